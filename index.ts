@@ -1,0 +1,13 @@
+import '@expo/metro-runtime';
+import { AppRegistry, Platform } from 'react-native';
+
+import { AppIdentity } from './src/app/AppIdentity';
+import { Main } from './src/app/Main';
+import { splashScreen } from './src/platform/splashScreen';
+
+splashScreen.preventAutoHide();
+AppRegistry.registerComponent(AppIdentity.name, () => Main);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(AppIdentity.name, { rootTag: document.getElementById('root') });
+}

@@ -1,0 +1,20 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { keyValueStore } from './src/platform/fakes/keyValueStore';
+import { installLogCapture } from './src/testing/logs';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('./src/platform/keyValueStore', () => require('./src/platform/fakes/keyValueStore'));
+// The web token storage keeps the token in the (fake) key-value store, where tests can see it.
+jest.mock('./src/platform/secureTokenStorage', () => jest.requireActual('./src/platform/secureTokenStorage.ts'));
+jest.mock('./src/platform/splashScreen', () => require('./src/platform/fakes/splashScreen'));
+jest.mock('./src/platform/Animation', () => require('./src/platform/fakes/Animation'));
+
+installLogCapture();
+
+beforeEach(() => {
+  keyValueStore.reset();
+});

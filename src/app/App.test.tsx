@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { keyValueStore } from '../platform/fakes/keyValueStore';
+import { splashScreen } from '../platform/fakes/splashScreen';
+import { guardSecret, loggedLines } from '../testing/logs';
+import { App } from './App';
+import { sessionStore } from './sessionStore';
+import { UserProvider, useUser } from './UserContext';
+
+
+function Probe() {
+  const { categoryId, setToken, setCategoryId } = useUser();
+  return (
+    <>
+      <Text testID="category">{String(categoryId)}</Text>
+      <Text onPress={() => setToken(null)}>sign out</Text>
+      <Text onPress={() => setToken('fresh-token')}>sign in</Text>
+      <Text onPress={() => setCategoryId(3)}>choose class 3</Text>
+    </>
+  );
+}
+
+async function renderApp() {
+  return render(
+    <UserProvider>
+      <App />
+      <Probe />
+    </UserProvider>,
+  );
+}
+
+describe('App start', () => {
+  it('shows the loader while the store is read, then the signed-out navigator', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const read = keyValueStore.getItem.bind(keyValueStore);
+    jest.spyOn(keyValueStore, 'getItem').mockImplementation(async (key) => {
+      if (key === 'token') await gate;
+      return read(key);
+    });
+    await renderApp();
+    expect(screen.getByTestId('loader-backdrop')).toBeTruthy();
+    expect(splashScreen.hidden).toBeGreaterThan(0);
+    await act(async () => release());
+    expect(screen.queryByTestId('loader-backdrop')).toBeNull();
+    expect(await screen.findByText('Quillora')).toBeTruthy();
+  });
+
+  it.each([
+    { label: 'a token without userData', stored: { token: 'tok-123' }, expected: 'signed in' },
+    { label: 'a token with userData', stored: { token: 'tok-123', userData: '{"id":1}' }, expected: 'signed in' },
+    { label: 'an empty token', stored: { token: '' }, expected: 'signed out' },
+    { label: 'nothing stored', stored: {}, expected: 'signed out' },
+  ])('with $label starts $expected', async ({ stored, expected }) => {
+    guardSecret('tok-123');
+    for (const [key, value] of Object.entries(stored)) keyValueStore.data.set(key, value);
+    await renderApp();
+    if (expected === 'signed in') expect(await screen.findByText('Home')).toBeTruthy();
+    else expect(await screen.findByText('Quillora')).toBeTruthy();
+    expect(keyValueStore.calls.slice(0, 3)).toEqual(expect.arrayContaining(['getItem token', 'getItem userData']));
+  });
+
+  it('logs a failed read without the token and starts signed out', async () => {
+    keyValueStore.data.set('token', 'tok-secret');
+    guardSecret('tok-secret');
+    keyValueStore.failNext('getItem', new Error('disk gone'), 'userData');
+    await renderApp();
+    expect(await screen.findByText('Quillora')).toBeTruthy();
+    expect(loggedLines('error')).toEqual(['Error reading token from storage: Error: disk gone']);
+  });
+
+  it('swaps navigators when the token changes', async () => {
+    keyValueStore.data.set('token', 'tok-1');
+    await renderApp();
+    expect(await screen.findByText('Home')).toBeTruthy();
+    await fireEvent.press(screen.getByText('sign out'));
+    expect(await screen.findByText('Quillora')).toBeTruthy();
+    await fireEvent.press(screen.getByText('sign in'));
+    expect(await screen.findByText('Home')).toBeTruthy();
+    // The store is not touched by the swap itself.
+    expect(await sessionStore.readToken()).toBe('tok-1');
+  });
+});
+
+describe('class persistence', () => {
+  it('parses a stored "7" to 7 and writes it back once', async () => {
+    keyValueStore.data.set('categoryId', '7');
+    await renderApp();
+    expect(await screen.findByText('7')).toBeTruthy();
+    expect(keyValueStore.calls.filter((call) => call.startsWith('setItem categoryId'))).toEqual([
+      'setItem categoryId=7',
+    ]);
+  });
+
+  it('writes nothing until a class is chosen', async () => {
+    await renderApp();
+    await screen.findByText('Quillora');
+    expect(screen.getByTestId('category').props.children).toBe('null');
+    expect(keyValueStore.calls.some((call) => call.startsWith('setItem'))).toBe(false);
+    await fireEvent.press(screen.getByText('choose class 3'));
+    expect(keyValueStore.data.get('categoryId')).toBe('3');
+  });
+
+  it('keeps the class across a sign-out and a new sign-in', async () => {
+    keyValueStore.data.set('token', 'tok-1');
+    keyValueStore.data.set('categoryId', '4');
+    await renderApp();
+    await screen.findByText('Home');
+    await fireEvent.press(screen.getByText('sign out'));
+    await fireEvent.press(screen.getByText('sign in'));
+    await screen.findByText('Home');
+    expect(screen.getByTestId('category').props.children).toBe('4');
+  });
+
+  it('logs a failed load or save and carries on', async () => {
+    keyValueStore.failNext('getItem', new Error('read failed'), 'categoryId');
+    await renderApp();
+    await screen.findByText('Quillora');
+    keyValueStore.failNext('setItem', new Error('write failed'), 'categoryId');
+    await fireEvent.press(screen.getByText('choose class 3'));
+    expect(screen.getByTestId('category').props.children).toBe('3');
+    expect(loggedLines('error')).toEqual([
+      'Error loading categoryId: Error: read failed',
+      'Error saving categoryId: Error: write failed',
+    ]);
+  });
+});

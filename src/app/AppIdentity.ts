@@ -1,0 +1,4 @@
+export const AppIdentity = {
+  name: 'quillora',
+  displayName: 'Quillora',
+} as const;

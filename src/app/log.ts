@@ -1,0 +1,51 @@
+/**
+ * The app's one diagnostics channel. Every line is a fixed text, then a blank
+ * and the value, e.g. `Error fetching test questions: Error: 500`.
+ *
+ * Never hand it a session token, push token, one-time code, password or a
+ * payment order: log ids and counts, not payloads.
+ */
+export type LogLevel = 'info' | 'error';
+
+export interface LogSink {
+  (level: LogLevel, line: string): void;
+}
+
+function describe(value: unknown): string {
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+export function formatLine(text: string, values: unknown[]): string {
+  return values.length === 0 ? text : `${text} ${values.map(describe).join(' ')}`;
+}
+
+const consoleSink: LogSink = (level, line) => {
+  if (level === 'error') console.error(line);
+  else console.log(line);
+};
+
+let sink: LogSink = consoleSink;
+
+export const log = {
+  info(text: string, ...values: unknown[]): void {
+    sink('info', formatLine(text, values));
+  },
+  error(text: string, ...values: unknown[]): void {
+    sink('error', formatLine(text, values));
+  },
+};
+
+/** Replaces where lines go; returns a function that restores the previous sink. */
+export function setLogSink(next: LogSink): () => void {
+  const previous = sink;
+  sink = next;
+  return () => {
+    sink = previous;
+  };
+}

@@ -1,0 +1,11 @@
+export const AppColors = Object.freeze({
+  primary: '#1338be',
+  secondary: '#7B3FD3',
+  white: '#FFFFFF',
+  lightBackground: '#F5F9FF',
+  darkBackground: '#000000',
+  grey: '#80888c',
+  transparentWhite: 'rgba(217, 217, 217, 0.3)',
+  black: '#3c4952',
+  blue: '#0961F5',
+});
