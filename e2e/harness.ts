@@ -1,0 +1,98 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { buildStandIn, type StandIn, type StandInOptions } from '../server/app';
+
+const CHROMIUM_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH ${configured} does not exist`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
+}
+
+export interface RunningStandIn extends StandIn {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** A fresh stand-in serving the e2e web build, on a free loopback port. */
+export async function startStandIn(options: StandInOptions = {}): Promise<RunningStandIn> {
+  const webRoot = process.env.E2E_WEB_ROOT ?? 'dist-e2e';
+  const standIn = await buildStandIn({ webRoot, ...options });
+  const address = await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  return { ...standIn, url: address, close: () => standIn.app.close() };
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors, page errors and failed requests to the app's origin, in order. */
+  problems: string[];
+  /** Throws when anything went wrong on the page. */
+  assertClean(): void;
+}
+
+export interface OpenOptions {
+  /** Keys to put in the page's storage before the app starts. */
+  storage?: Record<string, string>;
+  /** Notification permission the browser grants ("granted" unless told). */
+  notifications?: 'granted' | 'denied';
+}
+
+export async function openApp(browser: Browser, url: string, options: OpenOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  if ((options.notifications ?? 'granted') === 'granted') {
+    await context.grantPermissions(['notifications'], { origin: url });
+  }
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  const problems: string[] = [];
+  const origin = new URL(url).origin;
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console: ${message.text()} (${message.location().url})`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('requestfailed', (request) => {
+    if (request.url().startsWith(origin)) problems.push(`request failed: ${request.url()}`);
+  });
+  await page.goto(url);
+  return {
+    context,
+    page,
+    problems,
+    assertClean() {
+      if (problems.length > 0) throw new Error(`Problems on the page:\n${problems.join('\n')}`);
+    },
+  };
+}

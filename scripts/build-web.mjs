@@ -1,0 +1,25 @@
+// Builds the web app for a same-origin stand-in server: the API and upload roots
+// are left empty, so requests go to the origin the page was served from.
+//   node scripts/build-web.mjs [outDir] [KEY=VALUE...]
+import { spawnSync } from 'node:child_process';
+import { copyFileSync } from 'node:fs';
+
+import { quietEnv } from './env.mjs';
+
+export function buildWeb(outDir = 'dist', extra = {}) {
+  // The Lottie player's WASM ships with the app instead of coming from a CDN.
+  copyFileSync('node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', 'public/dotlottie-player.wasm');
+  const env = { ...quietEnv, EXPO_PUBLIC_BASE_URL: '', EXPO_PUBLIC_UPLOAD_URL: '', ...extra };
+  const result = spawnSync(
+    process.execPath,
+    ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    { env, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
+  return outDir;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const [outDir, ...pairs] = process.argv.slice(2);
+  buildWeb(outDir, Object.fromEntries(pairs.map((pair) => pair.split(/=(.*)/s).slice(0, 2))));
+}

@@ -1,0 +1,21 @@
+import { buildStandIn } from './app';
+
+/** Runs the stand-in: `tsx server/main.ts [--port 8080] [--web dist]`. */
+async function main() {
+  const args = process.argv.slice(2);
+  const flag = (name: string) => {
+    const index = args.indexOf(name);
+    return index >= 0 ? args[index + 1] : undefined;
+  };
+  const port = Number(flag('--port') ?? process.env.PORT ?? 8080);
+  const host = flag('--host') ?? '127.0.0.1';
+  const standIn = await buildStandIn({ webRoot: flag('--web') });
+  await standIn.app.listen({ port, host });
+  console.log(`Quillora stand-in server on http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`);
+  console.log(`One-time code for every sign-in: ${standIn.options.otp} (set STANDIN_OTP to change it)`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
