@@ -99,7 +99,9 @@ const DATA_DIR = join(__dirname, 'data');
 /** Reads the committed sample data: every JSON file of server/data is one domain. */
 export function loadSeed(): Seed {
   const seed: Record<string, unknown> = {};
-  for (const file of readdirSync(DATA_DIR).filter((name) => name.endsWith('.json')).sort()) {
+  for (const file of readdirSync(DATA_DIR)
+    .filter((name) => name.endsWith('.json'))
+    .sort()) {
     Object.assign(seed, JSON.parse(readFileSync(join(DATA_DIR, file), 'utf8')));
   }
   return seed as Seed;

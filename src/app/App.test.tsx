@@ -8,7 +8,6 @@ import { App } from './App';
 import { sessionStore } from './sessionStore';
 import { UserProvider, useUser } from './UserContext';
 
-
 function Probe() {
   const { categoryId, setToken, setCategoryId } = useUser();
   return (
