@@ -9,7 +9,13 @@ import { quietEnv } from './env.mjs';
 export function buildWeb(outDir = 'dist', extra = {}) {
   // The Lottie player's WASM ships with the app instead of coming from a CDN.
   copyFileSync('node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', 'public/dotlottie-player.wasm');
-  const env = { ...quietEnv, EXPO_PUBLIC_BASE_URL: '', EXPO_PUBLIC_UPLOAD_URL: '', ...extra };
+  const env = {
+    ...quietEnv,
+    QUILLORA_BUILD_NAME: outDir.replace(/[^A-Za-z0-9-]/g, '_'),
+    EXPO_PUBLIC_BASE_URL: '',
+    EXPO_PUBLIC_UPLOAD_URL: '',
+    ...extra,
+  };
   const result = spawnSync(
     process.execPath,
     ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],

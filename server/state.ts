@@ -26,6 +26,8 @@ export interface SeedUser extends Omit<Account, 'password_hash' | 'last_active'>
 
 export interface Seed {
   users: SeedUser[];
+  /** account id → ids of the courses and test series it owns at start */
+  purchases?: Record<string, number[]>;
   [domain: string]: unknown;
 }
 
@@ -47,6 +49,8 @@ export class StandInState {
   readonly accounts = new Map<number, Account>();
   /** session token → account id */
   readonly sessions = new Map<string, number>();
+  /** account id → ids of the courses and test series it owns */
+  readonly purchases = new Map<number, Set<number>>();
   readonly seed: Seed;
   private nextUserId: number;
 
@@ -61,7 +65,24 @@ export class StandInState {
       });
       for (const token of sessions ?? []) this.sessions.set(token, user.id);
     }
+    for (const [accountId, batchIds] of Object.entries(this.seed.purchases ?? {})) {
+      this.purchases.set(Number(accountId), new Set(batchIds));
+    }
     this.nextUserId = Math.max(0, ...this.accounts.keys()) + 1;
+  }
+
+  hasBought(accountId: number, batchId: number): boolean {
+    return this.purchases.get(accountId)?.has(batchId) ?? false;
+  }
+
+  grantPurchase(accountId: number, batchId: number): void {
+    const owned = this.purchases.get(accountId) ?? new Set<number>();
+    owned.add(batchId);
+    this.purchases.set(accountId, owned);
+  }
+
+  revokePurchase(accountId: number, batchId: number): void {
+    this.purchases.get(accountId)?.delete(batchId);
   }
 
   issueSession(accountId: number): string {
