@@ -16,3 +16,67 @@ export interface NotificationStatusEntry {
   notification_id: number;
   status: number;
 }
+
+export interface ClassRecord {
+  id: number;
+  name: string;
+}
+
+/** A course for sale; an online test series has the same form. */
+export interface Batch {
+  id: number;
+  name: string;
+  image: string;
+  price: number;
+  discount: number;
+  description: string;
+  category_id: number;
+  is_paid: number;
+  is_full_test: number;
+}
+
+export interface LiveClass {
+  id: number;
+  batch_id: number;
+  class_id: number;
+  link: string;
+  thumbnail: string;
+  title: string;
+  description: string;
+  schedule_on: string;
+}
+
+/** An OMR test of the home feed; handed on whole. */
+export type OmrTestRecord = Record<string, unknown>;
+
+export interface TestInfo {
+  id: number;
+  set_name: string;
+  time: number;
+  instructions: string;
+  positive_mark: number;
+  negative_mark: number;
+  total_questions: number;
+  user_attempted_status: number;
+  primary_filter?: string;
+}
+
+/** A chapter's or a series' tests reply, handed on whole. */
+export interface TestList {
+  data: TestInfo[];
+}
+
+export interface NotesRecord {
+  id: number;
+  title: string;
+  notes_link: string;
+  thumbnail?: string;
+}
+
+export interface VideoRecord {
+  id: number;
+  title: string;
+  video_link: string;
+  thumbnail: string;
+  description: string;
+}
