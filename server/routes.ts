@@ -1,4 +1,5 @@
 import type { RouteModule } from './app';
+import { content } from './routes/content';
 
 /** Every group of endpoints the stand-in serves. */
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [content];
