@@ -73,6 +73,14 @@ export interface RequestOptions {
   body?: unknown;
   /** `UPLOAD_URL` for the uploads, `BASE_URL` otherwise. */
   root?: 'api' | 'upload';
+  /** Called with the reply's status as soon as it arrives, before the body is read. */
+  onHead?: (head: ReplyHead) => void;
+}
+
+export interface ReplyHead {
+  url: string;
+  status: number;
+  statusText: string;
 }
 
 export function addressOf(options: Pick<RequestOptions, 'path' | 'root'>): string {
@@ -101,6 +109,7 @@ export async function sendRaw(options: RequestOptions): Promise<RawReply> {
   const init: RequestInit = { method: options.method, headers: headersFor(options.headers, options.token) };
   if (options.body !== undefined) init.body = isForm(options.body) ? options.body : JSON.stringify(options.body);
   const response = await fetch(addressOf(options), init);
+  options.onHead?.({ url: response.url, status: response.status, statusText: response.statusText });
   const text = await response.text();
   return { status: response.status, statusText: response.statusText, ok: response.ok, text };
 }
