@@ -1,5 +1,6 @@
 // Writes the sample notes PDFs the stand-in serves (run once; the output is committed):
 // node server/public/notes/generate.mjs
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
