@@ -80,3 +80,38 @@ export interface VideoRecord {
   thumbnail: string;
   description: string;
 }
+
+/** The reply of "/home"; its lists hold the records of every class. */
+export interface HomeFeed {
+  batches?: Batch[];
+  slider?: unknown[];
+  live_class?: LiveClass[];
+  orm_test?: OmrTestRecord[];
+  online_test?: Batch[];
+  notification_data?: unknown;
+}
+
+/** One subject of a course. */
+export interface SubjectRecord {
+  id: number;
+  name: string;
+  description: string;
+}
+
+/** One learner's rating of a course or series. */
+export interface RatingRecord {
+  id: number;
+  batch_id: number;
+  user_id: number;
+  rating: number;
+  comment: string;
+  created_at: string;
+}
+
+/** One row of a subject's chapters reply: one per sub-chapter, or one with a null sub-chapter. */
+export interface ChapterRow {
+  chapter_id: number;
+  chapter_name: string;
+  sub_chapter_id: number | null;
+  sub_chapter_name: string | null;
+}
