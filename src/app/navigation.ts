@@ -1,0 +1,54 @@
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+
+import type { AppRouteName, AppRoutes } from './routes';
+
+/** The arguments that open `Name`: its parameter record may be left out only where the route allows it. */
+export type OpenArgs<Name extends AppRouteName> = undefined extends AppRoutes[Name]
+  ? [name: Name, params?: AppRoutes[Name]]
+  : [name: Name, params: AppRoutes[Name]];
+
+/** Anything that can navigate: a screen's `navigation` prop or the container's ref. */
+export interface Navigator {
+  navigate(name: string, params: object | undefined, options: { pop: boolean }): void;
+}
+
+/**
+ * Opens a route of the signed-in app. A route already in the stack is returned
+ * to, closing the screens above it; any other route opens on top. From a tab
+ * screen, a tab's name switches tabs.
+ */
+export function openRoute<Name extends AppRouteName>(
+  navigation: NavigationProp<AppRoutes> | Navigator,
+  ...[name, params]: OpenArgs<Name>
+): void {
+  (navigation as Navigator).navigate(name, params, { pop: true });
+}
+
+export interface AppNavigation {
+  open<Name extends AppRouteName>(...args: OpenArgs<Name>): void;
+  goBack(): void;
+  canGoBack(): boolean;
+}
+
+/** The navigation every screen of the signed-in app uses. */
+export function useAppNavigation(): AppNavigation {
+  const navigation = useNavigation<NavigationProp<AppRoutes>>();
+  return useMemo<AppNavigation>(
+    () => ({
+      open: (...args) => openRoute(navigation, ...(args as OpenArgs<AppRouteName>)),
+      goBack: () => navigation.goBack(),
+      canGoBack: () => navigation.canGoBack(),
+    }),
+    [navigation],
+  );
+}
+
+/** The parameter record the current screen was opened with. */
+export function useRouteParams<Name extends AppRouteName>(): AppRoutes[Name] {
+  return useRoute<RouteProp<AppRoutes, Name>>().params as AppRoutes[Name];
+}
+
+/** The props a screen of the stack receives. */
+export type AppScreenProps<Name extends AppRouteName> = NativeStackScreenProps<AppRoutes, Name>;

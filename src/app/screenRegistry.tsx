@@ -1,0 +1,57 @@
+import type { ComponentType } from 'react';
+
+import { RoutePlaceholder } from './RoutePlaceholder';
+import type { AppRouteName, TabRouteName } from './routes';
+
+type Screen = ComponentType<any>;
+
+/** The screens of the bottom tabs; the stack's routes of the same names show the same screens. */
+export const tabScreens: Record<TabRouteName, Screen> = {
+  Home: RoutePlaceholder,
+  MyCourses: RoutePlaceholder,
+  Downloads: RoutePlaceholder,
+  Help: RoutePlaceholder,
+};
+
+/**
+ * The screen of every stack route but "BottomTab", which is the tabs
+ * themselves (`TabStack`). One line per route.
+ */
+export const stackScreens: Record<Exclude<AppRouteName, 'BottomTab'>, Screen> = {
+  Home: tabScreens.Home,
+  Profile: RoutePlaceholder,
+  EditProfile: RoutePlaceholder,
+  NotificationSettings: RoutePlaceholder,
+  Theme: RoutePlaceholder,
+  Terms: RoutePlaceholder,
+  Help: tabScreens.Help,
+  Transfer: RoutePlaceholder,
+  Notifications: RoutePlaceholder,
+  LiveCourses: RoutePlaceholder,
+  Course: RoutePlaceholder,
+  Instruction: RoutePlaceholder,
+  Test: RoutePlaceholder,
+  Test2: RoutePlaceholder,
+  Result: RoutePlaceholder,
+  AnswerSheet: RoutePlaceholder,
+  Result2: RoutePlaceholder,
+  AnswerSheet2: RoutePlaceholder,
+  Downloads: tabScreens.Downloads,
+  MyCourses: tabScreens.MyCourses,
+  PdfView: RoutePlaceholder,
+  VideoPlayer: RoutePlaceholder,
+  LiveStream: RoutePlaceholder,
+  Payment: RoutePlaceholder,
+  Policy: RoutePlaceholder,
+  LiveClasses: RoutePlaceholder,
+  OfflinePlayer: RoutePlaceholder,
+  OMR: RoutePlaceholder,
+  OnlineTest: RoutePlaceholder,
+  FullTest: RoutePlaceholder,
+  AllOnlineTests: RoutePlaceholder,
+  Scanner: RoutePlaceholder,
+  OMRTest: RoutePlaceholder,
+  OMRInstructions: RoutePlaceholder,
+  OmrResult: RoutePlaceholder,
+  OmrAnswers: RoutePlaceholder,
+};
