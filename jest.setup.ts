@@ -10,6 +10,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('./src/platform/keyValueStore', () => require('./src/platform/fakes/keyValueStore'));
 // The web token storage keeps the token in the (fake) key-value store, where tests can see it.
 jest.mock('./src/platform/secureTokenStorage', () => jest.requireActual('./src/platform/secureTokenStorage.ts'));
+// Uploads in tests go through the browser/Node form parts, which Node's fetch sends on the wire.
+jest.mock('./src/platform/formFile', () => jest.requireActual('./src/platform/formFile.ts'));
 jest.mock('./src/platform/splashScreen', () => require('./src/platform/fakes/splashScreen'));
 jest.mock('./src/platform/Animation', () => require('./src/platform/fakes/Animation'));
 

@@ -69,8 +69,10 @@ function dataOf(value: unknown): unknown {
   return value !== null && typeof value === 'object' ? (value as { data?: unknown }).data : undefined;
 }
 
+// Errors may come from another realm (a worker, a test host), so no instanceof here.
 function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
+  const message = (failure as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(failure);
 }
 
 /**
@@ -83,7 +85,8 @@ function withoutSecrets(failure: unknown, secrets: string[]): unknown {
   if (present.length === 0) return failure;
   const hidden = present.reduce((text, secret) => text.split(secret).join('[hidden]'), message);
   const error = new Error(hidden);
-  if (failure instanceof Error) error.name = failure.name;
+  const name = (failure as { name?: unknown } | null)?.name;
+  if (typeof name === 'string') error.name = name;
   return error;
 }
 
