@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AppRouteName, TabRouteName } from './routes';
+import { Transfer } from '../screens/courses/Transfer';
 
 type Screen = ComponentType<any>;
 
@@ -25,7 +26,7 @@ export const stackScreens: Record<Exclude<AppRouteName, 'BottomTab'>, Screen> = 
   Theme: RoutePlaceholder,
   Terms: RoutePlaceholder,
   Help: tabScreens.Help,
-  Transfer: RoutePlaceholder,
+  Transfer: Transfer,
   Notifications: RoutePlaceholder,
   LiveCourses: RoutePlaceholder,
   Course: RoutePlaceholder,
