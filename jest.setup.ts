@@ -14,6 +14,7 @@ jest.mock('./src/platform/secureTokenStorage', () => jest.requireActual('./src/p
 jest.mock('./src/platform/formFile', () => jest.requireActual('./src/platform/formFile.ts'));
 jest.mock('./src/platform/splashScreen', () => require('./src/platform/fakes/splashScreen'));
 jest.mock('./src/platform/Animation', () => require('./src/platform/fakes/Animation'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 installLogCapture();
 

@@ -1,0 +1,151 @@
+/**
+ * @jest-environment node
+ */
+import { buildStandIn, type StandIn } from '../app';
+
+const ASHA = 'sample-session-asha';
+
+let standIn: StandIn;
+
+beforeEach(async () => {
+  standIn = await buildStandIn();
+});
+afterEach(async () => {
+  await standIn.app.close();
+});
+
+type Method = 'GET' | 'POST' | 'PUT';
+
+const send = (method: Method, url: string, body?: unknown, token: string | null = ASHA) =>
+  standIn.app.inject({
+    method,
+    url,
+    headers: { 'content-type': 'application/json', ...(token ? { 'x-access-token': token } : {}) },
+    payload: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+function multipartBody(part: string, fileName: string, type: string, content: string) {
+  const boundary = '----quillora-test';
+  const payload =
+    `--${boundary}\r\nContent-Disposition: form-data; name="${part}"; filename="${fileName}"\r\n` +
+    `Content-Type: ${type}\r\n\r\n${content}\r\n--${boundary}--\r\n`;
+  return { payload, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+const upload = (url: string, part: string, token: string | null = ASHA) => {
+  const { payload, contentType } = multipartBody(part, 'me.png', 'image/png', 'PNGDATA');
+  return standIn.app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': contentType, ...(token ? { 'x-access-token': token } : {}) },
+    payload,
+  });
+};
+
+describe('token check', () => {
+  it.each<[Method, string]>([
+    ['POST', '/rating/create'],
+    ['POST', '/rating/edit/1'],
+    ['GET', '/rating/remove/1'],
+    ['POST', '/video/comment/create'],
+    ['POST', '/video/comment/edit/1'],
+    ['GET', '/video/comment/remove/1'],
+    ['GET', '/video/comments/9?page=1&limit=30'],
+    ['POST', '/video/rating/create'],
+    ['PUT', '/video/rating/edit/1'],
+    ['POST', '/video/report/create'],
+    ['POST', '/live-stream-chat-history'],
+    ['POST', '/test-get-result'],
+    ['POST', '/test-save-result'],
+    ['POST', '/report-questions'],
+    ['POST', '/omr-test/save'],
+    ['GET', '/result/omr-test/4'],
+    ['GET', '/notification-app'],
+    ['POST', '/notification/status/update/1'],
+    ['GET', '/pages/1'],
+    ['GET', '/pages/2'],
+    ['POST', '/update-user-profile'],
+    ['POST', '/support'],
+  ])('%s %s answers 401 without a valid session token', async (method, url) => {
+    expect((await send(method, url, {}, null)).statusCode).toBe(401);
+    expect((await send(method, url, {}, 'not-a-session')).statusCode).toBe(401);
+  });
+
+  it.each(['/upload', '/upload-file'])('%s answers 401 without a valid session token', async (url) => {
+    expect((await upload(url, url === '/upload' ? 'image' : 'file', null)).statusCode).toBe(401);
+  });
+});
+
+describe('replies', () => {
+  it('keeps the comments of each video, newest first, and pages them', async () => {
+    await send('POST', '/video/comment/create', { video_id: 9, user_id: '1', comment: 'First' });
+    const second = (
+      await send('POST', '/video/comment/create', { video_id: 9, user_id: '1', comment: 'Second' })
+    ).json();
+    await send('POST', '/video/comment/create', { video_id: 10, user_id: '1', comment: 'Elsewhere' });
+    await send('POST', `/video/comment/edit/${second.data.id}`, { video_id: 9, user_id: 'app', comment: 'Second!' });
+
+    const page = (await send('GET', '/video/comments/9?page=1&limit=30')).json();
+    expect(page.data.map((c: { comment: string }) => c.comment)).toEqual(['Second!', 'First']);
+    expect(page.data[0]).toEqual(
+      expect.objectContaining({ id: expect.any(Number), user_id: 1, created_at: expect.any(String) }),
+    );
+
+    await send('GET', `/video/comment/remove/${second.data.id}`);
+    expect((await send('GET', '/video/comments/9?page=1&limit=30')).json().data).toHaveLength(1);
+    expect((await send('GET', '/video/comments/9?page=2&limit=30')).json().data).toEqual([]);
+  });
+
+  it('answers a course rating with the list of that course', async () => {
+    await send('POST', '/rating/create', { batch_id: 7, user_id: '1', rating: 5, comment: 'Great' });
+    const reply = await send('POST', '/rating/create', { batch_id: 7, user_id: '1', rating: 3, comment: 'Okay' });
+    expect(reply.json()).toEqual([
+      expect.objectContaining({ batch_id: 7, rating: 5, comment: 'Great' }),
+      expect.objectContaining({ batch_id: 7, rating: 3, comment: 'Okay' }),
+    ]);
+  });
+
+  it('serves the two pages as lists with an HTML body', async () => {
+    for (const url of ['/pages/1', '/pages/2']) {
+      const [page] = (await send('GET', url)).json();
+      expect(page.body).toMatch(/^<h2>/);
+    }
+  });
+
+  it('takes the notification status list only as a JSON list', async () => {
+    const entries = [{ notification_id: 1, status: 1 }];
+    expect((await send('POST', '/notification/status/update/3', { notification_payload: entries })).statusCode).toBe(
+      200,
+    );
+    const asText = await send('POST', '/notification/status/update/3', {
+      notification_payload: JSON.stringify(entries),
+    });
+    expect(asText.statusCode).toBe(400);
+  });
+
+  it('saves the profile fields onto the account, never its password hash', async () => {
+    const reply = (
+      await send('POST', '/update-user-profile', { name: 'Asha V', email: 'asha@v.in', class_id: 3 })
+    ).json();
+    expect(reply.data).toEqual(expect.objectContaining({ id: 1, name: 'Asha V', email: 'asha@v.in', class_id: 3 }));
+    expect(reply.data).not.toHaveProperty('password_hash');
+    expect(standIn.state.accounts.get(1)?.name).toBe('Asha V');
+  });
+
+  it.each([
+    ['/upload', 'image'],
+    ['/upload-file', 'file'],
+  ])('%s stores the part "%s" and answers with its url and fileName', async (url, part) => {
+    const reply = await upload(url, part);
+    expect(reply.statusCode).toBe(200);
+    const { url: address, fileName } = reply.json();
+    expect(fileName).toMatch(/\.png$/);
+    const stored = await standIn.app.inject({ method: 'GET', url: new URL(address).pathname });
+    expect(stored.body).toBe('PNGDATA');
+    expect(stored.headers['content-type']).toBe('image/png');
+  });
+
+  it('refuses an upload whose part has another name', async () => {
+    expect((await upload('/upload', 'file')).statusCode).toBe(400);
+  });
+});
