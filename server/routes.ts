@@ -1,6 +1,7 @@
 import type { RouteModule } from './app';
+import { auth } from './routes/auth';
 import { client } from './routes/client';
 import { content } from './routes/content';
 
 /** Every group of endpoints the stand-in serves. */
-export const routeModules: RouteModule[] = [content, client];
+export const routeModules: RouteModule[] = [content, client, auth];
