@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AppRouteName, TabRouteName } from './routes';
+import { MyCourses } from '../screens/courses/MyCourses';
 import { Transfer } from '../screens/courses/Transfer';
 
 type Screen = ComponentType<any>;
@@ -9,7 +10,7 @@ type Screen = ComponentType<any>;
 /** The screens of the bottom tabs; the stack's routes of the same names show the same screens. */
 export const tabScreens: Record<TabRouteName, Screen> = {
   Home: RoutePlaceholder,
-  MyCourses: RoutePlaceholder,
+  MyCourses: MyCourses,
   Downloads: RoutePlaceholder,
   Help: RoutePlaceholder,
 };

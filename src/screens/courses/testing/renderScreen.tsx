@@ -1,4 +1,4 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
@@ -11,9 +11,11 @@ import { UserContext, type UserContextValue } from '../../../app/UserContext';
 /** Stands in for every route a screen under test opens: its name and parameters. */
 function Opened() {
   const route = useRoute();
+  const navigation = useNavigation();
   return (
     <>
       <Text>{`opened ${route.name}`}</Text>
+      <Text onPress={() => navigation.goBack()}>go back</Text>
       <Text testID="opened-params">{JSON.stringify(route.params ?? null)}</Text>
     </>
   );
