@@ -14,6 +14,8 @@ jest.mock('./src/platform/secureTokenStorage', () => jest.requireActual('./src/p
 jest.mock('./src/platform/formFile', () => jest.requireActual('./src/platform/formFile.ts'));
 jest.mock('./src/platform/splashScreen', () => require('./src/platform/fakes/splashScreen'));
 jest.mock('./src/platform/Animation', () => require('./src/platform/fakes/Animation'));
+jest.mock('./src/platform/pushMessaging', () => require('./src/platform/fakes/pushMessaging'));
+jest.mock('./src/platform/systemAlert', () => require('./src/platform/fakes/systemAlert'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 installLogCapture();

@@ -1,33 +1,102 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { AppColors } from '../theme/AppColors';
+import { getUserProfile, updateFcmToken, updateLastActiveUser } from '../api/ApiClient';
+import { keyValueStore } from '../platform/keyValueStore';
+import { pushMessaging } from '../platform/pushMessaging';
+import { createActivityReporter, type ActivityReporter } from './activityReport';
+import { DeviceConflictDialog } from './DeviceConflictDialog';
+import { fetchUserProfile, watchdogInterval } from './deviceWatchdog';
+import { appRouteNames, type AppRoutes } from './routes';
+import { stackScreens } from './screenRegistry';
+import { sessionStore } from './sessionStore';
+import { handleSignOut } from './signOut';
+import { TabStack } from './TabStack';
+import { systemTimers } from './timers';
+import { useUser } from './UserContext';
 
-export type AppRoutes = { BottomTab: undefined };
+export type { AppRoutes } from './routes';
 
 const Stack = createNativeStackNavigator<AppRoutes>();
 
-function BottomTab() {
-  return (
-    <View style={styles.screen}>
-      <Text variant="titleLarge">Home</Text>
-    </View>
-  );
-}
+const screens = { BottomTab: TabStack, ...stackScreens };
 
-/** The signed-in navigator. */
+const WATCHDOG_INTERVAL_MS = watchdogInterval();
+
+/**
+ * The signed-in app: every route in one stack, the activity report on each
+ * navigation change and the check, while mounted, that this device is the
+ * account's registered one.
+ */
 export function AppStack() {
+  const { token, setToken } = useUser();
+  const tokenRef = useRef(token);
+  const devicePushToken = useRef('');
+  const reporter = useRef<ActivityReporter | null>(null);
+  const [conflict, setConflict] = useState(false);
+
+  useLayoutEffect(() => {
+    tokenRef.current = token;
+  }, [token]);
+
+  // Made at mount, before the container reports ready: the first change is measured from here.
+  useLayoutEffect(() => {
+    const made = createActivityReporter({
+      timers: systemTimers,
+      report: () => updateLastActiveUser(tokenRef.current ?? ''),
+    });
+    reporter.current = made;
+    return () => {
+      made.cancel();
+      reporter.current = null;
+    };
+  }, []);
+
+  const onNavigationChange = useCallback(() => reporter.current?.handleScreenChange(), []);
+
+  useEffect(() => {
+    let mounted = true;
+    const check = () =>
+      void fetchUserProfile({
+        readToken: () => sessionStore.readToken(),
+        store: keyValueStore,
+        push: pushMessaging,
+        client: { getUserProfile, updateFcmToken },
+        keepDevicePushToken: (pushToken) => {
+          devicePushToken.current = pushToken;
+        },
+        showConflict: () => {
+          if (mounted) setConflict(true);
+        },
+      });
+    const interval = systemTimers.setInterval(check, WATCHDOG_INTERVAL_MS);
+    return () => {
+      mounted = false;
+      systemTimers.clearInterval(interval);
+    };
+  }, []);
+
+  const registerThisDevice = () => {
+    // The client logs a failure; the next check shows the dialog again.
+    updateFcmToken(devicePushToken.current, tokenRef.current ?? '').catch(() => undefined);
+    setConflict(false);
+  };
+
   return (
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="BottomTab" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="BottomTab" component={BottomTab} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <>
+      <NavigationContainer onReady={onNavigationChange} onStateChange={onNavigationChange}>
+        <Stack.Navigator initialRouteName="BottomTab" screenOptions={{ headerShown: false }}>
+          {appRouteNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name]} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DeviceConflictDialog
+        visible={conflict}
+        onLogout={registerThisDevice}
+        onCancel={() => void handleSignOut(setToken)}
+      />
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.lightBackground },
-});

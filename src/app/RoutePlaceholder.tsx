@@ -29,7 +29,7 @@ export function RoutePlaceholder({ route, navigation }: { route: RouteProp<Param
         </Button>
       )}
       <Text variant="titleLarge" style={styles.title}>
-        {route.name}
+        Route: {route.name}
       </Text>
       <ScrollView contentContainerStyle={styles.body}>
         <Text variant="bodySmall" testID="route-params">

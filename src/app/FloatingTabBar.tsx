@@ -1,0 +1,87 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface FloatingTabBarProps extends BottomTabBarProps {
+  /** "default" draws every tab alike but the chosen one, whose button floats above the bar. */
+  mode?: 'default';
+  /** Right-to-left order of the tabs. */
+  isRtl?: boolean;
+  floatingButtonStyle?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A bottom tab bar whose chosen tab shows its icon in a round button floating
+ * above the bar.
+ */
+export function FloatingTabBar({
+  state,
+  descriptors,
+  navigation,
+  insets,
+  isRtl = false,
+  floatingButtonStyle,
+  containerStyle,
+}: FloatingTabBarProps) {
+  const routes = isRtl ? [...state.routes].reverse() : state.routes;
+  return (
+    <View style={[styles.container, containerStyle]}>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        {routes.map((route) => {
+          const { options } = descriptors[route.key];
+          const focused = state.routes[state.index]?.key === route.key;
+          const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
+          const tint = focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor;
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: focused }}
+              accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
+              onPress={onPress}
+              onLongPress={onLongPress}
+              style={styles.tab}
+            >
+              <View
+                style={[
+                  styles.iconHolder,
+                  focused && [
+                    styles.floating,
+                    { backgroundColor: options.tabBarActiveBackgroundColor },
+                    floatingButtonStyle,
+                  ],
+                ]}
+              >
+                {options.tabBarIcon?.({ focused, color: tint ?? 'gray', size: 40 })}
+              </View>
+              <Text numberOfLines={1} style={options.tabBarLabelStyle}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {},
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 8,
+    minHeight: 64,
+    boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.08)',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
+  iconHolder: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  floating: { borderRadius: 28, marginTop: -28 },
+});
