@@ -1,37 +1,24 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { AppColors } from '../theme/AppColors';
-import { AppIdentity } from './AppIdentity';
+import { LandingPage } from '../screens/auth/LandingPage';
+import { Login } from '../screens/auth/Login';
+import type { AuthRoutes } from '../screens/auth/routes';
+import { SignUp } from '../screens/auth/SignUp';
 
-export type AuthRoutes = { LandingPage: undefined };
+export type { AuthRoutes } from '../screens/auth/routes';
 
 const Stack = createNativeStackNavigator<AuthRoutes>();
 
-function LandingPage() {
-  return (
-    <View style={styles.screen}>
-      <Text variant="headlineMedium" style={styles.title}>
-        {AppIdentity.displayName}
-      </Text>
-    </View>
-  );
-}
-
-/** The signed-out navigator. */
+/** The signed-out navigator, with a navigation container of its own. */
 export function AuthStack() {
   return (
     <NavigationContainer>
       <Stack.Navigator initialRouteName="LandingPage" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="LandingPage" component={LandingPage} />
+        <Stack.Screen name="Login" component={Login} />
+        <Stack.Screen name="SignUp" component={SignUp} />
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
-  title: { color: AppColors.blue, fontWeight: '700' },
-});

@@ -1,0 +1,49 @@
+import { Platform, StyleSheet, Text, type TextInputProps } from 'react-native';
+import { CodeField, Cursor, useClearByFocusCell } from 'react-native-confirmation-code-field';
+
+import { AppColors } from '../../theme/AppColors';
+
+export const CODE_LENGTH = 6;
+
+const autoComplete = Platform.select<TextInputProps['autoComplete']>({ android: 'sms-otp', default: 'one-time-code' });
+
+/** Six boxes for the one-time code: grey borders, blue around the box in focus. */
+export function CodeInput({ value, onChange }: { value: string; onChange(code: string): void }) {
+  const [clearProps, cellLayout] = useClearByFocusCell({ value, setValue: onChange });
+  return (
+    <CodeField
+      {...clearProps}
+      value={value}
+      onChangeText={onChange}
+      cellCount={CODE_LENGTH}
+      rootStyle={styles.root}
+      keyboardType="number-pad"
+      textContentType="oneTimeCode"
+      autoComplete={autoComplete}
+      accessibilityLabel="One-time code"
+      testID="code-input"
+      renderCell={({ index, symbol, isFocused }) => (
+        <Text key={index} style={[styles.cell, isFocused && styles.focused]} onLayout={cellLayout(index)}>
+          {symbol || (isFocused ? <Cursor /> : null)}
+        </Text>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { justifyContent: 'space-between' },
+  cell: {
+    width: 42,
+    height: 48,
+    lineHeight: 46,
+    fontSize: 22,
+    borderWidth: 1.5,
+    borderRadius: 8,
+    borderColor: '#c4c4c4',
+    textAlign: 'center',
+    color: AppColors.black,
+    backgroundColor: AppColors.white,
+  },
+  focused: { borderColor: AppColors.primary, borderWidth: 2 },
+});

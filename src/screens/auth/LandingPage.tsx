@@ -1,0 +1,86 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { AppIdentity } from '../../app/AppIdentity';
+import { log } from '../../app/log';
+import { AppColors } from '../../theme/AppColors';
+import { authApi } from './authApi';
+import { ContinueButton } from './ContinueButton';
+import { readUserFound } from './records';
+import type { AuthRoutes } from './routes';
+import { SignInCarousel } from './SignInCarousel';
+
+export const INVALID_PHONE = 'Please enter a valid 10-digit mobile number.';
+export const UNEXPECTED = 'An unexpected error occurred. Please try again.';
+
+/** The phone check: a known number goes on to "Login", any other to "SignUp". */
+export function LandingPage({ navigation }: NativeStackScreenProps<AuthRoutes, 'LandingPage'>) {
+  const [phone, setPhone] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState('');
+  const [error, setError] = useState(false);
+
+  const handleLogin = async () => {
+    if (busy) return;
+    setBusy(true);
+    setMessage('');
+    setError(false);
+    if (!/^\d{10}$/.test(phone)) {
+      setMessage(INVALID_PHONE);
+      setError(true);
+      setBusy(false);
+      return;
+    }
+    try {
+      const reply = await authApi.checkPhone(phone);
+      navigation.navigate(readUserFound(reply.body) ? 'Login' : 'SignUp', { mobileNumber: phone });
+    } catch (failure) {
+      log.error('Error during login:', failure);
+      setMessage(UNEXPECTED);
+      setError(true);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={styles.welcome}>
+        <Text style={styles.welcomeText}>Welcome To </Text>
+        <Text style={[styles.welcomeText, styles.brand]}>{AppIdentity.displayName}</Text>
+      </View>
+      <SignInCarousel />
+      <View style={styles.block}>
+        <TextInput
+          mode="outlined"
+          label="Phone Number"
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="numeric"
+          maxLength={10}
+          error={error}
+          activeOutlineColor="#1338be"
+          left={<TextInput.Icon icon="phone" />}
+          style={styles.field}
+        />
+        {message !== '' && <Text style={styles.message}>{message}</Text>}
+        <ContinueButton characters={phone.length} busy={busy} onPress={handleLogin} />
+        <Text style={styles.hint}>Please Enter Your Mobile Number To Login/Register</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { alignItems: 'center', paddingVertical: 24 },
+  welcome: { flexDirection: 'row', alignItems: 'baseline', marginBottom: 8 },
+  welcomeText: { fontSize: 22, color: AppColors.black },
+  brand: { fontWeight: 'bold', color: AppColors.primary },
+  block: { width: '90%' },
+  field: { backgroundColor: AppColors.white },
+  message: { color: 'red', fontSize: 12, marginTop: 4 },
+  hint: { textAlign: 'center', color: AppColors.grey, fontSize: 13, marginTop: 12 },
+});

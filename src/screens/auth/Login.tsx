@@ -1,0 +1,199 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RadioButton, TextInput } from 'react-native-paper';
+
+import { log } from '../../app/log';
+import { useUser } from '../../app/UserContext';
+import { AppColors } from '../../theme/AppColors';
+import { authApi } from './authApi';
+import { AuthSnackbar, useSnack } from './AuthSnackbar';
+import { CodeInput, CODE_LENGTH } from './CodeInput';
+import { useSlabFonts } from './fonts';
+import { UNEXPECTED } from './LandingPage';
+import { readMessage, readSignInReply } from './records';
+import { ResendRow } from './ResendRow';
+import { useResendLock } from './resendLock';
+import type { AuthRoutes } from './routes';
+import { storeCodeSignIn, storePasswordSignIn } from './session';
+import { SignInCarousel } from './SignInCarousel';
+import { SubmitButton } from './SubmitButton';
+
+export const OTP_SENT = 'OTP sent Successfully';
+export const OTP_VERIFIED = 'OTP is verified successfully!';
+export const INVALID_CODE = 'Please enter a valid 6-digit OTP.';
+export const WRONG_CODE = 'Invalid OTP. Please try again.';
+export const WRONG_PASSWORD = 'Invalid password. Please try again.';
+
+type Mode = 'password' | 'otp';
+
+/** Sign-in of a known number, by password or by a one-time code. */
+export function Login({ route }: NativeStackScreenProps<AuthRoutes, 'Login'>) {
+  useSlabFonts();
+  const { setToken, setUserData } = useUser();
+  // Read-only: the number always follows the route's.
+  const phone = route.params?.mobileNumber ?? '';
+  const [mode, setMode] = useState<Mode>('password');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const { snack, show, hide, clearMessage } = useSnack();
+  // The lock starts set: the first countdown runs as soon as the code block shows.
+  const lock = useResendLock(true, false);
+
+  const sendOtp = async () => {
+    try {
+      const reply = await authApi.sendOtp(phone);
+      if (readMessage(reply.body) === OTP_SENT) {
+        lock.lock();
+        show('success', OTP_SENT);
+      }
+    } catch (failure) {
+      log.error('Error during login:', failure);
+      show('failure', UNEXPECTED);
+    }
+  };
+
+  const verifyOtp = async (entered: string) => {
+    if (!new RegExp(`^\\d{${CODE_LENGTH}}$`).test(entered)) {
+      show('failure', INVALID_CODE);
+      return;
+    }
+    setBusy(true);
+    try {
+      const reply = readSignInReply((await authApi.verifyOtp(phone, entered)).body);
+      if (reply.message === OTP_VERIFIED) await storeCodeSignIn(reply, { setToken, setUserData });
+      else show('failure', WRONG_CODE);
+    } catch (failure) {
+      log.error('Error during OTP verification:', failure);
+      show('failure', UNEXPECTED);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleLogin = async () => {
+    setBusy(true);
+    clearMessage();
+    try {
+      const reply = await authApi.loginWithPassword(phone, password);
+      const signIn = readSignInReply(reply.body);
+      if (reply.ok) await storePasswordSignIn(signIn, { setToken, setUserData });
+      else show('failure', signIn.message || WRONG_PASSWORD);
+    } catch (failure) {
+      log.error('Error during login:', failure);
+      show('failure', UNEXPECTED);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const chooseMode = (next: Mode) => {
+    if (next === mode) return;
+    setMode(next);
+    if (next === 'otp') {
+      lock.show();
+      void sendOtp();
+    } else {
+      lock.hide();
+    }
+  };
+
+  const changeCode = (next: string) => {
+    const wasFull = code.length === CODE_LENGTH;
+    setCode(next);
+    if (next.length === CODE_LENGTH && !wasFull) void verifyOtp(next);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SignInCarousel />
+        <Text style={styles.title}>Login</Text>
+        <View style={styles.column}>
+          <TextInput
+            mode="outlined"
+            label="Phone Number"
+            value={phone}
+            editable={false}
+            left={<TextInput.Icon icon="phone" />}
+            style={styles.field}
+          />
+          {mode === 'password' ? (
+            <TextInput
+              mode="outlined"
+              label="Password"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              activeOutlineColor="#1338be"
+              left={<TextInput.Icon icon="lock" />}
+              style={styles.field}
+            />
+          ) : (
+            <View>
+              <CodeInput value={code} onChange={changeCode} />
+              <ResendRow locked={lock.locked} remaining={lock.remaining} onResend={() => void sendOtp()} />
+            </View>
+          )}
+          <View style={styles.modes}>
+            <RadioButton.Item
+              label="Login with OTP"
+              value="otp"
+              mode="android"
+              color="#1338be"
+              status={mode === 'otp' ? 'checked' : 'unchecked'}
+              onPress={() => chooseMode('otp')}
+              position="leading"
+              labelStyle={styles.modeLabel}
+              style={styles.mode}
+            />
+            <RadioButton.Item
+              label="Enter Password"
+              value="password"
+              mode="android"
+              color="#1338be"
+              status={mode === 'password' ? 'checked' : 'unchecked'}
+              onPress={() => chooseMode('password')}
+              position="leading"
+              labelStyle={styles.modeLabel}
+              style={styles.mode}
+            />
+          </View>
+        </View>
+        <View style={styles.action}>
+          <SubmitButton
+            label="Login"
+            busy={busy}
+            // The code verifies itself when complete; in code mode the button checks the code entered so far.
+            onPress={() => void (mode === 'otp' ? verifyOtp(code) : handleLogin())}
+          />
+        </View>
+      </ScrollView>
+      <AuthSnackbar snack={snack} onDismiss={hide} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1 },
+  content: { paddingBottom: 40 },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: AppColors.black },
+  column: { width: '80%', alignSelf: 'center', gap: 30, marginTop: 16 },
+  field: { backgroundColor: AppColors.white },
+  modes: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  mode: { paddingHorizontal: 4 },
+  modeLabel: { fontSize: 13, color: AppColors.black },
+  action: { marginTop: 40 },
+});

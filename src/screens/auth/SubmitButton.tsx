@@ -1,0 +1,32 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '../../theme/AppColors';
+import { BusyDots } from './BusyDots';
+
+/** The screens' main button: blue, 60 % wide; while busy it shows the busy animation for its label. */
+export function SubmitButton({ label, busy = false, onPress }: { label: string; busy?: boolean; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      onPress={onPress}
+      style={styles.button}
+    >
+      {busy ? <BusyDots /> : <Text style={styles.label}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: '60%',
+    height: 50,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#1338be',
+    borderRadius: 10,
+  },
+  label: { color: AppColors.white, fontWeight: 'bold', fontSize: 18 },
+});
