@@ -2,6 +2,7 @@ import type { RouteModule } from './app';
 import { auth } from './routes/auth';
 import { client } from './routes/client';
 import { content } from './routes/content';
+import { devices } from './routes/devices';
 
 /** Every group of endpoints the stand-in serves. */
-export const routeModules: RouteModule[] = [content, client, auth];
+export const routeModules: RouteModule[] = [content, client, auth, devices];

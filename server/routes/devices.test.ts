@@ -1,0 +1,52 @@
+/**
+ * @jest-environment node
+ */
+import { buildStandIn, type StandIn } from '../app';
+
+const ASHA = 'sample-session-asha';
+const ROHAN = 'sample-session-rohan';
+
+let standIn: StandIn;
+
+beforeEach(async () => {
+  standIn = await buildStandIn();
+});
+afterEach(async () => {
+  await standIn.app.close();
+});
+
+const call = (method: 'GET' | 'POST', url: string, token?: string) =>
+  standIn.app.inject({ method, url, headers: token ? { 'x-access-token': token } : {} });
+
+describe('devices', () => {
+  it('starts with no registered device, and keeps the one registered last per account', async () => {
+    expect((await call('GET', '/user/1', ASHA)).json()).toEqual([expect.objectContaining({ id: 1, fcm_token: '' })]);
+    expect((await call('POST', '/update-fcm-token/device-a', ASHA)).statusCode).toBe(200);
+    expect((await call('POST', '/update-fcm-token/device-b', ASHA)).statusCode).toBe(200);
+    expect((await call('GET', '/user/1', ASHA)).json()[0].fcm_token).toBe('device-b');
+    expect((await call('GET', '/user/2', ROHAN)).json()[0].fcm_token).toBe('');
+  });
+
+  it('never sends the password hash', async () => {
+    expect((await call('GET', '/user/1', ASHA)).json()[0]).not.toHaveProperty('password_hash');
+  });
+
+  it('records the last activity', async () => {
+    const reply = await call('GET', '/update-last-active-user', ASHA);
+    expect(reply.statusCode).toBe(200);
+    expect(standIn.state.accounts.get(1)?.last_active).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['GET', '/update-last-active-user'],
+    ['GET', '/user/1'],
+    ['POST', '/update-fcm-token/device-a'],
+  ] as const)('%s %s without a valid session is 401', async (method, url) => {
+    expect((await call(method, url)).statusCode).toBe(401);
+    expect((await call(method, url, 'not-a-session')).statusCode).toBe(401);
+  });
+
+  it("refuses another student's record", async () => {
+    expect((await call('GET', '/user/2', ASHA)).statusCode).toBe(403);
+  });
+});
