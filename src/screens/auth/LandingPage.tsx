@@ -56,6 +56,7 @@ export function LandingPage({ navigation }: NativeStackScreenProps<AuthRoutes, '
         <TextInput
           mode="outlined"
           label="Phone Number"
+          accessibilityLabel="Phone Number"
           value={phone}
           onChangeText={setPhone}
           keyboardType="numeric"
@@ -66,7 +67,7 @@ export function LandingPage({ navigation }: NativeStackScreenProps<AuthRoutes, '
           style={styles.field}
         />
         {message !== '' && <Text style={styles.message}>{message}</Text>}
-        <ContinueButton characters={phone.length} busy={busy} onPress={handleLogin} />
+        <ContinueButton characters={phone.length} busy={busy} onPress={() => void handleLogin()} />
         <Text style={styles.hint}>Please Enter Your Mobile Number To Login/Register</Text>
       </View>
     </ScrollView>

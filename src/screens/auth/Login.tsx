@@ -114,6 +114,7 @@ export function Login({ route }: NativeStackScreenProps<AuthRoutes, 'Login'>) {
           <TextInput
             mode="outlined"
             label="Phone Number"
+            accessibilityLabel="Phone Number"
             value={phone}
             editable={false}
             left={<TextInput.Icon icon="phone" />}
@@ -123,6 +124,7 @@ export function Login({ route }: NativeStackScreenProps<AuthRoutes, 'Login'>) {
             <TextInput
               mode="outlined"
               label="Password"
+              accessibilityLabel="Password"
               value={password}
               onChangeText={setPassword}
               secureTextEntry

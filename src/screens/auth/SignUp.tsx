@@ -185,6 +185,7 @@ export function SignUp({ navigation, route }: NativeStackScreenProps<AuthRoutes,
     <TextInput
       mode="outlined"
       label="Phone Number"
+      accessibilityLabel="Phone Number"
       value={phone}
       onChangeText={setTypedPhone}
       editable={mobileNumber === ''}
@@ -216,6 +217,7 @@ export function SignUp({ navigation, route }: NativeStackScreenProps<AuthRoutes,
               <TextInput
                 mode="outlined"
                 label="Full Name"
+                accessibilityLabel="Full Name"
                 value={name}
                 onChangeText={edit(setName)}
                 style={styles.field}
@@ -223,6 +225,7 @@ export function SignUp({ navigation, route }: NativeStackScreenProps<AuthRoutes,
               <TextInput
                 mode="outlined"
                 label="Email"
+                accessibilityLabel="Email"
                 value={email}
                 onChangeText={edit(setEmail)}
                 keyboardType="email-address"
@@ -232,6 +235,7 @@ export function SignUp({ navigation, route }: NativeStackScreenProps<AuthRoutes,
               <TextInput
                 mode="outlined"
                 label="Password"
+                accessibilityLabel="Password"
                 value={password}
                 onChangeText={changePassword}
                 secureTextEntry={!showPassword}
@@ -248,6 +252,7 @@ export function SignUp({ navigation, route }: NativeStackScreenProps<AuthRoutes,
                 <TextInput
                   mode="outlined"
                   label="Confirm Password"
+                  accessibilityLabel="Confirm Password"
                   value={confirm}
                   onChangeText={changeConfirm}
                   secureTextEntry={!showConfirm}
