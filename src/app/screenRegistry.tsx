@@ -2,7 +2,11 @@ import type { ComponentType } from 'react';
 
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AppRouteName, TabRouteName } from './routes';
+import { AllOnlineTests } from '../screens/courses/AllOnlineTests';
+import { LiveCourses } from '../screens/courses/LiveCourses';
+import { MainCourse } from '../screens/courses/MainCourse';
 import { MyCourses } from '../screens/courses/MyCourses';
+import { OnlineTest } from '../screens/courses/OnlineTest';
 import { Transfer } from '../screens/courses/Transfer';
 
 type Screen = ComponentType<any>;
@@ -29,8 +33,8 @@ export const stackScreens: Record<Exclude<AppRouteName, 'BottomTab'>, Screen> = 
   Help: tabScreens.Help,
   Transfer: Transfer,
   Notifications: RoutePlaceholder,
-  LiveCourses: RoutePlaceholder,
-  Course: RoutePlaceholder,
+  LiveCourses: LiveCourses,
+  Course: MainCourse,
   Instruction: RoutePlaceholder,
   Test: RoutePlaceholder,
   Test2: RoutePlaceholder,
@@ -48,9 +52,9 @@ export const stackScreens: Record<Exclude<AppRouteName, 'BottomTab'>, Screen> = 
   LiveClasses: RoutePlaceholder,
   OfflinePlayer: RoutePlaceholder,
   OMR: RoutePlaceholder,
-  OnlineTest: RoutePlaceholder,
+  OnlineTest: OnlineTest,
   FullTest: RoutePlaceholder,
-  AllOnlineTests: RoutePlaceholder,
+  AllOnlineTests: AllOnlineTests,
   Scanner: RoutePlaceholder,
   OMRTest: RoutePlaceholder,
   OMRInstructions: RoutePlaceholder,

@@ -1,0 +1,122 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getCourses } from '../../api/ApiClient';
+import type { Batch, HomeFeed } from '../../api/records';
+import { requestJson } from '../../api/request';
+import { log } from '../../app/log';
+import { useAppNavigation } from '../../app/navigation';
+import { useUser } from '../../app/UserContext';
+import { AppColors } from '../../theme/AppColors';
+import { Loader } from '../../theme/Loader';
+import { useStoredUser } from './courseLoads';
+import { EmptyList } from './EmptyList';
+import { BuyNowBox } from './LiveCourses';
+import { ListCard, ViewButton } from './ListCard';
+
+/** The series of the chosen class: `category_id` exactly the class id, in reply order. */
+export function seriesOfClass(feed: unknown, categoryId: unknown): Batch[] {
+  const list = typeof feed === 'object' && feed !== null ? (feed as HomeFeed).online_test : undefined;
+  if (!Array.isArray(list)) throw new Error('The home feed has no online_test list');
+  return list.filter((record) => typeof record === 'object' && record !== null && record.category_id === categoryId);
+}
+
+/** The online test series of the chosen class, bought or not. */
+export function AllOnlineTests() {
+  const { token, categoryId } = useUser();
+  const navigation = useAppNavigation();
+  const focused = useIsFocused();
+  const userRecord = useStoredUser();
+  const [series, setSeries] = useState<Batch[] | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [purchaseBusy, setPurchaseBusy] = useState(false);
+  const mounted = useRef(true);
+  // The class is read when a load runs; choosing another class is not a reason to load.
+  const classRef = useRef(categoryId);
+  classRef.current = categoryId;
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Every gain or loss of focus loads again; the reply that arrives last decides the list.
+  useEffect(() => {
+    const fetchData = () => {
+      getCourses(token ?? '').catch(() => undefined);
+    };
+    const fetchTests = async () => {
+      try {
+        const reply = await requestJson<HomeFeed>({ method: 'POST', path: '/home', headers: 'json', token });
+        const list = seriesOfClass(reply.body, classRef.current);
+        if (!mounted.current) return;
+        setSeries(list);
+        log.info('Filtered Tests', list);
+        setLoading(false);
+      } catch (error) {
+        log.error('Error fetching data:', error);
+      }
+    };
+    fetchData();
+    void fetchTests();
+  }, [token, focused]);
+
+  let body;
+  if (loading) {
+    body = (
+      <ActivityIndicator size="large" color={AppColors.blue} style={styles.spinner} testID="online-tests-loading" />
+    );
+  } else if (!series || series.length === 0) {
+    body = <EmptyList text="No Online Tests available" />;
+  } else {
+    body = (
+      <FlatList
+        data={series}
+        keyExtractor={(record) => String(record.id)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <ListCard item={item}>
+            {item.is_paid === 0 ? (
+              <BuyNowBox
+                width="48%"
+                item={item}
+                loading={purchaseBusy}
+                setLoading={setPurchaseBusy}
+                userData={userRecord}
+              />
+            ) : null}
+            <ViewButton
+              width={item.is_paid === 0 ? '48%' : '85%'}
+              onPress={() => navigation.open('OnlineTest', { id: item.id, item })}
+            />
+          </ListCard>
+        )}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <Pressable style={styles.header} onPress={() => navigation.goBack()} accessibilityRole="button">
+        <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.black} />
+        <Text style={styles.title}>Online Tests</Text>
+      </Pressable>
+      <View style={styles.body}>{body}</View>
+      {purchaseBusy ? <Loader /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.lightBackground },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
+  title: { fontWeight: 'bold', fontSize: 18, color: AppColors.black },
+  body: { flex: 1 },
+  spinner: { flex: 1 },
+  list: { paddingVertical: 8 },
+});

@@ -1,0 +1,100 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Batch, UserRecord } from '../../api/records';
+import { log } from '../../app/log';
+import { useAppNavigation, useRouteParams } from '../../app/navigation';
+import { AppColors } from '../../theme/AppColors';
+import { Loader } from '../../theme/Loader';
+import { GhostAnimation } from './GhostAnimation';
+import { ListCard, ViewButton } from './ListCard';
+import { Payment } from './Payment';
+
+/** The blue box that holds a card's Buy Now button. */
+export function BuyNowBox(props: {
+  width: DimensionValue;
+  item: Batch;
+  loading: boolean;
+  setLoading(busy: boolean): void;
+  userData: UserRecord | null | undefined;
+}) {
+  return (
+    <View style={[styles.buyBox, { width: props.width }]}>
+      <Payment
+        batch_id={props.item.id}
+        data={props.item}
+        loading={props.loading}
+        setLoading={props.setLoading}
+        userData={props.userData ?? null}
+      />
+    </View>
+  );
+}
+
+/** The courses of the chosen class, as the home feed handed them over. */
+export function LiveCourses() {
+  const params = useRouteParams<'LiveCourses'>();
+  const filteredData = params?.filteredData;
+  const userData = params?.userData;
+  const navigation = useAppNavigation();
+  const [purchaseBusy, setPurchaseBusy] = useState(false);
+
+  useEffect(() => {
+    log.info('Latest courses:', Array.isArray(filteredData) ? filteredData.length : filteredData);
+  }, [filteredData]);
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <Pressable style={styles.header} onPress={() => navigation.goBack()} accessibilityRole="button">
+        <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.black} />
+        <Text style={styles.title}>Latest Courses</Text>
+      </Pressable>
+      <FlatList
+        style={styles.body}
+        data={Array.isArray(filteredData) ? filteredData : []}
+        keyExtractor={(record) => String(record.id)}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          Array.isArray(filteredData) ? (
+            <View style={styles.empty}>
+              <GhostAnimation size={250} />
+              <Text style={styles.emptyText}>Nothing to show</Text>
+            </View>
+          ) : null
+        }
+        renderItem={({ item }) => (
+          <ListCard item={item}>
+            {item.is_paid === 0 ? (
+              <BuyNowBox
+                width="45%"
+                item={item}
+                loading={purchaseBusy}
+                setLoading={setPurchaseBusy}
+                userData={userData}
+              />
+            ) : null}
+            <ViewButton
+              width={item.is_paid === 0 ? '45%' : '100%'}
+              onPress={() => navigation.open('Course', { id: item.id, item })}
+            />
+          </ListCard>
+        )}
+      />
+      {purchaseBusy ? <Loader /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.lightBackground },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
+  title: { fontWeight: 'bold', fontSize: 18, color: AppColors.black },
+  body: { flex: 1 },
+  list: { paddingVertical: 8 },
+  empty: { alignItems: 'center' },
+  emptyText: { fontWeight: 'bold', textAlign: 'center', color: AppColors.black },
+  buyBox: { backgroundColor: AppColors.blue, borderRadius: 8, overflow: 'hidden' },
+});
