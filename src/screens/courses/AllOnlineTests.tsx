@@ -37,7 +37,9 @@ export function AllOnlineTests() {
   const mounted = useRef(true);
   // The class is read when a load runs; choosing another class is not a reason to load.
   const classRef = useRef(categoryId);
-  classRef.current = categoryId;
+  useEffect(() => {
+    classRef.current = categoryId;
+  }, [categoryId]);
   useEffect(() => {
     mounted.current = true;
     return () => {
