@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { ServerConfig } from '../../api/ServerConfig';
@@ -51,9 +51,8 @@ export class TestServer {
       }
       const answer = typeof override === 'function' ? await override(seen) : override;
       if (!answer) return;
-      if ('delayMs' in answer && typeof answer.delayMs === 'number') {
-        await new Promise((resolve) => realSetTimeout(resolve, answer.delayMs));
-      }
+      const delay = 'delayMs' in answer ? answer.delayMs : undefined;
+      if (delay) await new Promise<void>((resolve) => realSetTimeout(() => resolve(), delay));
       reply.code(answer.status ?? 200);
       if (answer.text !== undefined) return reply.type('text/html').send(answer.text);
       return reply.send(answer.json ?? {});
@@ -106,15 +105,15 @@ function Opened({ route }: { route: { name: string; params?: unknown } }) {
  */
 export function screenUnderTest(
   name: keyof AuthRoutes,
-  component: React.ComponentType<never>,
+  component: ComponentType<never>,
   params?: AuthRoutes[keyof AuthRoutes],
-): ReactNode {
+): ReactElement {
   const others = (['LandingPage', 'Login', 'SignUp'] as const).filter((route) => route !== name);
   return (
     <UserProvider>
       <NavigationContainer>
         <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={name} component={component} initialParams={params as never} />
+          <Stack.Screen name={name} component={component as never} initialParams={params as never} />
           {others.map((route) => (
             <Stack.Screen key={route} name={route} component={Opened as never} />
           ))}
