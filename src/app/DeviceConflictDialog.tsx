@@ -16,7 +16,14 @@ const ignore = () => undefined;
 /** Blocks the app while another device holds the account; only its two buttons close it. */
 export function DeviceConflictDialog({ visible, onLogout, onCancel }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={ignore}
+      statusBarTranslucent
+      testID="device-conflict-dialog"
+    >
       <View style={styles.backdrop} testID="device-conflict-backdrop">
         <View style={styles.box}>
           <Text style={styles.text}>{DEVICE_CONFLICT_TEXT}</Text>

@@ -1,0 +1,81 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { animationCalls } from '../platform/fakes/Animation';
+import { TabStack } from './TabStack';
+
+jest.mock('./screenRegistry', () => {
+  const { RoutePlaceholder } = jest.requireActual('./RoutePlaceholder');
+  return {
+    tabScreens: {
+      Home: RoutePlaceholder,
+      MyCourses: RoutePlaceholder,
+      Downloads: RoutePlaceholder,
+      Help: RoutePlaceholder,
+    },
+    stackScreens: {},
+  };
+});
+
+const TABS = ['Home', 'MyCourses', 'Downloads', 'Help'];
+
+/** The calls each icon's player received since `from`. */
+function callsSince(from: number) {
+  const calls: Record<string, string[]> = {};
+  for (const { testID, call } of animationCalls.slice(from)) {
+    const tab = testID!.replace('tab-icon-', '');
+    (calls[tab] ??= []).push(call);
+  }
+  return calls;
+}
+
+const topMargin = (tab: string) =>
+  StyleSheet.flatten(screen.getByTestId(`tab-icon-${tab}`, { includeHiddenElements: true }).props.style).marginTop;
+
+beforeEach(async () => {
+  animationCalls.length = 0;
+  await render(
+    <NavigationContainer>
+      <TabStack />
+    </NavigationContainer>,
+  );
+});
+
+describe('TabStack', () => {
+  it('starts on "Home": its icon plays once, the others rest on their first frame', () => {
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
+    expect(screen.getByText('Route: Home')).toBeTruthy();
+    expect(callsSince(0)).toEqual({ Home: ['play'], MyCourses: ['reset'], Downloads: ['reset'], Help: ['reset'] });
+    expect(TABS.map(topMargin)).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
+  it('shows the labels in order', () => {
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Home',
+      'My Courses',
+      'Downloads',
+      'Help',
+    ]);
+  });
+
+  it('choosing "Downloads" plays its icon and lowers it by 15; the icon left behind rests', async () => {
+    const from = animationCalls.length;
+    await fireEvent.press(screen.getByRole('tab', { name: 'Downloads' }));
+    expect(screen.getByText('Route: Downloads')).toBeTruthy();
+    expect(callsSince(from)).toEqual({ Downloads: ['play'], Home: ['reset'] });
+    expect(topMargin('Downloads')).toBe(15);
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Help' }));
+    expect(topMargin('Downloads')).toBeUndefined();
+    expect(topMargin('Help')).toBeUndefined();
+  });
+
+  it('choosing the tab already chosen changes no icon', async () => {
+    await fireEvent.press(screen.getByRole('tab', { name: 'My Courses' }));
+    const from = animationCalls.length;
+    await fireEvent.press(screen.getByRole('tab', { name: 'My Courses' }));
+    expect(callsSince(from)).toEqual({});
+    expect(screen.getByRole('tab', { name: 'My Courses', selected: true })).toBeTruthy();
+  });
+});
