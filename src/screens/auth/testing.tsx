@@ -81,7 +81,7 @@ export class TestServer {
 }
 
 /** The real setTimeout, whatever the test's clock does. */
-const realSetTimeout: typeof setTimeout = globalThis.setTimeout.bind(globalThis);
+const realSetTimeout = globalThis.setTimeout.bind(globalThis) as (run: () => void, ms: number) => unknown;
 
 const Stack = createNativeStackNavigator<AuthRoutes>();
 
