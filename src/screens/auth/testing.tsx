@@ -51,7 +51,7 @@ export class TestServer {
       }
       const answer = typeof override === 'function' ? await override(seen) : override;
       if (!answer) return;
-      const delay = 'delayMs' in answer ? answer.delayMs : undefined;
+      const delay = (answer as { delayMs?: number }).delayMs;
       if (delay) await new Promise<void>((resolve) => realSetTimeout(() => resolve(), delay));
       reply.code(answer.status ?? 200);
       if (answer.text !== undefined) return reply.type('text/html').send(answer.text);
