@@ -16,6 +16,12 @@ jest.mock('./src/platform/splashScreen', () => require('./src/platform/fakes/spl
 jest.mock('./src/platform/Animation', () => require('./src/platform/fakes/Animation'));
 jest.mock('./src/platform/pushMessaging', () => require('./src/platform/fakes/pushMessaging'));
 jest.mock('./src/platform/systemAlert', () => require('./src/platform/fakes/systemAlert'));
+jest.mock('./src/platform/checkout', () => require('./src/platform/fakes/checkout'));
+jest.mock('./src/platform/notificationPermission', () => require('./src/platform/fakes/notificationPermission'));
+jest.mock('./src/platform/network', () => require('./src/platform/fakes/network'));
+jest.mock('./src/platform/appState', () => require('./src/platform/fakes/appState'));
+jest.mock('./src/platform/systemLinks', () => require('./src/platform/fakes/systemLinks'));
+jest.mock('./src/platform/shareSheet', () => require('./src/platform/fakes/shareSheet'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 installLogCapture();
@@ -23,3 +29,6 @@ installLogCapture();
 beforeEach(() => {
   keyValueStore.reset();
 });
+
+// The home screen's platform fakes start each test afresh.
+beforeEach(() => require('./src/testing/homeFakes').resetHomeFakes());

@@ -115,3 +115,37 @@ export interface ChapterRow {
   sub_chapter_id: number | null;
   sub_chapter_name: string | null;
 }
+
+/** One banner of the home feed; `category_id` 0 is shown to every class. */
+export interface SliderItem {
+  image: string;
+  category_id: number;
+  action: string;
+}
+
+/** The student's read-status list; `notification_payload` is JSON text of `NotificationStatusEntry`s. */
+export interface NotificationStatusRecord {
+  id: number;
+  notification_payload: string;
+}
+
+/** One offer of a passed promo code: percent off. */
+export interface PromoOffer {
+  discount: number;
+}
+
+/** The `data` of an order reply. `razor_key` is the checkout key: never log or store it. */
+export interface PaymentOrder {
+  description: string;
+  razor_key: string;
+  name: string;
+  razorpay_order_id: string;
+}
+
+/** The body of "/payment/verify". */
+export interface PaymentVerification {
+  razorpay_order_id: string;
+  razorpay_payment_id: string;
+  razorpay_signature: string;
+  batch_id: number | string;
+}

@@ -1,0 +1,138 @@
+import { requestJson } from '../api/request';
+import type { Checkout, CheckoutOptions, CheckoutResult } from './checkout.types';
+
+export type { Checkout, CheckoutOptions, CheckoutResult } from './checkout.types';
+
+/**
+ * The browser has no payment provider's checkout, so the web build shows a
+ * small sheet of its own: the order's name, description and amount with
+ * "Pay" and "Cancel". "Pay" asks the API server to complete the order, and the
+ * server's signed result is handed back exactly as the phone's checkout would.
+ */
+
+export class CheckoutDismissed extends Error {
+  code = 0;
+  constructor(message = 'Payment cancelled by user') {
+    super(message);
+    this.name = 'CheckoutDismissed';
+  }
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  Object.assign(node.style, style);
+  // Text only: nothing from the order is ever read as markup.
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+function field(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+async function complete(options: CheckoutOptions): Promise<CheckoutResult> {
+  const reply = await requestJson<Record<string, unknown>>({
+    method: 'POST',
+    path: '/checkout/complete',
+    headers: 'content-type',
+    body: { key: options.key, order_id: options.order_id },
+  });
+  if (!reply.ok) throw new Error(`The payment failed (${reply.status})`);
+  const body = reply.body ?? {};
+  return {
+    razorpay_order_id: field(body.razorpay_order_id),
+    razorpay_payment_id: field(body.razorpay_payment_id),
+    razorpay_signature: field(body.razorpay_signature),
+  };
+}
+
+export const checkout: Checkout = {
+  open(options) {
+    if (typeof document === 'undefined') throw new Error('No page to show the checkout on');
+    const backdrop = element('div', {
+      position: 'fixed',
+      inset: '0',
+      background: 'rgba(0, 0, 0, 0.6)',
+      display: 'flex',
+      alignItems: 'flex-end',
+      justifyContent: 'center',
+      zIndex: '100000',
+      fontFamily: 'system-ui, sans-serif',
+    });
+    const sheet = element('div', {
+      background: '#FFFFFF',
+      width: '100%',
+      maxWidth: '480px',
+      borderRadius: '12px 12px 0 0',
+      padding: '20px',
+      boxSizing: 'border-box',
+      borderTop: `4px solid ${options.theme.color}`,
+    });
+    sheet.setAttribute('role', 'dialog');
+    sheet.setAttribute('aria-label', 'Checkout');
+    if (options.image) {
+      const picture = element('img', { width: '48px', height: '48px', objectFit: 'contain' });
+      picture.alt = '';
+      picture.src = options.image;
+      sheet.append(picture);
+    }
+    sheet.append(
+      element('div', { fontWeight: 'bold', fontSize: '18px', margin: '8px 0' }, options.name),
+      element('div', { color: '#3c4952', marginBottom: '8px' }, options.description),
+      element('div', { fontWeight: 'bold', marginBottom: '16px' }, `${options.currency} ${options.amount}`),
+    );
+    const status = element('div', { color: '#c62828', minHeight: '20px', marginBottom: '8px' });
+    const buttons = element('div', { display: 'flex', gap: '12px' });
+    const button = (label: string, filled: boolean) => {
+      const node = element(
+        'button',
+        {
+          flex: '1',
+          padding: '12px',
+          borderRadius: '8px',
+          border: `1px solid ${options.theme.color}`,
+          background: filled ? options.theme.color : '#FFFFFF',
+          color: filled ? '#FFFFFF' : options.theme.color,
+          fontWeight: 'bold',
+          fontSize: '16px',
+          cursor: 'pointer',
+        },
+        label,
+      );
+      node.type = 'button';
+      return node;
+    };
+    const cancel = button('Cancel', false);
+    const pay = button('Pay', true);
+    buttons.append(cancel, pay);
+    sheet.append(status, buttons);
+    backdrop.append(sheet);
+    document.body.append(backdrop);
+
+    return new Promise<CheckoutResult>((resolve, reject) => {
+      const close = () => backdrop.remove();
+      cancel.onclick = () => {
+        close();
+        reject(new CheckoutDismissed());
+      };
+      pay.onclick = () => {
+        pay.disabled = true;
+        cancel.disabled = true;
+        complete(options).then(
+          (result) => {
+            close();
+            resolve(result);
+          },
+          (error: unknown) => {
+            close();
+            reject(error instanceof Error ? error : new Error(String(error)));
+          },
+        );
+      };
+    });
+  },
+};

@@ -1,0 +1,31 @@
+/** What the payment checkout is opened with. */
+export interface CheckoutOptions {
+  description: string;
+  /** Address of the picture shown at the head of the checkout. */
+  image: string;
+  currency: 'INR';
+  /** The checkout key of this order, as the server issued it: never log or store it. */
+  key: string;
+  amount: number;
+  name: string;
+  order_id: string;
+  prefill: { email: string; contact: string; name: string };
+  theme: { color: string };
+}
+
+/** What the checkout gives when the payment went through. */
+export interface CheckoutResult {
+  razorpay_order_id: string;
+  razorpay_payment_id: string;
+  razorpay_signature: string;
+}
+
+/** The payment checkout. */
+export interface Checkout {
+  /**
+   * Opens the checkout over the app. Resolves with the result when the payment
+   * went through; rejects when the student dismisses it or the payment fails.
+   * Throws at once when the checkout cannot open.
+   */
+  open(options: CheckoutOptions): Promise<CheckoutResult>;
+}

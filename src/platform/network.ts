@@ -1,0 +1,11 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import type { Network } from './network.types';
+
+export { isOnline, type Network, type NetworkState } from './network.types';
+
+/** Network reachability; the same library serves the phone and the browser. */
+export const network: Network = {
+  fetch: () => NetInfo.fetch(),
+  subscribe: (listener) => NetInfo.addEventListener(listener),
+};
