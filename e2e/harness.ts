@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildStandIn, type StandIn, type StandInOptions } from '../server/app';
+import { WEB_PUSH_TOKEN_KEY } from '../src/platform/pushMessaging';
 
 const CHROMIUM_FLAGS = [
   '--headless',
@@ -69,12 +70,17 @@ export async function openApp(browser: Browser, url: string, options: OpenOption
   if ((options.notifications ?? 'granted') === 'granted') {
     await context.grantPermissions(['notifications'], { origin: url });
   }
-  if (options.storage) {
+  // Every browser signed in as the same student is the same device, unless a test says otherwise.
+  const storage =
+    options.storage?.userId !== undefined
+      ? { [WEB_PUSH_TOKEN_KEY]: `web-e2e-student-${options.storage.userId}`, ...options.storage }
+      : options.storage;
+  if (storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, options.storage);
+    }, storage);
   }
   const page = await context.newPage();
   const problems: string[] = [];
