@@ -3,6 +3,8 @@ import { auth } from './routes/auth';
 import { client } from './routes/client';
 import { content } from './routes/content';
 import { devices } from './routes/devices';
+import { home } from './routes/home';
+import { payment } from './routes/payment';
 
 /** Every group of endpoints the stand-in serves. */
-export const routeModules: RouteModule[] = [content, client, auth, devices];
+export const routeModules: RouteModule[] = [content, client, auth, devices, home, payment];

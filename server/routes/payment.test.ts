@@ -1,0 +1,137 @@
+import { buildStandIn, type StandIn } from '../app';
+import { signPayment } from './payment';
+
+const ASHA = 'sample-session-asha';
+const ROHAN = 'sample-session-rohan';
+
+let standIn: StandIn;
+
+beforeEach(async () => {
+  standIn = await buildStandIn({ paymentSecret: 'test-secret' });
+});
+afterEach(() => standIn.app.close());
+
+function send(method: 'GET' | 'POST', url: string, token?: string, payload?: object) {
+  return standIn.app.inject({
+    method,
+    url,
+    headers: token ? { 'x-access-token': token, 'content-type': 'application/json' } : undefined,
+    payload,
+  });
+}
+
+async function feedOf(token: string) {
+  return (await send('POST', '/home', token)).json();
+}
+
+async function orderFor(batch: number, code: string | number = 0, token = ASHA) {
+  return (await send('GET', `/payment/create_order/${batch}/${code}`, token)).json().data;
+}
+
+async function pay(order: { razorpay_order_id: string }) {
+  return (
+    await send('POST', '/checkout/complete', undefined, { key: 'rzp_standin_key', order_id: order.razorpay_order_id })
+  ).json();
+}
+
+describe('the home feed', () => {
+  it('carries every class, whole picture addresses and the ownership of the signed-in student', async () => {
+    const feed = await feedOf(ASHA);
+    expect(
+      feed.batches.filter((batch: { category_id: number }) => batch.category_id === 2).length,
+    ).toBeGreaterThanOrEqual(3);
+    expect(new Set(feed.batches.map((batch: { category_id: number }) => batch.category_id))).toEqual(
+      new Set([1, 2, 3, 4]),
+    );
+    const owned = feed.batches
+      .filter((batch: { is_paid: number }) => batch.is_paid === 1)
+      .map((batch: { id: number }) => batch.id);
+    expect(owned).toEqual([101]);
+    expect(feed.online_test.find((series: { id: number }) => series.id === 201).is_paid).toBe(1);
+    expect(feed.batches[0].image).toMatch(/^http:\/\/localhost(:\d+)?\/media\/pictures\/course-101\.svg$/);
+    expect(JSON.parse(feed.notification_data.notification_payload)).toEqual(expect.any(Array));
+    expect((await feedOf(ROHAN)).batches.every((batch: { is_paid: number }) => batch.is_paid === 0)).toBe(true);
+    expect((await send('POST', '/home')).statusCode).toBe(401);
+  });
+
+  it('serves the pictures it names and nothing else', async () => {
+    expect((await send('GET', '/media/pictures/course-101.svg')).headers['content-type']).toContain('image/svg+xml');
+    expect((await send('GET', '/media/pictures/..%2Fdata%2Fusers.json')).statusCode).toBe(404);
+  });
+});
+
+describe('promo codes and orders', () => {
+  it.each([
+    [101, 'PHYSICS25', [{ code: 'PHYSICS25', discount: 25 }]],
+    [102, 'PHYSICS25', 'no offer'],
+    [102, 'welcome10', 'no offer'],
+    [102, 'WELCOME10', [{ code: 'WELCOME10', discount: 10 }]],
+  ])('course %p with %p', async (batch, code, expected) => {
+    expect((await send('GET', `/check-offer/${batch}/${code}`, ASHA)).json()).toEqual(expected);
+  });
+
+  it('prices the order after the course discount and the promo', async () => {
+    // 1499 less 20% less 10%
+    expect((await orderFor(103, 'WELCOME10')).amount).toBe(1079.28);
+    expect((await orderFor(102)).amount).toBe(999);
+    expect((await send('GET', '/payment/create_order/102/NOPE', ASHA)).statusCode).toBe(400);
+  });
+});
+
+function flipLast(text: string): string {
+  return `${text.slice(0, -1)}${text.endsWith('0') ? '1' : '0'}`;
+}
+
+describe('verifying a payment', () => {
+  it('a signed payment of the student and course grants the course', async () => {
+    const order = await orderFor(102);
+    const result = await pay(order);
+    expect(result.razorpay_signature).toBe(
+      signPayment('test-secret', order.razorpay_order_id, result.razorpay_payment_id),
+    );
+    const verified = await send('POST', '/payment/verify', ASHA, { ...result, batch_id: 102 });
+    expect(verified.statusCode).toBe(200);
+    const feed = await feedOf(ASHA);
+    expect(feed.batches.find((batch: { id: number }) => batch.id === 102).is_paid).toBe(1);
+  });
+
+  it.each([
+    [
+      'a tampered signature',
+      (result: Record<string, string>) => ({
+        ...result,
+        razorpay_signature: flipLast(result.razorpay_signature),
+        batch_id: 102,
+      }),
+      ASHA,
+    ],
+    [
+      'a forged payment id',
+      (result: Record<string, string>) => ({ ...result, razorpay_payment_id: 'pay_forged', batch_id: 102 }),
+      ASHA,
+    ],
+    ['another course', (result: Record<string, string>) => ({ ...result, batch_id: 104 }), ASHA],
+    ['another student', (result: Record<string, string>) => ({ ...result, batch_id: 102 }), ROHAN],
+  ])('refuses %s', async (_name, change, token) => {
+    const order = await orderFor(102);
+    const result = await pay(order);
+    expect((await send('POST', '/payment/verify', token, change(result))).statusCode).toBe(400);
+    for (const who of [ASHA, ROHAN]) {
+      const feed = await feedOf(who);
+      expect(
+        feed.batches.filter((batch: { is_paid: number }) => batch.is_paid === 1).map((b: { id: number }) => b.id),
+      ).not.toContain(102);
+      expect(feed.batches.find((batch: { id: number }) => batch.id === 104).is_paid).toBe(0);
+    }
+  });
+
+  it('a payment for an order never paid is refused', async () => {
+    const order = await orderFor(102);
+    const forged = {
+      razorpay_order_id: order.razorpay_order_id,
+      razorpay_payment_id: 'pay_x',
+      razorpay_signature: signPayment('guess', order.razorpay_order_id, 'pay_x'),
+    };
+    expect((await send('POST', '/payment/verify', ASHA, { ...forged, batch_id: 102 })).statusCode).toBe(400);
+  });
+});
