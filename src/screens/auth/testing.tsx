@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -122,4 +123,26 @@ export function screenUnderTest(
       <SessionProbe />
     </UserProvider>
   );
+}
+
+/**
+ * Runs `check` until it passes, waiting real time between tries, so server
+ * round trips complete whether or not the test's clock is faked.
+ */
+export async function eventually<T>(check: () => T, tries = 150): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return check();
+    } catch (error) {
+      if (attempt >= tries) throw error;
+      await act(async () => {
+        await new Promise<void>((resolve) => realSetTimeout(() => resolve(), 20));
+      });
+    }
+  }
+}
+
+/** Fake clocks for the lock and the countdown; the network keeps its own timers. */
+export function useFakeClock(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 }
