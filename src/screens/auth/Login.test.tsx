@@ -30,7 +30,8 @@ const contextToken = () => screen.getByTestId('context-token').props.children as
 const resend = () => screen.getByRole('button', { name: 'Resend OTP' });
 
 async function pass(ms: number) {
-  for (let step = 0; step < ms; step += 1000) await act(async () => jest.advanceTimersByTime(Math.min(1000, ms - step)));
+  for (let step = 0; step < ms; step += 1000)
+    await act(async () => jest.advanceTimersByTime(Math.min(1000, ms - step)));
 }
 
 describe('code mode and the resend lock', () => {
