@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { keyValueStore } from '../platform/fakes/keyValueStore';
 import { splashScreen } from '../platform/fakes/splashScreen';
@@ -23,8 +24,10 @@ function Probe() {
 async function renderApp() {
   return render(
     <UserProvider>
-      <App />
-      <Probe />
+      <PaperProvider>
+        <App />
+        <Probe />
+      </PaperProvider>
     </UserProvider>,
   );
 }

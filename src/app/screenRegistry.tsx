@@ -3,17 +3,19 @@ import type { ComponentType } from 'react';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AppRouteName, TabRouteName } from './routes';
 import { AllOnlineTests } from '../screens/courses/AllOnlineTests';
+import { Home } from '../screens/courses/Home';
 import { LiveCourses } from '../screens/courses/LiveCourses';
 import { MainCourse } from '../screens/courses/MainCourse';
 import { MyCourses } from '../screens/courses/MyCourses';
 import { OnlineTest } from '../screens/courses/OnlineTest';
+import { Payment } from '../screens/courses/Payment';
 import { Transfer } from '../screens/courses/Transfer';
 
 type Screen = ComponentType<any>;
 
 /** The screens of the bottom tabs; the stack's routes of the same names show the same screens. */
 export const tabScreens: Record<TabRouteName, Screen> = {
-  Home: RoutePlaceholder,
+  Home: Home,
   MyCourses: MyCourses,
   Downloads: RoutePlaceholder,
   Help: RoutePlaceholder,
@@ -47,7 +49,7 @@ export const stackScreens: Record<Exclude<AppRouteName, 'BottomTab'>, Screen> = 
   PdfView: RoutePlaceholder,
   VideoPlayer: RoutePlaceholder,
   LiveStream: RoutePlaceholder,
-  Payment: RoutePlaceholder,
+  Payment: Payment,
   Policy: RoutePlaceholder,
   LiveClasses: RoutePlaceholder,
   OfflinePlayer: RoutePlaceholder,

@@ -52,7 +52,8 @@ export function Payment({ batch_id, userData, setLoading }: PaymentProps) {
       promo: 0,
       image: logoAddress(),
       userData,
-      setBusy: setLoading,
+      // The route "Payment" shows the button without a host.
+      setBusy: typeof setLoading === 'function' ? setLoading : () => undefined,
       showOutcome: (text) => {
         if (!mounted.current) return;
         setDialogText(text);
