@@ -1,0 +1,230 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, startStandIn, type AppPage, type RunningStandIn } from './harness';
+
+const ASHA = {
+  token: 'sample-session-asha',
+  userId: '1',
+  userData: JSON.stringify({ id: 1, name: 'Asha Verma', phone: '9876543210', class_id: 2 }),
+  categoryId: '2',
+};
+const ROHAN = {
+  token: 'sample-session-rohan',
+  userId: '2',
+  userData: JSON.stringify({ id: 2, name: 'Rohan Mehta', phone: '9123456780', class_id: 3 }),
+  categoryId: '2',
+};
+
+/** Visible elements with exactly this text (tab screens stay mounted, hidden, under the stack). */
+const exact = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** The parameters a placeholder route received. */
+async function routeParams(page: Page): Promise<Record<string, unknown>> {
+  return JSON.parse((await page.getByTestId('route-params').filter({ visible: true }).last().textContent()) ?? 'null');
+}
+
+/**
+ * No problem on the page but the home screen's reachability probe of the
+ * origin, which the browser reports as an aborted request.
+ */
+function assertClean(app: AppPage) {
+  const origin = new URL(app.page.url()).origin;
+  const problems = app.problems.filter((line) => line !== `request failed: ${origin}/`);
+  assert.deepEqual(problems, []);
+}
+
+async function openMyCourses(app: AppPage) {
+  await exact(app.page, 'My Courses').last().click();
+  await exact(app.page, 'Courses').first().waitFor();
+}
+
+/** Opens a course from the home feed's "Latest Courses" row by its card. */
+async function openFromHome(page: Page, name: string) {
+  const button = page.getByText(/^View( Content)?$/).filter({ visible: true });
+  const card = page
+    .locator('div', { has: exact(page, name) })
+    .filter({ has: button })
+    .last();
+  await card.getByText(/^View( Content)?$/).click();
+  await exact(page, 'Course').waitFor();
+}
+
+describe('courses', () => {
+  let server: RunningStandIn;
+  let browser: Browser;
+
+  before(async () => {
+    server = await startStandIn();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('walks a bought course from subjects to a sub-chapter’s content and opens a test’s instructions', async () => {
+    const app = await openApp(browser, server.url, { storage: ASHA });
+    const { page } = app;
+    await openFromHome(page, 'Physics Foundation');
+    await exact(page, 'Physics').click();
+    await exact(page, '  Chapters').waitFor();
+    assert.equal(await exact(page, 'Laws of Motion').count(), 1);
+    await exact(page, 'Laws of Motion').click();
+    await exact(page, ' Sub Chapters').waitFor();
+    await exact(page, "Newton's First Law").click();
+    await exact(page, 'Inertia').waitFor();
+    await exact(page, 'Notes').click();
+    await exact(page, "Newton's Laws").waitFor();
+    await exact(page, 'Test').last().click();
+    await exact(page, 'Inertia Check').waitFor();
+    await exact(page, 'Start').click();
+
+    await exact(page, 'Route: Instruction').waitFor();
+    const params = await routeParams(page);
+    assert.equal(params.testId, 304);
+    assert.equal(params.batch, 101);
+    assert.equal(params.is_full_test, undefined);
+    assert.deepEqual(
+      (params.testData as { data: { id: number }[] }).data.map((test) => test.id),
+      [304],
+    );
+    assertClean(app);
+    await app.context.close();
+  });
+
+  it('a notes document of a bought course is served; of another account it is refused', async () => {
+    const app = await openApp(browser, server.url, { storage: ASHA });
+    const notes = await app.page.evaluate(async () => {
+      const reply = await fetch('/test-notes/101/21/0', {
+        headers: { 'Content-Type': 'application/json', 'x-access-token': 'sample-session-asha' },
+      });
+      return ((await reply.json()) as { data: { notes_link: string }[] }).data[0].notes_link;
+    });
+    const own = await app.page.request.get(notes);
+    assert.equal(own.status(), 200);
+    assert.equal(own.headers()['content-type'], 'application/pdf');
+    const forged = await app.page.request.get(notes.replace('key=1.', 'key=2.'));
+    assert.equal(forged.status(), 403);
+    await app.context.close();
+  });
+
+  it('a test series filters its tests by chip', async () => {
+    const app = await openApp(browser, server.url, { storage: ASHA });
+    const { page } = app;
+    await openMyCourses(app);
+    await exact(page, 'Online Test').last().click();
+    await exact(page, 'JEE Mock Test Series').last().waitFor();
+    await exact(page, 'View').last().click();
+    await exact(page, 'Full Mock 1: Maths').waitFor();
+    assert.deepEqual(
+      await page
+        .getByText(/^Full Mock/)
+        .filter({ visible: true })
+        .allTextContents(),
+      ['Full Mock 1: Physics', 'Full Mock 1: Chemistry', 'Full Mock 2: Physics', 'Full Mock 1: Maths'],
+    );
+    await exact(page, 'Physics').click();
+    await page.getByText('Full Mock 1: Chemistry').waitFor({ state: 'detached' });
+    assert.deepEqual(
+      await page
+        .getByText(/^Full Mock/)
+        .filter({ visible: true })
+        .allTextContents(),
+      ['Full Mock 1: Physics', 'Full Mock 2: Physics'],
+    );
+    await exact(page, 'Full Mock 2: Physics').click();
+    await exact(page, 'Route: Result2').waitFor();
+    assert.deepEqual(await routeParams(page), { testId: 403, batch_id: 201 });
+    assertClean(app);
+    await app.context.close();
+  });
+
+  it('an unbought course lists its content but its items ask for the purchase', async () => {
+    const app = await openApp(browser, server.url, { storage: ASHA });
+    const { page } = app;
+    await openFromHome(page, 'Mathematics Mastery');
+    await exact(page, 'Mathematics').click();
+    await exact(page, 'Quadratic Equations').click();
+    await exact(page, 'Solving Quadrat...').waitFor();
+    await exact(page, 'Play').click();
+    await exact(page, 'Purchase Required').waitFor();
+    await exact(page, 'You need to purchase the course to access its benefits.').waitFor();
+    await exact(page, 'Ok').click();
+    await exact(page, 'Purchase Required').waitFor({ state: 'detached' });
+    assertClean(app);
+    await app.context.close();
+  });
+
+  it('applies a promo code on a course screen and buys the course through the checkout', async () => {
+    const app = await openApp(browser, server.url, { storage: ASHA });
+    const { page } = app;
+    await openFromHome(page, 'Mathematics Mastery');
+    await exact(page, ' Buy Now ₹999.00').waitFor();
+    await exact(page, 'Apply Promo Code').click();
+    await page.getByLabel('Enter Promo Code').fill('WELCOME10');
+    await exact(page, 'Apply').click();
+    await exact(page, 'Promo code applied successfully!').waitFor();
+    await exact(page, 'Applied : WELCOME10').waitFor();
+    await exact(page, ' Buy Now ₹899.10').waitFor();
+    await exact(page, 'Applied : WELCOME10').click();
+    assert.equal(await page.getByLabel('Enter Promo Code').isEditable(), false);
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+
+    assert.equal(server.state.hasBought(1, 102), false);
+    await exact(page, ' Buy Now ₹899.10').click();
+    await exact(page, 'Pay').click();
+    await exact(page, 'Payment Successful').waitFor();
+    assert.equal(server.state.hasBought(1, 102), true);
+    assertClean(app);
+    await app.context.close();
+  });
+
+  it('a course transferred to another phone number shows in that student’s My Courses at the next sign-in', async () => {
+    const asha = await openApp(browser, server.url, { storage: ASHA });
+    const { page } = asha;
+    await exact(page, 'Home').first().waitFor();
+    await page
+      .getByRole('button', { name: /menu|drawer/i })
+      .first()
+      .click();
+    await exact(page, 'Transfer Course').first().click();
+    await page.getByPlaceholder('Contact').waitFor();
+    await page.getByPlaceholder('Contact').fill('9123456780');
+    await exact(page, 'Select a Course').click();
+    await exact(page, 'Physics Foundation').click();
+    await page.getByPlaceholder('Message').fill('Enjoy the course');
+    await exact(page, 'Transfer').last().click();
+    await exact(page, 'Course transferred successfully!').waitFor();
+    assert.equal(await page.getByPlaceholder('Contact').inputValue(), '');
+    await asha.context.close();
+
+    const rohan = await openApp(browser, server.url, { storage: ROHAN });
+    await openMyCourses(rohan);
+    await exact(rohan.page, 'Physics Foundation').last().waitFor();
+    assertClean(rohan);
+    await rohan.context.close();
+  });
+
+  it('a transfer to an unknown number says so in red and keeps the form', async () => {
+    const app = await openApp(browser, server.url, { storage: ROHAN });
+    const { page } = app;
+    server.state.grantPurchase(2, 105);
+    await exact(page, 'Home').first().waitFor();
+    await page
+      .getByRole('button', { name: /menu|drawer/i })
+      .first()
+      .click();
+    await exact(page, 'Transfer Course').first().click();
+    await page.getByPlaceholder('Contact').fill('9000000000');
+    await exact(page, 'Select a Course').click();
+    await exact(page, 'Class 11 Crash Course').click();
+    await page.getByPlaceholder('Message').fill('For you');
+    await exact(page, 'Transfer').last().click();
+    await exact(page, 'User not found').waitFor();
+    assert.equal(await page.getByPlaceholder('Contact').inputValue(), '9000000000');
+    assert.equal(server.state.hasBought(2, 105), true);
+    await app.context.close();
+  });
+});
