@@ -4,6 +4,9 @@ import type { Network } from './network.types';
 
 export { isOnline, type Network, type NetworkState } from './network.types';
 
+// Only the connection flag is read: no probe requests to any server.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
 /** Network reachability; the same library serves the phone and the browser. */
 export const network: Network = {
   fetch: () => NetInfo.fetch(),

@@ -23,8 +23,13 @@ export interface PaymentProps {
 
 /** The address of the app's own logo, handed to the checkout. */
 function logoAddress(): string {
-  const resolved = Image.resolveAssetSource(logo);
-  return resolved?.uri ?? '';
+  const asset: unknown = logo;
+  if (typeof asset === 'string') return asset;
+  if (asset !== null && typeof asset === 'object' && typeof (asset as { uri?: unknown }).uri === 'string') {
+    return (asset as { uri: string }).uri;
+  }
+  const resolve = (Image as { resolveAssetSource?: typeof Image.resolveAssetSource }).resolveAssetSource;
+  return resolve?.(logo)?.uri ?? '';
 }
 
 /**

@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, startStandIn, type AppPage, type RunningStandIn } from './harness';
+
+const ASHA = {
+  id: 1,
+  name: 'Asha Verma',
+  phone: '9876543210',
+  email: 'asha@example.com',
+  state_id: 1,
+  city_id: 11,
+  class_id: 2,
+  image: '',
+  fcm_token: '',
+};
+
+const SIGNED_IN = {
+  token: 'sample-session-asha',
+  userId: '1',
+  userData: JSON.stringify(ASHA),
+  categoryId: '2',
+};
+
+/** A course card of the home row, found by its name. */
+const card = (page: Page, id: number) => page.getByTestId(`course-card-${id}`);
+
+async function signedIn(browser: Browser, server: RunningStandIn, notifications?: 'granted' | 'denied') {
+  const app = await openApp(browser, server.url, { storage: SIGNED_IN, notifications });
+  await app.page.getByText('Latest Courses').waitFor();
+  return app;
+}
+
+async function buy(app: AppPage, id: number) {
+  await card(app.page, id).getByText('Buy Now').click();
+  await app.page.getByRole('dialog', { name: 'Checkout' }).waitFor();
+}
+
+/** Back to the home tab from another tab, so the feed reloads. */
+async function refocusHome(page: Page) {
+  await page.getByText('My Courses', { exact: true }).click();
+  await page.getByText('Home', { exact: true }).click();
+}
+
+describe('home', () => {
+  let server: RunningStandIn;
+  let browser: Browser;
+
+  before(async () => {
+    server = await startStandIn();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('shows the feed of the chosen class and switches class', async () => {
+    const app = await signedIn(browser, server);
+    const { page } = app;
+    await card(page, 101).getByText('View Content').waitFor();
+    await card(page, 102).getByText('Buy Now').waitFor();
+    assert.equal(await page.getByText('Physics Advanced').count(), 0);
+    assert.equal(await page.getByText('Laws of Motion').count(), 1);
+
+    await page.getByText('Class 11', { exact: true }).click();
+    await page.getByText('Class 12', { exact: true }).last().click();
+    await page.getByText('Physics Advanced').waitFor();
+    await page.getByText('Wave Optics').waitFor();
+    assert.equal(await page.getByText('Mathematics Mastery').count(), 0);
+    assert.equal(await page.evaluate(() => localStorage.getItem('categoryId')), '3');
+    assert.equal(await page.evaluate(() => localStorage.getItem('paidBatchIds')), '[101]');
+    app.assertClean();
+    await app.context.close();
+  });
+
+  it('a banner opens its course', async () => {
+    const app = await signedIn(browser, server);
+    // The second banner of class 2 is course_101.
+    await app.page.getByRole('button', { name: 'Banner 2' }).click();
+    await app.page.getByText('Course', { exact: true }).waitFor();
+    await app.page.getByText('Physics Foundation').last().waitFor();
+    app.assertClean();
+    await app.context.close();
+  });
+
+  it('buys a course from its card through the checkout; the reloaded feed shows it bought', async () => {
+    const app = await signedIn(browser, server);
+    const { page } = app;
+    await buy(app, 102);
+    const sheet = page.getByRole('dialog', { name: 'Checkout' });
+    await sheet.getByText('Mathematics Mastery').waitFor();
+    await sheet.getByRole('button', { name: 'Pay' }).click();
+    await page.getByText('Payment Successful').waitFor();
+    assert.equal(server.state.hasBought(1, 102), true);
+    await page.getByText('OK', { exact: true }).click();
+    await refocusHome(page);
+    await card(page, 102).getByText('View Content').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('paidBatchIds')), '[101,102]');
+    app.assertClean();
+    await app.context.close();
+  });
+
+  it('a cancelled checkout shows "Payment Cancelled"', async () => {
+    const app = await signedIn(browser, server);
+    await buy(app, 104);
+    await app.page.getByRole('dialog', { name: 'Checkout' }).getByRole('button', { name: 'Cancel' }).click();
+    await app.page.getByText('Payment Cancelled').waitFor();
+    assert.equal(server.state.hasBought(1, 104), false);
+    app.assertClean();
+    await app.context.close();
+  });
+
+  it('a tampered payment result is refused by the server and not shown as bought', async () => {
+    const app = await signedIn(browser, server);
+    const { page } = app;
+    await page.route('**/checkout/complete', async (route) => {
+      const reply = await route.fetch();
+      const result = (await reply.json()) as { razorpay_signature: string };
+      const last = result.razorpay_signature.endsWith('0') ? '1' : '0';
+      await route.fulfill({
+        response: reply,
+        json: { ...result, razorpay_signature: result.razorpay_signature.slice(0, -1) + last },
+      });
+    });
+    const refused = page.waitForResponse((response) => response.url().endsWith('/payment/verify'));
+    await buy(app, 103);
+    await page.getByRole('dialog', { name: 'Checkout' }).getByRole('button', { name: 'Pay' }).click();
+    assert.equal((await refused).status(), 400);
+    await page.getByText('Payment Cancelled').waitFor();
+    assert.equal(server.state.hasBought(1, 103), false);
+    await page.getByText('OK', { exact: true }).click();
+    await refocusHome(page);
+    await page.getByText('Latest Courses').waitFor();
+    await card(page, 103).getByText('Buy Now').waitFor();
+    // The refused verification, and its logged error, are the only problems of the page.
+    assert.deepEqual(
+      app.problems.filter((line) => !/\/payment\/verify|Error verifying payment:/.test(line)),
+      [],
+    );
+    await app.context.close();
+  });
+
+  it('going offline shows the offline dialog', async () => {
+    const app = await signedIn(browser, server);
+    await app.context.setOffline(true);
+    await app.page.getByText('You are offline. Go to Downloads.').waitFor();
+    await app.context.setOffline(false);
+    await app.page.getByText('You are offline. Go to Downloads.').waitFor({ state: 'detached' });
+    await app.context.close();
+  });
+
+  it('a tapped push message opens its course', async () => {
+    const app = await signedIn(browser, server);
+    await app.page.evaluate(() => {
+      const channel = new BroadcastChannel('push-messaging');
+      channel.postMessage({ kind: 'opened', message: { data: { payload: JSON.stringify({ url: 'course_109' }) } } });
+      channel.close();
+    });
+    await app.page.getByText('Course', { exact: true }).waitFor();
+    await app.page.getByText('Chemistry Revision').last().waitFor();
+    app.assertClean();
+    await app.context.close();
+  });
+
+  it('a denied notification permission shows the gate', async () => {
+    const app = await openApp(browser, server.url, { storage: SIGNED_IN, notifications: 'denied' });
+    await app.page.getByText('Please grant notification permission to continue using the app.').waitFor();
+    await app.page.getByText('Open Settings').waitFor();
+    await app.context.close();
+  });
+});
