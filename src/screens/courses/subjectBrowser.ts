@@ -8,7 +8,8 @@ export type BrowserLevel = 'content' | 'subChapters' | 'subjects' | 'chapters';
 /** A choice held by the course screen: an id, or none. */
 export type Choice = number | string | null | undefined;
 
-export const hasChoice = (value: Choice): value is number | string => value !== null && value !== undefined && value !== '';
+export const hasChoice = (value: Choice): value is number | string =>
+  value !== null && value !== undefined && value !== '';
 
 /** Which level the browser shows: the first rule that holds. */
 export function browserLevel(state: {
