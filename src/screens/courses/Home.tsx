@@ -115,7 +115,6 @@ export function Home() {
     }
   }, [setNotificationId, setNotificationData, tokenRef]);
 
-
   useEffect(() => {
     if (Array.isArray(notificationData)) setNotCount(countUnreadNotifications(notificationData));
   }, [notificationData, setNotCount]);
