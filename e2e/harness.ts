@@ -1,8 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildStandIn, type StandIn, type StandInOptions } from '../server/app';
+import { loadSeed, publicUser, type Account } from '../server/state';
 import { WEB_PUSH_TOKEN_KEY } from '../src/platform/pushMessaging';
 
 const CHROMIUM_FLAGS = [
@@ -99,6 +101,52 @@ export async function openApp(browser: Browser, url: string, options: OpenOption
     problems,
     assertClean() {
       if (problems.length > 0) throw new Error(`Problems on the page:\n${problems.join('\n')}`);
+    },
+  };
+}
+
+/**
+ * The stored session a signed-in app finds for a sample student of the seed:
+ * its first session token, "userId", "userData" and, when given, the chosen class.
+ */
+export function signedInStorage(userId: number, categoryId?: number): Record<string, string> {
+  const user = loadSeed().users.find((candidate) => candidate.id === userId);
+  if (!user?.sessions?.[0]) throw new Error(`No sample student ${userId} with a session`);
+  const { password: _password, sessions, ...account } = user;
+  const storage: Record<string, string> = {
+    token: sessions[0],
+    userId: String(userId),
+    userData: JSON.stringify(publicUser({ ...account, password_hash: '', last_active: null } as Account)),
+  };
+  if (categoryId !== undefined) storage.categoryId = String(categoryId);
+  return storage;
+}
+
+export interface BrowserSuite {
+  readonly server: RunningStandIn;
+  readonly browser: Browser;
+}
+
+/** One fresh stand-in and one browser for the test file (or describe block) that calls it. */
+export function browserSuite(options: StandInOptions = {}): BrowserSuite {
+  let server: RunningStandIn | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    server = await startStandIn(options);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('the stand-in has not started');
+      return server;
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser has not started');
+      return browser;
     },
   };
 }

@@ -1,37 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
-import { launchBrowser, openApp, startStandIn, type RunningStandIn } from './harness';
+import { browserSuite, openApp, signedInStorage } from './harness';
 
 describe('start-up', () => {
-  let server: RunningStandIn;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = browserSuite();
 
   it('a fresh start ends on the signed-out screen', async () => {
-    const app = await openApp(browser, server.url);
-    await app.page.getByText('Quillora', { exact: true }).waitFor();
+    const app = await openApp(suite.browser, suite.server.url);
+    await app.page.getByText('Quillora', { exact: true }).first().waitFor();
     assert.equal(await app.page.evaluate(() => localStorage.getItem('token')), null);
     app.assertClean();
     await app.context.close();
   });
 
   it('a stored token starts signed in, and a reload keeps it so', async () => {
-    const app = await openApp(browser, server.url, {
-      storage: { token: 'sample-session-asha', userId: '1', userData: JSON.stringify({ id: 1, name: 'Asha Verma' }) },
-    });
-    await app.page.getByText('Home', { exact: true }).waitFor();
+    const app = await openApp(suite.browser, suite.server.url, { storage: signedInStorage(1) });
+    await app.page.getByText('Home', { exact: true }).first().waitFor();
     await app.page.reload();
-    await app.page.getByText('Home', { exact: true }).waitFor();
+    await app.page.getByText('Home', { exact: true }).first().waitFor();
     assert.equal(await app.page.evaluate(() => localStorage.getItem('token')), 'sample-session-asha');
     app.assertClean();
     await app.context.close();
