@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installNodeFetch } from '../../api/testServer';
+import { AuthStack } from '../../app/AuthStack';
+import { UserProvider } from '../../app/UserContext';
 import { loggedLines } from '../../testing/logs';
 import { FILL_ANIMATION_MS } from './ContinueButton';
 import { INVALID_PHONE, LandingPage, UNEXPECTED } from './LandingPage';
@@ -87,6 +89,31 @@ describe('phone check', () => {
     await fireEvent.press(button);
     await screen.findByText(/opened Login/);
     expect(server.sent('POST /check-phone')).toHaveLength(1);
+  });
+});
+
+describe('coming back', () => {
+  it.each([0, 1])("from the registration's back arrow at step %i shows the number as typed", async (step) => {
+    await render(
+      <UserProvider>
+        <AuthStack />
+      </UserProvider>,
+    );
+    await typeAndContinue('9000000002');
+    await screen.findByText('Verfiy your OTP');
+    if (step === 1) {
+      server.answer('POST /verify-otp', { status: 404, json: { error: 'User not found or deactived' } });
+      await fireEvent.changeText(screen.getByLabelText('One-time code'), '123456');
+      await fireEvent.press(screen.getByRole('button', { name: 'Verfiy' }));
+      await screen.findByText('Create an account');
+    }
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByText('Please Enter Your Mobile Number To Login/Register');
+    // The registration is closed, and the one landing page keeps what was typed.
+    expect(screen.queryByText('Verfiy your OTP')).toBeNull();
+    expect(screen.queryByText('Create an account')).toBeNull();
+    expect(screen.getAllByLabelText('Phone Number')).toHaveLength(1);
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('9000000002');
   });
 });
 

@@ -178,7 +178,8 @@ export function SignUp({ navigation, route }: NativeStackScreenProps<AuthRoutes,
 
   const back = () => {
     if (step === 2) setStep(1);
-    else navigation.navigate('LandingPage');
+    // Back to the landing page below, closing this screen; a plain navigate would open a fresh, empty one.
+    else navigation.popTo('LandingPage');
   };
 
   const phoneField = (
