@@ -208,3 +208,14 @@ describe('OnlineTest', () => {
     await waitFor(() => expect(keyValueStore.calls).toContain('getItem userData'));
   });
 });
+
+describe('odd replies', () => {
+  it('a series reply with entries that are not tests, or names that are not text, shows the tests it can', async () => {
+    tests.mockResolvedValue({
+      data: [null, 7, { id: 405, set_name: { en: 'Odd' }, primary_filter: 'A' }, SERIES.data[0]],
+    });
+    await openSeries();
+    expect(await screen.findByText('A one')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'A' })).toHaveLength(1);
+  });
+});

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import type { Batch } from '../../api/records';
 import { AppColors } from '../../theme/AppColors';
 import { cardPrice } from './calculateDiscountedPrice';
+import { textOf } from './subjectBrowser';
 
 const OFF_GREEN = '#4CBB17';
 
@@ -40,7 +41,7 @@ export function ListCard({ item, children }: { item: Batch; children: ReactNode 
         resizeMode="contain"
       />
       <View style={styles.column}>
-        <Text style={styles.name}>{item.name}</Text>
+        <Text style={styles.name}>{textOf(item.name)}</Text>
         <Text style={styles.description} numberOfLines={3}>
           {description || 'No description available'}
         </Text>

@@ -65,6 +65,13 @@ describe('MyCourses', () => {
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it('a record whose name is not text still shows its card', async () => {
+    purchased.mockResolvedValue({ data: [record(9, { en: 'Odd' } as never, 0), record(10, 'Plain', 0)] });
+    await open();
+    expect(await screen.findByText('Plain')).toBeTruthy();
+    expect(screen.getAllByText('View')).toHaveLength(2);
+  });
+
   it('a card without discount shows only the price, and a missing description its placeholder', async () => {
     purchased.mockResolvedValue({ data: [record(9, 'Plain', 0)] });
     await open();

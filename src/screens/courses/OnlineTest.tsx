@@ -16,7 +16,7 @@ import { Banner, CardTop, CourseHeader, PURCHASE_BAR_ROOM, TabRow } from './Cour
 import { useRatings, useStoredUser } from './courseLoads';
 import { CoursePurchase } from './CoursePurchase';
 import { ALL_CHIP, filterTests, getUniqueFilters, seriesRowTarget } from './getUniqueFilters';
-import { isUnbought } from './subjectBrowser';
+import { isUnbought, textOf } from './subjectBrowser';
 
 type SeriesTab = 'Tests' | 'About';
 
@@ -118,8 +118,8 @@ export function OnlineTest() {
                 <Image source={testPicture} style={styles.picture} />
               </View>
               <View style={styles.rowText}>
-                <Text style={styles.rowTitle}>{test.set_name}</Text>
-                <Text style={styles.rowDetail}>{`No. of Questions ${String(test.total_questions ?? '')}`}</Text>
+                <Text style={styles.rowTitle}>{textOf(test.set_name)}</Text>
+                <Text style={styles.rowDetail}>{`No. of Questions ${textOf(test.total_questions)}`}</Text>
               </View>
               <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.black} />
             </Pressable>

@@ -332,3 +332,19 @@ describe('stale replies', () => {
     await act(async () => later.resolve({ data: [] }));
   });
 });
+
+describe('odd replies', () => {
+  it('shows what it can of names that are not text and of test entries that are not records', async () => {
+    chapters.mockResolvedValue([
+      { chapter_id: 21, chapter_name: { en: 'Motion' }, sub_chapter_id: null, sub_chapter_name: null },
+      row(23, 'Waves', null),
+    ] as never);
+    byChapter.mockResolvedValue({ data: [null, 7, TESTS.data[0]] });
+    await open(COURSE, [{ id: 11, name: { en: 'Physics' }, description: ['x'] } as never, SUBJECTS[1]]);
+    await fireEvent.press(await screen.findByText('Chemistry'));
+    await fireEvent.press(await screen.findByText('Waves'));
+    await fireEvent.press(await contentTab('Test'));
+    expect(await screen.findByText('Motion Basics')).toBeTruthy();
+    expect(screen.getByText('Start')).toBeTruthy();
+  });
+});

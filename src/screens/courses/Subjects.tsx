@@ -32,7 +32,9 @@ import {
   isUnbought,
   listOf,
   subChapterRowsOf,
+  testsOf,
   testTarget,
+  textOf,
   type Choice,
 } from './subjectBrowser';
 
@@ -260,11 +262,11 @@ export function Subjects(props: SubjectsProps) {
     );
     rows = subChapterRows.map((row) => ({ kind: 'subChapter', row }));
   } else {
-    const tests = testsReply?.data ?? [];
+    const tests = testsOf(testsReply);
     top = (
       <>
         <LevelHeader text="Test" onPress={backFromContent} />
-        <TitleBox text={subChapterName ?? chapterName ?? ''} />
+        <TitleBox text={subChapterName || chapterName || ''} />
         <View style={styles.contentTabs}>
           {(
             [
@@ -299,13 +301,13 @@ export function Subjects(props: SubjectsProps) {
       style={styles.row}
       onPress={() => {
         onSelectSubject(subject.id);
-        setSubjectName(subject.name ?? '');
+        setSubjectName(textOf(subject.name));
       }}
     >
       <Picture source={folderPicture} />
       <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{subject.name}</Text>
-        <Text style={styles.rowDescription}>{subject.description}</Text>
+        <Text style={styles.rowTitle}>{textOf(subject.name)}</Text>
+        <Text style={styles.rowDescription}>{textOf(subject.description)}</Text>
       </View>
       <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.black} />
     </Pressable>
@@ -316,11 +318,11 @@ export function Subjects(props: SubjectsProps) {
       style={styles.row}
       onPress={() => {
         handleSelectChapter(row.chapter_id);
-        setChapterName(row.chapter_name);
+        setChapterName(textOf(row.chapter_name));
       }}
     >
       <Picture source={bookPicture} />
-      <Text style={[styles.rowTitle, styles.rowText]}>{row.chapter_name}</Text>
+      <Text style={[styles.rowTitle, styles.rowText]}>{textOf(row.chapter_name)}</Text>
       <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.black} />
     </Pressable>
   );
@@ -330,11 +332,11 @@ export function Subjects(props: SubjectsProps) {
       style={styles.row}
       onPress={() => {
         handleSelectSubChapter(row.sub_chapter_id as number);
-        setSubChapterName(row.sub_chapter_name);
+        setSubChapterName(textOf(row.sub_chapter_name));
       }}
     >
       <Picture source={bookPicture} />
-      <Text style={[styles.rowTitle, styles.rowText]}>{row.sub_chapter_name}</Text>
+      <Text style={[styles.rowTitle, styles.rowText]}>{textOf(row.sub_chapter_name)}</Text>
       <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.black} />
     </Pressable>
   );

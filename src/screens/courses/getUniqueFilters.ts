@@ -1,11 +1,8 @@
 import type { AppRoutes } from '../../app/routes';
 import type { Batch, TestInfo, TestList } from '../../api/records';
-import { isUnbought } from './subjectBrowser';
+import { isUnbought, testsOf } from './subjectBrowser';
 
 export const ALL_CHIP = 'All';
-
-const testsOf = (reply: TestList | null | undefined): TestInfo[] =>
-  reply && Array.isArray(reply.data) ? reply.data : [];
 
 /** The chips of a series: "All", then each group once, in the order it first occurs. */
 export function getUniqueFilters(reply: TestList | null | undefined): string[] {

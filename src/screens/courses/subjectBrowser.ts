@@ -48,7 +48,7 @@ export const TITLE_LIMIT = 15;
 
 /** A row title: at most 15 characters, else its first 15 and "...". */
 export function cutTitle(text: unknown): string {
-  const title = typeof text === 'string' ? text : text === null || text === undefined ? '' : String(text);
+  const title = textOf(text);
   const chars = Array.from(title);
   return chars.length > TITLE_LIMIT ? `${chars.slice(0, TITLE_LIMIT).join('')}...` : title;
 }
@@ -74,6 +74,17 @@ export function testTarget(test: TestInfo, testsReply: TestList, batchId: number
 // Replies are read leniently: a member of another form counts as missing.
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/** A reply member shown as text: a text or a number as it is, anything else as nothing. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+/** The tests of a held tests reply that are records; the reply itself is handed on untouched. */
+export function testsOf(reply: TestList | null | undefined): TestInfo[] {
+  return reply && Array.isArray(reply.data) ? reply.data.filter(isObject) : [];
+}
 
 /** The reply's `data` list, or null when the reply holds none. */
 export function dataList<T>(reply: unknown): T[] | null {
