@@ -26,35 +26,27 @@ function requireSession(token: string | undefined, user: UserRecord | undefined)
   return { token, user };
 }
 
-async function storeUser(user: UserRecord): Promise<void> {
+async function storeSignIn(
+  reply: { token?: string; user?: UserRecord },
+  context: SessionSetters,
+  withPushToken: boolean,
+): Promise<void> {
+  const { token, user } = requireSession(reply.token, reply.user);
+  await sessionStore.writeToken(token);
   await keyValueStore.setItem(StoredKeys.userData, JSON.stringify(user));
   await keyValueStore.setItem(StoredKeys.userId, JSON.stringify(user.id));
+  if (withPushToken) await keyValueStore.setItem(StoredKeys.fcmToken, JSON.stringify(user.fcm_token ?? null));
+  context.setToken(token);
+  context.setUserData(user);
 }
 
 /** Sign-in by one-time code: token, user record, user id; the push token stays as it was. */
-export async function storeCodeSignIn(
-  reply: { token?: string; user?: UserRecord },
-  context: SessionSetters,
-): Promise<void> {
-  const { token, user } = requireSession(reply.token, reply.user);
-  await sessionStore.writeToken(token);
-  await storeUser(user);
-  context.setToken(token);
-  context.setUserData(user);
-}
+export const storeCodeSignIn = (reply: { token?: string; user?: UserRecord }, context: SessionSetters) =>
+  storeSignIn(reply, context, false);
 
 /** Sign-in by password: as by code, then the record's push token ("null" when it has none). */
-export async function storePasswordSignIn(
-  reply: { token?: string; user?: UserRecord },
-  context: SessionSetters,
-): Promise<void> {
-  const { token, user } = requireSession(reply.token, reply.user);
-  await sessionStore.writeToken(token);
-  await storeUser(user);
-  await keyValueStore.setItem(StoredKeys.fcmToken, JSON.stringify(user.fcm_token ?? null));
-  context.setToken(token);
-  context.setUserData(user);
-}
+export const storePasswordSignIn = (reply: { token?: string; user?: UserRecord }, context: SessionSetters) =>
+  storeSignIn(reply, context, true);
 
 /**
  * A new account: token and push token ("null" unless a non-blank text), then
