@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { AppIdentity } from '../../app/AppIdentity';
 import { log } from '../../app/log';
 import { AppColors } from '../../theme/AppColors';
 import { authApi } from './authApi';
 import { ContinueButton } from './ContinueButton';
+import { PhoneField } from './PhoneField';
 import { readUserFound } from './records';
 import type { AuthRoutes } from './routes';
 import { SignInCarousel } from './SignInCarousel';
@@ -53,19 +53,7 @@ export function LandingPage({ navigation }: NativeStackScreenProps<AuthRoutes, '
       </View>
       <SignInCarousel />
       <View style={styles.block}>
-        <TextInput
-          mode="outlined"
-          label="Phone Number"
-          accessibilityLabel="Phone Number"
-          value={phone}
-          onChangeText={setPhone}
-          keyboardType="numeric"
-          maxLength={10}
-          error={error}
-          activeOutlineColor="#1338be"
-          left={<TextInput.Icon icon="phone" />}
-          style={styles.field}
-        />
+        <PhoneField value={phone} onChangeText={setPhone} error={error} />
         {message !== '' && <Text style={styles.message}>{message}</Text>}
         <ContinueButton characters={phone.length} busy={busy} onPress={() => void handleLogin()} />
         <Text style={styles.hint}>Please Enter Your Mobile Number To Login/Register</Text>
@@ -81,7 +69,6 @@ const styles = StyleSheet.create({
   welcomeText: { fontSize: 22, color: AppColors.black },
   brand: { fontWeight: 'bold', color: AppColors.primary },
   block: { width: '90%' },
-  field: { backgroundColor: AppColors.white },
   message: { color: 'red', fontSize: 12, marginTop: 4 },
   hint: { textAlign: 'center', color: AppColors.grey, fontSize: 13, marginTop: 12 },
 });

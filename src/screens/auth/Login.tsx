@@ -11,6 +11,7 @@ import { AuthSnackbar, useSnack } from './AuthSnackbar';
 import { CodeInput, CODE_LENGTH } from './CodeInput';
 import { useSlabFonts } from './fonts';
 import { UNEXPECTED } from './LandingPage';
+import { PhoneField } from './PhoneField';
 import { readMessage, readSignInReply } from './records';
 import { ResendRow } from './ResendRow';
 import { useResendLock } from './resendLock';
@@ -26,6 +27,11 @@ export const WRONG_CODE = 'Invalid OTP. Please try again.';
 export const WRONG_PASSWORD = 'Invalid password. Please try again.';
 
 type Mode = 'password' | 'otp';
+
+const modes: { value: Mode; label: string }[] = [
+  { value: 'otp', label: 'Login with OTP' },
+  { value: 'password', label: 'Enter Password' },
+];
 
 /** Sign-in of a known number, by password or by a one-time code. */
 export function Login({ route }: NativeStackScreenProps<AuthRoutes, 'Login'>) {
@@ -111,15 +117,7 @@ export function Login({ route }: NativeStackScreenProps<AuthRoutes, 'Login'>) {
         <SignInCarousel />
         <Text style={styles.title}>Login</Text>
         <View style={styles.column}>
-          <TextInput
-            mode="outlined"
-            label="Phone Number"
-            accessibilityLabel="Phone Number"
-            value={phone}
-            editable={false}
-            left={<TextInput.Icon icon="phone" />}
-            style={styles.field}
-          />
+          <PhoneField value={phone} />
           {mode === 'password' ? (
             <TextInput
               mode="outlined"
@@ -139,28 +137,20 @@ export function Login({ route }: NativeStackScreenProps<AuthRoutes, 'Login'>) {
             </View>
           )}
           <View style={styles.modes}>
-            <RadioButton.Item
-              label="Login with OTP"
-              value="otp"
-              mode="android"
-              color="#1338be"
-              status={mode === 'otp' ? 'checked' : 'unchecked'}
-              onPress={() => chooseMode('otp')}
-              position="leading"
-              labelStyle={styles.modeLabel}
-              style={styles.mode}
-            />
-            <RadioButton.Item
-              label="Enter Password"
-              value="password"
-              mode="android"
-              color="#1338be"
-              status={mode === 'password' ? 'checked' : 'unchecked'}
-              onPress={() => chooseMode('password')}
-              position="leading"
-              labelStyle={styles.modeLabel}
-              style={styles.mode}
-            />
+            {modes.map(({ value, label }) => (
+              <RadioButton.Item
+                key={value}
+                label={label}
+                value={value}
+                mode="android"
+                color="#1338be"
+                status={mode === value ? 'checked' : 'unchecked'}
+                onPress={() => chooseMode(value)}
+                position="leading"
+                labelStyle={styles.modeLabel}
+                style={styles.mode}
+              />
+            ))}
           </View>
         </View>
         <View style={styles.action}>

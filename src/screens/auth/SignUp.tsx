@@ -11,6 +11,7 @@ import { AuthSnackbar, useSnack } from './AuthSnackbar';
 import { CodeInput, CODE_LENGTH } from './CodeInput';
 import { Fonts, useSlabFonts } from './fonts';
 import { UNEXPECTED } from './LandingPage';
+import { PhoneField } from './PhoneField';
 import { INVALID_CODE, OTP_SENT, WRONG_CODE } from './Login';
 import { readMessage, readSignInReply, type PickerEntry } from './records';
 import { ResendRow } from './ResendRow';
@@ -182,20 +183,7 @@ export function SignUp({ navigation, route }: NativeStackScreenProps<AuthRoutes,
     else navigation.popTo('LandingPage');
   };
 
-  const phoneField = (
-    <TextInput
-      mode="outlined"
-      label="Phone Number"
-      accessibilityLabel="Phone Number"
-      value={phone}
-      onChangeText={setTypedPhone}
-      editable={mobileNumber === ''}
-      keyboardType="numeric"
-      maxLength={10}
-      left={<TextInput.Icon icon="phone" />}
-      style={styles.field}
-    />
-  );
+  const phoneField = <PhoneField value={phone} onChangeText={mobileNumber === '' ? setTypedPhone : undefined} />;
 
   return (
     <View style={styles.screen}>
@@ -233,38 +221,22 @@ export function SignUp({ navigation, route }: NativeStackScreenProps<AuthRoutes,
                 autoCapitalize="none"
                 style={styles.field}
               />
-              <TextInput
-                mode="outlined"
+              <PasswordField
                 label="Password"
-                accessibilityLabel="Password"
+                toggleName="password"
                 value={password}
                 onChangeText={changePassword}
-                secureTextEntry={!showPassword}
-                right={
-                  <TextInput.Icon
-                    icon={showPassword ? 'eye-off' : 'eye'}
-                    accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
-                    onPress={() => setShowPassword((shown) => !shown)}
-                  />
-                }
-                style={styles.field}
+                shown={showPassword}
+                onToggle={() => setShowPassword((shown) => !shown)}
               />
               <View>
-                <TextInput
-                  mode="outlined"
+                <PasswordField
                   label="Confirm Password"
-                  accessibilityLabel="Confirm Password"
+                  toggleName="confirmation"
                   value={confirm}
                   onChangeText={changeConfirm}
-                  secureTextEntry={!showConfirm}
-                  right={
-                    <TextInput.Icon
-                      icon={showConfirm ? 'eye-off' : 'eye'}
-                      accessibilityLabel={showConfirm ? 'Hide confirmation' : 'Show confirmation'}
-                      onPress={() => setShowConfirm((shown) => !shown)}
-                    />
-                  }
-                  style={styles.field}
+                  shown={showConfirm}
+                  onToggle={() => setShowConfirm((shown) => !shown)}
                 />
                 {!passwordsMatch && <Text style={styles.error}>{NO_MATCH}</Text>}
               </View>
@@ -308,6 +280,43 @@ export function SignUp({ navigation, route }: NativeStackScreenProps<AuthRoutes,
       </ScrollView>
       <AuthSnackbar snack={snack} onDismiss={hide} />
     </View>
+  );
+}
+
+/** A masked password field whose eye icon shows or hides its text. */
+function PasswordField({
+  label,
+  toggleName,
+  value,
+  onChangeText,
+  shown,
+  onToggle,
+}: {
+  label: string;
+  /** Names the eye icon: "Show password", "Hide confirmation"... */
+  toggleName: string;
+  value: string;
+  onChangeText(text: string): void;
+  shown: boolean;
+  onToggle(): void;
+}) {
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChangeText}
+      secureTextEntry={!shown}
+      right={
+        <TextInput.Icon
+          icon={shown ? 'eye-off' : 'eye'}
+          accessibilityLabel={`${shown ? 'Hide' : 'Show'} ${toggleName}`}
+          onPress={onToggle}
+        />
+      }
+      style={styles.field}
+    />
   );
 }
 
