@@ -15,8 +15,7 @@ import { AppColors } from '../../theme/AppColors';
 import { Loader } from '../../theme/Loader';
 import { useStoredUser } from './courseLoads';
 import { EmptyList } from './EmptyList';
-import { BuyNowBox } from './LiveCourses';
-import { ListCard, ViewButton } from './ListCard';
+import { CatalogueCard } from './LiveCourses';
 
 /** The series of the chosen class: `category_id` exactly the class id, in reply order. */
 export function seriesOfClass(feed: unknown, categoryId: unknown): Batch[] {
@@ -82,21 +81,14 @@ export function AllOnlineTests() {
         keyExtractor={(record) => String(record.id)}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
-          <ListCard item={item}>
-            {item.is_paid === 0 ? (
-              <BuyNowBox
-                width="48%"
-                item={item}
-                loading={purchaseBusy}
-                setLoading={setPurchaseBusy}
-                userData={userRecord}
-              />
-            ) : null}
-            <ViewButton
-              width={item.is_paid === 0 ? '48%' : '85%'}
-              onPress={() => navigation.open('OnlineTest', { id: item.id, item })}
-            />
-          </ListCard>
+          <CatalogueCard
+            item={item}
+            widths={{ pair: '48%', alone: '85%' }}
+            loading={purchaseBusy}
+            setLoading={setPurchaseBusy}
+            userData={userRecord}
+            onView={() => navigation.open('OnlineTest', { id: item.id, item })}
+          />
         )}
       />
     );

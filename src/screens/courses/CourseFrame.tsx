@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppColors } from '../../theme/AppColors';
+import { About } from './About';
 
 /** The parts the course screen and the test-series screen share. */
 
@@ -87,6 +88,26 @@ export function CardTop({ name, children }: { name: unknown; children?: ReactNod
   );
 }
 
+/** The "About" tab's body: the banner, heading and tabs above the record's `About`. */
+export function AboutBody({
+  top,
+  bottomInset,
+  data,
+}: {
+  top: ReactNode;
+  bottomInset: number;
+  data: { description?: unknown } | null;
+}) {
+  return (
+    <ScrollView contentContainerStyle={{ paddingBottom: bottomInset }}>
+      {top}
+      <View style={styles.about}>
+        <About data={data} />
+      </View>
+    </ScrollView>
+  );
+}
+
 /** Room below the body's content so the pinned purchase bar hides none of it. */
 export const PURCHASE_BAR_ROOM = 110;
 
@@ -128,4 +149,5 @@ const styles = StyleSheet.create({
   tabPicture: { width: 18, height: 18 },
   tabText: { color: 'black', fontWeight: 'bold' },
   tabTextActive: { color: AppColors.white, fontWeight: 'bold' },
+  about: { backgroundColor: AppColors.white, marginHorizontal: 12, padding: 12 },
 });

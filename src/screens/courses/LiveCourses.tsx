@@ -34,6 +34,36 @@ export function BuyNowBox(props: {
   );
 }
 
+/**
+ * A card of the course and test-series lists: "Buy Now" beside "View" for a
+ * record not bought, "View" alone otherwise.
+ */
+export function CatalogueCard(props: {
+  item: Batch;
+  widths: { pair: DimensionValue; alone: DimensionValue };
+  loading: boolean;
+  setLoading(busy: boolean): void;
+  userData: UserRecord | null | undefined;
+  onView(): void;
+}) {
+  const { item } = props;
+  const unbought = item.is_paid === 0;
+  return (
+    <ListCard item={item}>
+      {unbought ? (
+        <BuyNowBox
+          width={props.widths.pair}
+          item={item}
+          loading={props.loading}
+          setLoading={props.setLoading}
+          userData={props.userData}
+        />
+      ) : null}
+      <ViewButton width={unbought ? props.widths.pair : props.widths.alone} onPress={props.onView} />
+    </ListCard>
+  );
+}
+
 /** The courses of the chosen class, as the home feed handed them over. */
 export function LiveCourses() {
   const params = useRouteParams<'LiveCourses'>();
@@ -66,21 +96,14 @@ export function LiveCourses() {
           ) : null
         }
         renderItem={({ item }) => (
-          <ListCard item={item}>
-            {item.is_paid === 0 ? (
-              <BuyNowBox
-                width="45%"
-                item={item}
-                loading={purchaseBusy}
-                setLoading={setPurchaseBusy}
-                userData={userData}
-              />
-            ) : null}
-            <ViewButton
-              width={item.is_paid === 0 ? '45%' : '100%'}
-              onPress={() => navigation.open('Course', { id: item.id, item })}
-            />
-          </ListCard>
+          <CatalogueCard
+            item={item}
+            widths={{ pair: '45%', alone: '100%' }}
+            loading={purchaseBusy}
+            setLoading={setPurchaseBusy}
+            userData={userData}
+            onView={() => navigation.open('Course', { id: item.id, item })}
+          />
         )}
       />
       {purchaseBusy ? <Loader /> : null}

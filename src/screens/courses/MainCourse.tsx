@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getBatchSubjects } from '../../api/ApiClient';
@@ -9,8 +9,7 @@ import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import { useUser } from '../../app/UserContext';
 import folderPicture from '../../assets/images/open-folder_12217691.png';
 import { AppColors } from '../../theme/AppColors';
-import { About } from './About';
-import { Banner, CardTop, CourseHeader, PURCHASE_BAR_ROOM, TabRow } from './CourseFrame';
+import { AboutBody, Banner, CardTop, CourseHeader, PURCHASE_BAR_ROOM, TabRow } from './CourseFrame';
 import { useRatings, useStoredUser } from './courseLoads';
 import { CoursePurchase } from './CoursePurchase';
 import { isUnbought, listOf, type Choice } from './subjectBrowser';
@@ -110,12 +109,7 @@ export function MainCourse() {
           item={item}
         />
       ) : (
-        <ScrollView contentContainerStyle={{ paddingBottom: room }}>
-          {top}
-          <View style={styles.about}>
-            <About data={subjects && subjects.length > 0 ? subjects[0] : null} />
-          </View>
-        </ScrollView>
+        <AboutBody top={top} bottomInset={room} data={subjects && subjects.length > 0 ? subjects[0] : null} />
       )}
       {unbought ? <CoursePurchase id={id} item={item} userRecord={userRecord} /> : null}
     </SafeAreaView>
@@ -125,5 +119,4 @@ export function MainCourse() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.lightBackground },
   top: { paddingHorizontal: 12, paddingTop: 4 },
-  about: { backgroundColor: AppColors.white, marginHorizontal: 12, padding: 12 },
 });

@@ -11,8 +11,7 @@ import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import { useUser } from '../../app/UserContext';
 import testPicture from '../../assets/images/online-test_13972644.png';
 import { AppColors } from '../../theme/AppColors';
-import { About } from './About';
-import { Banner, CardTop, CourseHeader, PURCHASE_BAR_ROOM, TabRow } from './CourseFrame';
+import { AboutBody, Banner, CardTop, CourseHeader, PURCHASE_BAR_ROOM, TabRow } from './CourseFrame';
 import { useRatings, useStoredUser } from './courseLoads';
 import { CoursePurchase } from './CoursePurchase';
 import { ALL_CHIP, filterTests, getUniqueFilters, seriesRowTarget } from './getUniqueFilters';
@@ -126,12 +125,7 @@ export function OnlineTest() {
           )}
         />
       ) : (
-        <ScrollView contentContainerStyle={{ paddingBottom: room }}>
-          {top}
-          <View style={styles.about}>
-            <About data={item ?? null} />
-          </View>
-        </ScrollView>
+        <AboutBody top={top} bottomInset={room} data={item ?? null} />
       )}
       {unbought ? <CoursePurchase id={id} item={item} userRecord={userRecord} /> : null}
       <Portal>
@@ -179,5 +173,4 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginHorizontal: 10 },
   rowTitle: { fontWeight: 'bold', color: AppColors.black },
   rowDetail: { color: AppColors.grey, marginTop: 2 },
-  about: { backgroundColor: AppColors.white, marginHorizontal: 12, padding: 12 },
 });
