@@ -145,6 +145,20 @@ describe('replies', () => {
     expect(stored.headers['content-type']).toBe('image/png');
   });
 
+  it('serves an uploaded page with script only as a download, never as a page of the app', async () => {
+    const { payload, contentType } = multipartBody('file', 'x.html', 'text/html', '<script>alert(1)</script>');
+    const sent = await standIn.app.inject({
+      method: 'POST',
+      url: '/upload-file',
+      headers: { 'content-type': contentType, 'x-access-token': ASHA },
+      payload,
+    });
+    const stored = await standIn.app.inject({ method: 'GET', url: new URL(sent.json().url).pathname });
+    expect(stored.headers['content-type']).toBe('application/octet-stream');
+    expect(stored.headers['content-disposition']).toBe('attachment');
+    expect(stored.headers['x-content-type-options']).toBe('nosniff');
+  });
+
   it('refuses an upload whose part has another name', async () => {
     expect((await upload('/upload', 'file')).statusCode).toBe(400);
   });

@@ -283,6 +283,11 @@ export const client: RouteModule = (standIn) => {
   app.get('/uploads/:fileName', async (request, reply) => {
     const stored = uploads.get((request.params as { fileName: string }).fileName);
     if (!stored) return reply.code(404).send({ status: false, message: 'No such file' });
-    return reply.type(stored.type || 'application/octet-stream').send(stored.content);
+    // Uploads are served from the app's own origin: only pictures and PDF documents
+    // are shown in place; anything else (an HTML page with script) is a download.
+    const shown = /^image\/(png|jpeg|gif|webp)$|^application\/pdf$/.test(stored.type);
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (!shown) reply.header('Content-Disposition', 'attachment');
+    return reply.type(shown ? stored.type : 'application/octet-stream').send(stored.content);
   });
 };
