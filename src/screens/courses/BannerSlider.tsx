@@ -1,5 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { HomeFeed, SliderItem } from '../../api/records';
 import { log } from '../../app/log';
@@ -7,6 +18,7 @@ import { useAppNavigation } from '../../app/navigation';
 import { systemLinks } from '../../platform/systemLinks';
 import { AppColors } from '../../theme/AppColors';
 import { bannersInView, nextBannerIndex } from './bannerRules';
+import { pictureOf } from './HomeCards';
 import { findBatch, findLiveClass, parseActionText } from './parseActionText';
 
 export const BANNER_INTERVAL_MS = 3000;
@@ -81,6 +93,17 @@ export function SliderComponent({ data, categoryId, full_data }: SliderProps) {
     [full_data, navigation],
   );
 
+  // The banner in view is the current one, also after a swipe: the browser
+  // reports no end of momentum, only scroll events.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = event.nativeEvent.contentOffset.x;
+      scrollX.setValue(x);
+      index.current = Math.round(x / WINDOW_WIDTH);
+    },
+    [scrollX],
+  );
+
   const renderItem: ListRenderItem<SliderItem> = useCallback(
     ({ item, index: position }) => {
       const shift = scrollX.interpolate({
@@ -96,7 +119,7 @@ export function SliderComponent({ data, categoryId, full_data }: SliderProps) {
             style={styles.box}
           >
             <Animated.View style={[styles.fill, { transform: [{ translateX: shift }] }]}>
-              <Image source={{ uri: item.image }} style={styles.fill} resizeMode="contain" />
+              <Image source={pictureOf(item.image)} style={styles.fill} resizeMode="contain" testID="banner-picture" />
             </Animated.View>
           </Pressable>
         </View>
@@ -121,10 +144,8 @@ export function SliderComponent({ data, categoryId, full_data }: SliderProps) {
       initialNumToRender={2}
       maxToRenderPerBatch={2}
       windowSize={3}
-      onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false })}
-      onMomentumScrollEnd={(event) => {
-        index.current = Math.round(event.nativeEvent.contentOffset.x / WINDOW_WIDTH);
-      }}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       onScrollToIndexFailed={() => undefined}
       style={styles.carousel}
     />

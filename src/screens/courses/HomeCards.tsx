@@ -55,7 +55,8 @@ export function RowTitle({ title, onViewAll }: { title: string; onViewAll(): voi
   );
 }
 
-function pictureOf(address: unknown) {
+/** A picture address from the feed, or no source when it is missing or not a text. */
+export function pictureOf(address: unknown) {
   return typeof address === 'string' && address !== '' ? { uri: address } : undefined;
 }
 
