@@ -1,27 +1,15 @@
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { NotificationStatusEntry, UserRecord } from '../../../api/records';
-import { UserContext, type UserContextValue } from '../../../app/UserContext';
+import { UserProvider, useUser, type UserContextValue } from '../../../app/UserContext';
 import { Home } from '../Home';
+import { Opened } from './renderScreen';
 
 /** Every route Home opens shows `opened <name>` and its parameters. */
-function Opened() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  return (
-    <>
-      <Text>{`opened ${route.name}`}</Text>
-      <Text onPress={() => navigation.goBack()}>go back</Text>
-      <Text testID="opened-params">{JSON.stringify(route.params ?? null)}</Text>
-    </>
-  );
-}
-
 const TARGETS = [
   'Course',
   'LiveStream',
@@ -42,57 +30,48 @@ export interface HomeHandle {
   setShown(shown: boolean): void;
 }
 
-/** Renders Home as the first screen of a stack, with a user context the test can read. */
+/** Renders Home as the first screen of a stack, inside the app's user provider, which the test can read. */
 export async function renderHome({ categoryId = 2 as number | null, token = 'test-token' } = {}) {
   const Stack = createNativeStackNavigator();
   const handle: HomeHandle = { context: undefined as never, setShown: () => undefined };
 
-  function Providers() {
+  /** Signs in with the test's token and class, then shows Home once the context holds them. */
+  function SignedIn() {
+    const value = useUser();
     const [shown, setShown] = useState(true);
-    const [category, setCategory] = useState<number | null>(categoryId);
-    const [tokenValue, setToken] = useState<string | null>(token);
-    const [userData, setUserData] = useState<UserRecord | null>(null);
-    const [notCount, setNotCount] = useState(0);
-    const [notificationData, setNotificationData] = useState<NotificationStatusEntry[] | null>(null);
-    const [notificationId, setNotificationId] = useState<number | string | null>(null);
-    const value = useMemo<UserContextValue>(
-      () => ({
-        token: tokenValue,
-        setToken,
-        userData,
-        setUserData,
-        categoryId: category,
-        setCategoryId: setCategory,
-        notCount,
-        setNotCount,
-        notificationData,
-        setNotificationData,
-        notificationId,
-        setNotificationId,
-      }),
-      [tokenValue, userData, category, notCount, notificationData, notificationId],
-    );
+    // Set once: later changes of the context (a sign-out, another class) belong to the test.
+    const [ready, setReady] = useState(false);
+    const { setToken, setCategoryId } = value;
+    useLayoutEffect(() => {
+      setToken(token);
+      if (categoryId !== null) setCategoryId(categoryId);
+    }, [setToken, setCategoryId]);
     useLayoutEffect(() => {
       handle.context = value;
       handle.setShown = setShown;
     }, [value]);
     if (!shown) return <Text>signed out</Text>;
+    const signedIn = value.token === token && (categoryId === null || value.categoryId === categoryId);
+    if (signedIn && !ready) setReady(true);
+    if (!ready && !signedIn) return null;
     return (
-      <UserContext.Provider value={value}>
-        <PaperProvider>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Home" component={Home} />
-              {TARGETS.map((target) => (
-                <Stack.Screen key={target} name={target} component={Opened} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
-      </UserContext.Provider>
+      <PaperProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Home" component={Home} />
+            {TARGETS.map((target) => (
+              <Stack.Screen key={target} name={target} component={Opened} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
     );
   }
 
-  const result = await render(<Providers />);
+  const result = await render(
+    <UserProvider>
+      <SignedIn />
+    </UserProvider>,
+  );
   return { ...result, handle };
 }

@@ -9,7 +9,7 @@ import type { AppRouteName, AppRoutes } from '../../../app/routes';
 import { UserContext, type UserContextValue } from '../../../app/UserContext';
 
 /** Stands in for every route a screen under test opens: its name and parameters. */
-function Opened() {
+export function Opened() {
   const route = useRoute();
   const navigation = useNavigation();
   return (
