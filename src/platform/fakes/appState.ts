@@ -1,24 +1,24 @@
 import type { AppStateName, AppStateService } from '../appState.types';
+import { Listeners } from './listeners';
 
 export { isReturnToForeground } from '../appState.types';
 
 /** Scriptable app state for Jest. */
 export class FakeAppState implements AppStateService {
   state: AppStateName = 'active';
-  private listeners = new Set<(state: AppStateName) => void>();
+  private listeners = new Listeners<AppStateName>();
 
   current(): AppStateName {
     return this.state;
   }
 
   subscribe(listener: (state: AppStateName) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   change(state: AppStateName): void {
     this.state = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.emit(state);
   }
 
   get subscribers(): number {

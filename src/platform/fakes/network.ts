@@ -1,25 +1,25 @@
 import type { Network, NetworkState } from '../network.types';
+import { Listeners } from './listeners';
 
 export { isOnline } from '../network.types';
 
 /** Scriptable reachability for Jest. */
 export class FakeNetwork implements Network {
   state: NetworkState = { isConnected: true };
-  private listeners = new Set<(state: NetworkState) => void>();
+  private listeners = new Listeners<NetworkState>();
 
   async fetch(): Promise<NetworkState> {
     return this.state;
   }
 
   subscribe(listener: (state: NetworkState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** A change of the network state reaches every subscriber. */
   change(state: NetworkState): void {
     this.state = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.emit(state);
   }
 
   get subscribers(): number {
