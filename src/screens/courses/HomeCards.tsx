@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -60,6 +60,21 @@ export function pictureOf(address: unknown) {
   return typeof address === 'string' && address !== '' ? { uri: address } : undefined;
 }
 
+/** The cover picture over the title on one line, then the card's own rows. */
+function CardFrame({ picture, title, children }: { picture: unknown; title: unknown; children: ReactNode }) {
+  return (
+    <>
+      <Image source={pictureOf(picture)} style={styles.cover} resizeMode="contain" />
+      <View style={styles.cardBody}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          {String(title ?? '')}
+        </Text>
+        {children}
+      </View>
+    </>
+  );
+}
+
 export interface CourseCardProps {
   item: Batch;
   userData: UserRecord | null;
@@ -74,11 +89,7 @@ export const CourseCard = memo(function CourseCard({ item, userData, loading, se
   const unbought = Number(item.is_paid) === 0;
   return (
     <View style={styles.card} testID={`course-card-${item.id}`}>
-      <Image source={pictureOf(item.image)} style={styles.cover} resizeMode="contain" />
-      <View style={styles.cardBody}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-          {String(item.name ?? '')}
-        </Text>
+      <CardFrame picture={item.image} title={item.name}>
         <View style={styles.priceRow}>
           {price.discounted ? (
             <View style={styles.prices}>
@@ -108,7 +119,7 @@ export const CourseCard = memo(function CourseCard({ item, userData, loading, se
             </View>
           )}
         </View>
-      </View>
+      </CardFrame>
     </View>
   );
 });
@@ -136,11 +147,7 @@ export const LiveCard = memo(function LiveCard({ item, onPress }: { item: LiveCl
       accessibilityRole="button"
       testID={`live-card-${item.id}`}
     >
-      <Image source={pictureOf(item.thumbnail)} style={styles.cover} resizeMode="contain" />
-      <View style={styles.cardBody}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-          {String(item.title ?? '')}
-        </Text>
+      <CardFrame picture={item.thumbnail} title={item.title}>
         <View style={styles.schedule}>
           <MaterialCommunityIcons name="calendar" size={16} color={AppColors.blue} />
           <Text style={styles.when}>{formatDate(item.schedule_on)}</Text>
@@ -148,7 +155,7 @@ export const LiveCard = memo(function LiveCard({ item, onPress }: { item: LiveCl
           <MaterialCommunityIcons name="clock-outline" size={16} color={AppColors.blue} />
           <Text style={styles.when}>{formatTime(item.schedule_on)}</Text>
         </View>
-      </View>
+      </CardFrame>
     </Pressable>
   );
 });
