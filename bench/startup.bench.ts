@@ -16,12 +16,16 @@ import { quietEnv } from '../scripts/env.mjs';
 const LOADS = 12;
 const FIRST_SCREEN_TEXT = 'Quillora';
 
-function mainBundle(dir: string) {
+/** The JS a first load fetches: the scripts that index.html names, and every chunk the build made. */
+function bundleSizes(dir: string) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => readFileSync(join(dir, match[1])));
+  const first = Buffer.concat(scripts);
   const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-  const file = readdirSync(jsDir).find((name) => name.endsWith('.js'));
-  if (!file) throw new Error(`no bundle in ${jsDir}`);
-  const raw = readFileSync(join(jsDir, file));
-  return { raw: raw.length, gzip: gzipSync(raw).length };
+  const all = readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .reduce((sum, name) => sum + readFileSync(join(jsDir, name)).length, 0);
+  return { raw: first.length, gzip: gzipSync(first).length, all };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -70,9 +74,12 @@ async function main() {
   );
   if (baseline.status !== 0) throw new Error('baseline build failed');
 
-  const app = mainBundle('dist-bench');
-  const base = mainBundle('dist-baseline');
-  console.log(`web main JS: ${kb(app.raw)} raw, ${kb(app.gzip)} gzip (baseline ${kb(base.raw)}, ${kb(base.gzip)})`);
+  const app = bundleSizes('dist-bench');
+  const base = bundleSizes('dist-baseline');
+  console.log(
+    `web start-up JS: ${kb(app.raw)} raw, ${kb(app.gzip)} gzip; all JS chunks ${kb(app.all)} ` +
+      `(baseline ${kb(base.raw)}, ${kb(base.gzip)})`,
+  );
 
   const server = await startStandIn({ webRoot: 'dist-bench' });
   const staticServer = Fastify();

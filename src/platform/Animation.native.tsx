@@ -1,28 +1,9 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import { forwardRef, useImperativeHandle, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import LottieView from 'lottie-react-native';
+import { forwardRef } from 'react';
 
-export interface AnimationHandle {
-  play(startFrame?: number, endFrame?: number): void;
-  reset(): void;
-}
+import { usePlayerHandle, type AnimationHandle, type AnimationProps } from './Animation.types';
 
-export interface AnimationProps {
-  source: AnimationObject;
-  autoPlay?: boolean;
-  loop?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-export function usePlayerHandle(ref: React.ForwardedRef<AnimationHandle>) {
-  const player = useRef<LottieView>(null);
-  useImperativeHandle(ref, () => ({
-    play: (start, end) => player.current?.play(start, end),
-    reset: () => player.current?.reset(),
-  }));
-  return player;
-}
+export type { AnimationHandle, AnimationProps } from './Animation.types';
 
 /** A Lottie animation. */
 export const Animation = forwardRef<AnimationHandle, AnimationProps>(function Animation(

@@ -3,9 +3,9 @@ import LottieView from 'lottie-react-native';
 import { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePlayerHandle, type AnimationHandle, type AnimationProps } from './Animation.native';
+import { usePlayerHandle, type AnimationHandle, type AnimationProps } from './Animation.types';
 
-export type { AnimationHandle, AnimationProps } from './Animation.native';
+export type { AnimationHandle, AnimationProps } from './Animation.types';
 
 // The player's WASM is shipped with the web build (public/), not fetched from a CDN.
 setWasmUrl('/dotlottie-player.wasm');

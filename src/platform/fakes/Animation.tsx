@@ -1,9 +1,9 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { AnimationHandle, AnimationProps } from '../Animation.native';
+import type { AnimationHandle, AnimationProps } from '../Animation.types';
 
-export type { AnimationHandle, AnimationProps } from '../Animation.native';
+export type { AnimationHandle, AnimationProps } from '../Animation.types';
 
 /** Records what the player was asked to do, so tests can read it off the element. */
 export const animationCalls: { testID?: string; call: string }[] = [];
