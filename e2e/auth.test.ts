@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startStandIn, type AppPage, type RunningStandIn } from './harness';
+import { browserSuite, openApp, type AppPage } from './harness';
 
 const ASHA = '9876543210';
 
 describe('sign-in and registration', () => {
-  let server: RunningStandIn;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = browserSuite();
 
   async function checkPhone(page: Page, phone: string) {
     await page.getByLabel('Phone Number').fill(phone);
@@ -27,12 +17,12 @@ describe('sign-in and registration', () => {
   const signedIn = (page: Page) => page.getByText('Home', { exact: true }).first().waitFor();
 
   it('a new student registers end to end and arrives on the signed-in tabs', async () => {
-    const app = await openApp(browser, server.url);
+    const app = await openApp(suite.browser, suite.server.url);
     const { page } = app;
     await checkPhone(page, '9000000077');
     await page.getByText('Verfiy your OTP').waitFor();
     await page.getByText('OTP sent Successfully').waitFor();
-    await page.getByLabel('One-time code').fill(server.options.otp);
+    await page.getByLabel('One-time code').fill(suite.server.options.otp);
     await page.getByRole('button', { name: 'Verfiy' }).click();
     await page.getByText('Create an account').waitFor();
     await page.getByLabel('Full Name').fill('Kavya Rao');
@@ -46,7 +36,7 @@ describe('sign-in and registration', () => {
     await pick(page, 'Class/Stream', 'Class 11');
     await page.getByRole('button', { name: 'Register' }).click();
     await signedIn(page);
-    const account = server.state.accountByPhone('9000000077');
+    const account = suite.server.state.accountByPhone('9000000077');
     assert.ok(account);
     assert.deepEqual([account.name, account.state_id, account.city_id], ['Kavya Rao', 3, 32]);
     const stored = await page.evaluate(() => ({
@@ -54,7 +44,7 @@ describe('sign-in and registration', () => {
       fcmToken: localStorage.getItem('fcmToken'),
       userId: localStorage.getItem('userId'),
     }));
-    assert.equal(server.state.accountForToken(stored.token ?? '')?.id, account.id);
+    assert.equal(suite.server.state.accountForToken(stored.token ?? '')?.id, account.id);
     assert.deepEqual([stored.fcmToken, stored.userId], ['null', String(account.id)]);
     // The code check of a number without an account is answered 404, which the browser reports.
     assertCleanBut(app, [/status of 404 .*\/verify-otp\)$/]);
@@ -62,7 +52,7 @@ describe('sign-in and registration', () => {
   });
 
   it('an existing student signs in with the password, and a reload stays signed in', async () => {
-    const app = await openApp(browser, server.url);
+    const app = await openApp(suite.browser, suite.server.url);
     const { page } = app;
     await checkPhone(page, ASHA);
     await page.getByRole('radio', { name: 'Enter Password' }).waitFor();
@@ -70,7 +60,7 @@ describe('sign-in and registration', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await signedIn(page);
     const token = await page.evaluate(() => localStorage.getItem('token'));
-    assert.equal(server.state.accountForToken(token ?? '')?.phone, ASHA);
+    assert.equal(suite.server.state.accountForToken(token ?? '')?.phone, ASHA);
     await page.reload();
     await signedIn(page);
     assert.equal(await page.getByLabel('Phone Number').count(), 0);
@@ -79,26 +69,26 @@ describe('sign-in and registration', () => {
   });
 
   it('an existing student signs in with the one-time code', async () => {
-    const app = await openApp(browser, server.url);
+    const app = await openApp(suite.browser, suite.server.url);
     const { page } = app;
     await checkPhone(page, ASHA);
     await page.getByRole('radio', { name: 'Login with OTP' }).click();
     await page.getByText('OTP sent Successfully').waitFor();
     await page.getByText('01:30').waitFor();
-    await page.getByLabel('One-time code').fill(server.options.otp);
+    await page.getByLabel('One-time code').fill(suite.server.options.otp);
     await signedIn(page);
     const stored = await page.evaluate(() => ({
       token: localStorage.getItem('token'),
       fcm: localStorage.getItem('fcmToken'),
     }));
-    assert.equal(server.state.accountForToken(stored.token ?? '')?.phone, ASHA);
+    assert.equal(suite.server.state.accountForToken(stored.token ?? '')?.phone, ASHA);
     assert.equal(stored.fcm, null);
     app.assertClean();
     await app.context.close();
   });
 
   it('the carousel on the landing page moves on by itself', async () => {
-    const app = await openApp(browser, server.url);
+    const app = await openApp(suite.browser, suite.server.url);
     await app.page.getByText('Learn, Adapt, Excel').waitFor();
     // The active dot is the flat one: 10 × 6 against 8 × 8.
     const activeDot = () =>
@@ -120,7 +110,7 @@ describe('sign-in and registration', () => {
   });
 
   it("a wrong password shows the server's message and stays signed out", async () => {
-    const app = await openApp(browser, server.url);
+    const app = await openApp(suite.browser, suite.server.url);
     const { page } = app;
     await checkPhone(page, ASHA);
     await page.getByLabel('Password', { exact: true }).fill('not-my-password');

@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startStandIn, type AppPage, type RunningStandIn } from './harness';
+import { browserSuite, openApp, signedInStorage, type AppPage } from './harness';
 
-const ASHA = {
-  token: 'sample-session-asha',
-  userId: '1',
-  userData: JSON.stringify({ id: 1, name: 'Asha Verma', phone: '9876543210', class_id: 2 }),
-  categoryId: '2',
-};
-const ROHAN = {
-  token: 'sample-session-rohan',
-  userId: '2',
-  userData: JSON.stringify({ id: 2, name: 'Rohan Mehta', phone: '9123456780', class_id: 3 }),
-  categoryId: '2',
-};
+const ASHA = signedInStorage(1, 2);
+const ROHAN = signedInStorage(2, 2);
 
 /** Visible elements with exactly this text (tab screens stay mounted, hidden, under the stack). */
 const exact = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -52,20 +42,10 @@ async function openFromHome(page: Page, name: string) {
 }
 
 describe('courses', () => {
-  let server: RunningStandIn;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = browserSuite();
 
   it('walks a bought course from subjects to a sub-chapter’s content and opens a test’s instructions', async () => {
-    const app = await openApp(browser, server.url, { storage: ASHA });
+    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
     const { page } = app;
     await openFromHome(page, 'Physics Foundation');
     await exact(page, 'Physics').click();
@@ -95,7 +75,7 @@ describe('courses', () => {
   });
 
   it('a notes document of a bought course is served; of another account it is refused', async () => {
-    const app = await openApp(browser, server.url, { storage: ASHA });
+    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
     const notes = await app.page.evaluate(async () => {
       const reply = await fetch('/test-notes/101/21/0', {
         headers: { 'Content-Type': 'application/json', 'x-access-token': 'sample-session-asha' },
@@ -111,7 +91,7 @@ describe('courses', () => {
   });
 
   it('a test series filters its tests by chip', async () => {
-    const app = await openApp(browser, server.url, { storage: ASHA });
+    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
     const { page } = app;
     await openMyCourses(app);
     await exact(page, 'Online Test').last().click();
@@ -142,7 +122,7 @@ describe('courses', () => {
   });
 
   it('an unbought course lists its content but its items ask for the purchase', async () => {
-    const app = await openApp(browser, server.url, { storage: ASHA });
+    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
     const { page } = app;
     await openFromHome(page, 'Mathematics Mastery');
     await exact(page, 'Mathematics').click();
@@ -158,7 +138,7 @@ describe('courses', () => {
   });
 
   it('applies a promo code on a course screen and buys the course through the checkout', async () => {
-    const app = await openApp(browser, server.url, { storage: ASHA });
+    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
     const { page } = app;
     await openFromHome(page, 'Mathematics Mastery');
     await exact(page, ' Buy Now ₹999.00').waitFor();
@@ -172,17 +152,17 @@ describe('courses', () => {
     assert.equal(await page.getByLabel('Enter Promo Code').isEditable(), false);
     await page.getByRole('button', { name: 'Close', exact: true }).click();
 
-    assert.equal(server.state.hasBought(1, 102), false);
+    assert.equal(suite.server.state.hasBought(1, 102), false);
     await exact(page, ' Buy Now ₹899.10').click();
     await exact(page, 'Pay').click();
     await exact(page, 'Payment Successful').waitFor();
-    assert.equal(server.state.hasBought(1, 102), true);
+    assert.equal(suite.server.state.hasBought(1, 102), true);
     assertClean(app);
     await app.context.close();
   });
 
   it('a course transferred to another phone number shows in that student’s My Courses at the next sign-in', async () => {
-    const asha = await openApp(browser, server.url, { storage: ASHA });
+    const asha = await openApp(suite.browser, suite.server.url, { storage: ASHA });
     const { page } = asha;
     await exact(page, 'Home').first().waitFor();
     await page
@@ -200,7 +180,7 @@ describe('courses', () => {
     assert.equal(await page.getByPlaceholder('Contact').inputValue(), '');
     await asha.context.close();
 
-    const rohan = await openApp(browser, server.url, { storage: ROHAN });
+    const rohan = await openApp(suite.browser, suite.server.url, { storage: ROHAN });
     await openMyCourses(rohan);
     await exact(rohan.page, 'Physics Foundation').last().waitFor();
     assertClean(rohan);
@@ -208,9 +188,9 @@ describe('courses', () => {
   });
 
   it('a transfer to an unknown number says so in red and keeps the form', async () => {
-    const app = await openApp(browser, server.url, { storage: ROHAN });
+    const app = await openApp(suite.browser, suite.server.url, { storage: ROHAN });
     const { page } = app;
-    server.state.grantPurchase(2, 105);
+    suite.server.state.grantPurchase(2, 105);
     await exact(page, 'Home').first().waitFor();
     await page
       .getByRole('button', { name: /menu|drawer/i })
@@ -224,7 +204,7 @@ describe('courses', () => {
     await exact(page, 'Transfer').last().click();
     await exact(page, 'User not found').waitFor();
     assert.equal(await page.getByPlaceholder('Contact').inputValue(), '9000000000');
-    assert.equal(server.state.hasBought(2, 105), true);
+    assert.equal(suite.server.state.hasBought(2, 105), true);
     await app.context.close();
   });
 });

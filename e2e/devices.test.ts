@@ -1,28 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import { WEB_PUSH_TOKEN_KEY } from '../src/platform/pushMessaging';
-import { launchBrowser, openApp, startStandIn, type AppPage, type RunningStandIn } from './harness';
+import { browserSuite, openApp, signedInStorage } from './harness';
 
 const CONFLICT = 'Please Logout From other device to continue';
-
-const asha = {
-  id: 1,
-  name: 'Asha Verma',
-  phone: '9876543210',
-  email: 'asha@example.com',
-  state_id: 1,
-  city_id: 11,
-  class_id: 2,
-  image: '',
-  fcm_token: '',
-};
 
 /** A browser signed in as Asha with its own session and its own push token. */
 function device(session: string, pushToken: string) {
   return {
-    storage: { token: session, userId: '1', userData: JSON.stringify(asha), [WEB_PUSH_TOKEN_KEY]: pushToken },
+    storage: { ...signedInStorage(1), token: session, [WEB_PUSH_TOKEN_KEY]: pushToken },
   };
 }
 
@@ -35,30 +22,16 @@ async function until(condition: () => boolean, what: string, timeoutMs = 15000) 
 }
 
 describe('one registered device per account', () => {
-  let server: RunningStandIn;
-  let browser: Browser;
-  const pages: AppPage[] = [];
-
-  before(async () => {
-    server = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    for (const app of pages) await app.context.close();
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = browserSuite();
 
   it('the second device is asked to log the first out, and the first is asked in turn', async () => {
-    const registered = () => server.state.accounts.get(1)?.fcm_token;
+    const registered = () => suite.server.state.accounts.get(1)?.fcm_token;
 
-    const first = await openApp(browser, server.url, device('sample-session-asha', 'web-device-first'));
-    pages.push(first);
+    const first = await openApp(suite.browser, suite.server.url, device('sample-session-asha', 'web-device-first'));
     await first.page.getByText('Home', { exact: true }).waitFor();
     await until(() => registered() === 'web-device-first', 'the first device to register at its first check');
 
-    const second = await openApp(browser, server.url, device('sample-session-asha-2', 'web-device-second'));
-    pages.push(second);
+    const second = await openApp(suite.browser, suite.server.url, device('sample-session-asha-2', 'web-device-second'));
     await second.page.getByText(CONFLICT).waitFor();
     assert.equal(registered(), 'web-device-first');
     assert.equal(await first.page.getByText(CONFLICT).count(), 0);

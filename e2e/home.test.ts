@@ -1,27 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startStandIn, type AppPage, type RunningStandIn } from './harness';
+import { browserSuite, openApp, signedInStorage, type AppPage, type RunningStandIn } from './harness';
 
-const ASHA = {
-  id: 1,
-  name: 'Asha Verma',
-  phone: '9876543210',
-  email: 'asha@example.com',
-  state_id: 1,
-  city_id: 11,
-  class_id: 2,
-  image: '',
-  fcm_token: '',
-};
-
-const SIGNED_IN = {
-  token: 'sample-session-asha',
-  userId: '1',
-  userData: JSON.stringify(ASHA),
-  categoryId: '2',
-};
+const SIGNED_IN = signedInStorage(1, 2);
 
 /** A course card of the home row, found by its name. */
 const card = (page: Page, id: number) => page.getByTestId(`course-card-${id}`);
@@ -44,20 +27,10 @@ async function refocusHome(page: Page) {
 }
 
 describe('home', () => {
-  let server: RunningStandIn;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = browserSuite();
 
   it('shows the feed of the chosen class and switches class', async () => {
-    const app = await signedIn(browser, server);
+    const app = await signedIn(suite.browser, suite.server);
     const { page } = app;
     await card(page, 101).getByText('View Content').waitFor();
     await card(page, 102).getByText('Buy Now').waitFor();
@@ -76,7 +49,7 @@ describe('home', () => {
   });
 
   it('a banner opens its course', async () => {
-    const app = await signedIn(browser, server);
+    const app = await signedIn(suite.browser, suite.server);
     // The second banner of class 2 is course_101.
     await app.page.getByRole('button', { name: 'Banner 2' }).click();
     await app.page.getByText('Course', { exact: true }).waitFor();
@@ -86,14 +59,14 @@ describe('home', () => {
   });
 
   it('buys a course from its card through the checkout; the reloaded feed shows it bought', async () => {
-    const app = await signedIn(browser, server);
+    const app = await signedIn(suite.browser, suite.server);
     const { page } = app;
     await buy(app, 102);
     const sheet = page.getByRole('dialog', { name: 'Checkout' });
     await sheet.getByText('Mathematics Mastery').waitFor();
     await sheet.getByRole('button', { name: 'Pay' }).click();
     await page.getByText('Payment Successful').waitFor();
-    assert.equal(server.state.hasBought(1, 102), true);
+    assert.equal(suite.server.state.hasBought(1, 102), true);
     await page.getByText('OK', { exact: true }).click();
     await refocusHome(page);
     await card(page, 102).getByText('View Content').waitFor();
@@ -103,17 +76,17 @@ describe('home', () => {
   });
 
   it('a cancelled checkout shows "Payment Cancelled"', async () => {
-    const app = await signedIn(browser, server);
+    const app = await signedIn(suite.browser, suite.server);
     await buy(app, 104);
     await app.page.getByRole('dialog', { name: 'Checkout' }).getByRole('button', { name: 'Cancel' }).click();
     await app.page.getByText('Payment Cancelled').waitFor();
-    assert.equal(server.state.hasBought(1, 104), false);
+    assert.equal(suite.server.state.hasBought(1, 104), false);
     app.assertClean();
     await app.context.close();
   });
 
   it('a tampered payment result is refused by the server and not shown as bought', async () => {
-    const app = await signedIn(browser, server);
+    const app = await signedIn(suite.browser, suite.server);
     const { page } = app;
     await page.route('**/checkout/complete', async (route) => {
       const reply = await route.fetch();
@@ -129,7 +102,7 @@ describe('home', () => {
     await page.getByRole('dialog', { name: 'Checkout' }).getByRole('button', { name: 'Pay' }).click();
     assert.equal((await refused).status(), 400);
     await page.getByText('Payment Cancelled').waitFor();
-    assert.equal(server.state.hasBought(1, 103), false);
+    assert.equal(suite.server.state.hasBought(1, 103), false);
     await page.getByText('OK', { exact: true }).click();
     await refocusHome(page);
     await page.getByText('Latest Courses').waitFor();
@@ -143,7 +116,7 @@ describe('home', () => {
   });
 
   it('going offline shows the offline dialog', async () => {
-    const app = await signedIn(browser, server);
+    const app = await signedIn(suite.browser, suite.server);
     await app.context.setOffline(true);
     await app.page.getByText('You are offline. Go to Downloads.').waitFor();
     await app.context.setOffline(false);
@@ -152,7 +125,7 @@ describe('home', () => {
   });
 
   it('a tapped push message opens its course', async () => {
-    const app = await signedIn(browser, server);
+    const app = await signedIn(suite.browser, suite.server);
     await app.page.evaluate(() => {
       const channel = new BroadcastChannel('push-messaging');
       channel.postMessage({ kind: 'opened', message: { data: { payload: JSON.stringify({ url: 'course_109' }) } } });
@@ -165,7 +138,7 @@ describe('home', () => {
   });
 
   it('a denied notification permission shows the gate', async () => {
-    const app = await openApp(browser, server.url, { storage: SIGNED_IN, notifications: 'denied' });
+    const app = await openApp(suite.browser, suite.server.url, { storage: SIGNED_IN, notifications: 'denied' });
     await app.page.getByText('Please grant notification permission to continue using the app.').waitFor();
     await app.page.getByText('Open Settings').waitFor();
     await app.context.close();
