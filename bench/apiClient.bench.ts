@@ -4,18 +4,13 @@
 import { performance } from 'node:perf_hooks';
 
 import { buildStandIn } from '../server/app';
+import { median, runBenchmark } from './figures';
 
 const TOKEN = 'sample-session-asha';
 const BATCH_ID = 1;
 const CALLS = 2000;
 const BLOCK = 50;
 const WARM_UP = 300;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function main() {
   const standIn = await buildStandIn();
@@ -70,7 +65,4 @@ async function main() {
   await standIn.app.close();
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBenchmark(main);

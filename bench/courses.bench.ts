@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, startStandIn, type RunningStandIn } from '../e2e/harness';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { loadSeed, type Seed } from '../server/state';
+import { median, runBenchmark } from './figures';
 
 const RUNS = 7;
 const WEB_ROOT = 'dist-bench-courses';
@@ -47,12 +48,6 @@ function seedWith(courses: number, chapters: number): Seed {
   }));
   return { ...seed, batches, content };
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** Milliseconds from the press on `trigger` until `text` is drawn, and how many rows matching `rows` were drawn. */
 async function timeToDraw(page: Page, trigger: string, text: string, rows: RegExp) {
@@ -136,7 +131,4 @@ async function main() {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBenchmark(main);

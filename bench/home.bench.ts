@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, startStandIn } from '../e2e/harness';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { loadSeed, type Seed } from '../server/state';
+import { median, runBenchmark } from './figures';
 
 const RUNS = 9;
 const WEB_ROOT = 'dist-bench';
@@ -88,12 +89,6 @@ async function drawnAfterReply(browser: Browser, url: string): Promise<number> {
   return ms;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 async function main() {
   buildWeb(WEB_ROOT);
   const small = await startStandIn({ webRoot: WEB_ROOT, seed: seedWith(20, 2, 5) });
@@ -122,7 +117,4 @@ async function main() {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBenchmark(main);
