@@ -13,6 +13,8 @@ import { launchBrowser, startStandIn } from '../e2e/harness';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { quietEnv } from '../scripts/env.mjs';
 
+// Its own output dir: other benchmarks build into dist-bench with the same settings at the same time.
+const WEB_ROOT = 'dist-bench-startup';
 const LOADS = 12;
 const FIRST_SCREEN_TEXT = 'Quillora';
 
@@ -66,7 +68,7 @@ async function load(browser: Browser, url: string) {
 }
 
 async function main() {
-  buildWeb('dist-bench');
+  buildWeb(WEB_ROOT);
   const baseline = spawnSync(
     process.execPath,
     ['../../node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', '../../dist-baseline'],
@@ -74,14 +76,14 @@ async function main() {
   );
   if (baseline.status !== 0) throw new Error('baseline build failed');
 
-  const app = bundleSizes('dist-bench');
+  const app = bundleSizes(WEB_ROOT);
   const base = bundleSizes('dist-baseline');
   console.log(
     `web start-up JS: ${kb(app.raw)} raw, ${kb(app.gzip)} gzip; all JS chunks ${kb(app.all)} ` +
       `(baseline ${kb(base.raw)}, ${kb(base.gzip)})`,
   );
 
-  const server = await startStandIn({ webRoot: 'dist-bench' });
+  const server = await startStandIn({ webRoot: WEB_ROOT });
   const staticServer = Fastify();
   await staticServer.register(fastifyStatic, { root: join(process.cwd(), 'dist-baseline') });
   const baselineUrl = await staticServer.listen({ port: 0, host: '127.0.0.1' });

@@ -1,15 +1,20 @@
+// Expo's runtime set-up, which includes the loader for the on-demand parts of the web build.
+import 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { keyValueStore } from '../platform/keyValueStore';
 import { splashScreen } from '../platform/splashScreen';
 import { Loader } from '../theme/Loader';
-import { AppStack } from './AppStack';
 import { AuthStack } from './AuthStack';
 import { log } from './log';
 import { sessionStore } from './sessionStore';
 import { StoredKeys } from './storedKeys';
 import { useUser } from './UserContext';
+
+// The signed-in navigator and its screens load on demand (see onDemand.ts): a signed-out start
+// never needs them.
+const AppStack = lazy(() => import('./onDemand').then((module) => ({ default: module.AppStack })));
 
 export function App() {
   const { token, setToken } = useUser();
@@ -44,7 +49,13 @@ export function App() {
   return (
     <>
       <StatusBar style="dark" />
-      {token ? <AppStack /> : <AuthStack />}
+      {token ? (
+        <Suspense fallback={<Loader />}>
+          <AppStack />
+        </Suspense>
+      ) : (
+        <AuthStack />
+      )}
     </>
   );
 }
