@@ -1,8 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getCourses } from '../../api/ApiClient';
@@ -13,6 +11,7 @@ import { useAppNavigation } from '../../app/navigation';
 import { useUser } from '../../app/UserContext';
 import { AppColors } from '../../theme/AppColors';
 import { Loader } from '../../theme/Loader';
+import { CourseHeader } from './CourseFrame';
 import { useStoredUser } from './courseLoads';
 import { EmptyList } from './EmptyList';
 import { CatalogueCard } from './LiveCourses';
@@ -96,10 +95,7 @@ export function AllOnlineTests() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <Pressable style={styles.header} onPress={() => navigation.goBack()} accessibilityRole="button">
-        <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.black} />
-        <Text style={styles.title}>Online Tests</Text>
-      </Pressable>
+      <CourseHeader title="Online Tests" onBack={() => navigation.goBack()} />
       <View style={styles.body}>{body}</View>
       {purchaseBusy ? <Loader /> : null}
     </SafeAreaView>
@@ -108,8 +104,6 @@ export function AllOnlineTests() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.lightBackground },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
-  title: { fontWeight: 'bold', fontSize: 18, color: AppColors.black },
   body: { flex: 1 },
   spinner: { flex: 1 },
   list: { paddingVertical: 8 },

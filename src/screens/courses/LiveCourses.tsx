@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { FlatList, StyleSheet, View, type DimensionValue } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { log } from '../../app/log';
 import { useAppNavigation, useRouteParams } from '../../app/navigation';
 import { AppColors } from '../../theme/AppColors';
 import { Loader } from '../../theme/Loader';
+import { CourseHeader } from './CourseFrame';
 import { GhostAnimation } from './GhostAnimation';
 import { ListCard, ViewButton } from './ListCard';
 import { Payment } from './Payment';
@@ -78,10 +78,7 @@ export function LiveCourses() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <Pressable style={styles.header} onPress={() => navigation.goBack()} accessibilityRole="button">
-        <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.black} />
-        <Text style={styles.title}>Latest Courses</Text>
-      </Pressable>
+      <CourseHeader title="Latest Courses" onBack={() => navigation.goBack()} />
       <FlatList
         style={styles.body}
         data={Array.isArray(filteredData) ? filteredData : []}
@@ -113,8 +110,6 @@ export function LiveCourses() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.lightBackground },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
-  title: { fontWeight: 'bold', fontSize: 18, color: AppColors.black },
   body: { flex: 1 },
   list: { paddingVertical: 8 },
   empty: { alignItems: 'center' },
