@@ -1,3 +1,5 @@
+// Expo's runtime set-up, which includes the loader for the on-demand parts of the web build.
+import 'expo';
 import '@expo/metro-runtime';
 import { AppRegistry, Platform } from 'react-native';
 

@@ -1,5 +1,3 @@
-// Expo's runtime set-up, which includes the loader for the on-demand parts of the web build.
-import 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useEffect, useState } from 'react';
 
