@@ -1,0 +1,11 @@
+/**
+ * The back button: the phone's hardware back, the browser's back on the web.
+ * A handler returns true when it consumed the press.
+ */
+export interface BackButton {
+  /**
+   * Adds a handler until the returned function is called. `goBack` is what an
+   * unconsumed press does where the system does not do it itself (the web).
+   */
+  subscribe(onBack: () => boolean, goBack: () => void): () => void;
+}
