@@ -2,7 +2,7 @@ import { guardSecret, loggedLines } from '../testing/logs';
 import * as ApiClient from './ApiClient';
 import { operations, type OperationName } from './operations';
 import { ServerConfig } from './ServerConfig';
-import { failureOf, formParts, jsonBody, installNodeFetch, WireServer } from './testServer';
+import { failureOf, formParts, jsonBody, installNodeFetch, WireServer } from '../testing/wireServer';
 
 jest.mock('./ServerConfig', () => ({ ServerConfig: { BASE_URL: '', UPLOAD_URL: '' } }));
 

@@ -1,4 +1,4 @@
-import { formatLine, log } from '../app/log';
+import { formatLine, log } from '../lib/log';
 import { appendFormFile, type FormFile } from '../platform/formFile';
 import { operations, type Id, type OperationSpec } from './operations';
 import { addressOf, parseJson, sendRaw, type RawReply, type RequestOptions } from './request';

@@ -5,9 +5,9 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { splashScreen } from '../platform/splashScreen';
 import { Loader } from '../theme/Loader';
 import { AuthStack } from './AuthStack';
-import { log } from './log';
+import { log } from '../lib/log';
 import { sessionStore } from './sessionStore';
-import { StoredKeys } from './storedKeys';
+import { StoredKeys } from '../lib/storedKeys';
 import { useUser } from './UserContext';
 
 // The signed-in navigator and its screens load on demand (see onDemand.ts): a signed-out start

@@ -13,7 +13,7 @@ import { stackScreens } from './screenRegistry';
 import { sessionStore } from './sessionStore';
 import { handleSignOut } from './signOut';
 import { TabStack } from './TabStack';
-import { systemTimers } from './timers';
+import { systemTimers } from '../lib/timers';
 import { useUser } from './UserContext';
 
 export type { AppRoutes } from './routes';

@@ -1,9 +1,9 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import type { NotificationStatusEntry, UserRecord } from '../api/records';
+import type { NotificationStatusEntry, UserRecord } from '../lib/records';
 import { keyValueStore } from '../platform/keyValueStore';
-import { log } from './log';
-import { StoredKeys } from './storedKeys';
+import { log } from '../lib/log';
+import { StoredKeys } from '../lib/storedKeys';
 
 export interface UserContextValue {
   token: string | null;

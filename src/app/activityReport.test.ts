@@ -1,6 +1,6 @@
 import { loggedLines } from '../testing/logs';
 import { createActivityReporter } from './activityReport';
-import { systemTimers } from './timers';
+import { systemTimers } from '../lib/timers';
 
 beforeEach(() => jest.useFakeTimers({ now: 0 }));
 afterEach(() => jest.useRealTimers());

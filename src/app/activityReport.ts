@@ -1,5 +1,5 @@
-import { log } from './log';
-import type { TimerHandle, Timers } from './timers';
+import { log } from '../lib/log';
+import type { TimerHandle, Timers } from '../lib/timers';
 
 /** How long the navigation must rest before the user is reported active. */
 export const ACTIVITY_REPORT_DELAY_MS = 10000;

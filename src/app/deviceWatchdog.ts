@@ -1,5 +1,5 @@
-import { log } from './log';
-import { StoredKeys } from './storedKeys';
+import { log } from '../lib/log';
+import { StoredKeys } from '../lib/storedKeys';
 
 /** How often this device's registration is checked, unless a build sets its own. */
 export const DEFAULT_WATCHDOG_INTERVAL_MS = 60000;

@@ -9,7 +9,7 @@ import type {
   TestList,
   UserRecord,
   VideoRecord,
-} from '../api/records';
+} from '../lib/records';
 import type { VideoDownloadUrls } from '../screens/media/DownloadContext';
 
 /** The tabs of "BottomTab", in their order. */

@@ -2,14 +2,14 @@ import type { ComponentType } from 'react';
 
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AppRouteName, TabRouteName } from './routes';
-import { AllOnlineTests } from '../screens/courses/AllOnlineTests';
-import { Home } from '../screens/courses/Home';
-import { LiveCourses } from '../screens/courses/LiveCourses';
-import { MainCourse } from '../screens/courses/MainCourse';
-import { MyCourses } from '../screens/courses/MyCourses';
-import { OnlineTest } from '../screens/courses/OnlineTest';
-import { Payment } from '../screens/courses/Payment';
-import { Transfer } from '../screens/courses/Transfer';
+import { AllOnlineTests } from '../screens/courses/catalogue/AllOnlineTests';
+import { Home } from '../screens/courses/home/Home';
+import { LiveCourses } from '../screens/courses/catalogue/LiveCourses';
+import { MainCourse } from '../screens/courses/course/MainCourse';
+import { MyCourses } from '../screens/courses/course/MyCourses';
+import { OnlineTest } from '../screens/courses/course/OnlineTest';
+import { Payment } from '../screens/courses/purchase/Payment';
+import { Transfer } from '../screens/courses/course/Transfer';
 
 type Screen = ComponentType<any>;
 

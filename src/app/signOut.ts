@@ -1,9 +1,9 @@
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { systemAlert } from '../platform/systemAlert';
-import { log } from './log';
+import { log } from '../lib/log';
 import { sessionStore } from './sessionStore';
-import { StoredKeys } from './storedKeys';
+import { StoredKeys } from '../lib/storedKeys';
 
 export interface SignOutOptions {
   /** Leave the sign-in's push token ("fcmToken") stored. */

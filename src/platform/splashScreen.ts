@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { log } from '../app/log';
+import { log } from '../lib/log';
 
 export const splashScreen = {
   /** Keeps the platform's splash up until `hide` is called. */

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { log } from '../app/log';
+import { log } from '../lib/log';
 import type { SystemLinks } from './systemLinks.types';
 
 export type { SystemLinks } from './systemLinks.types';

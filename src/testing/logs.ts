@@ -1,4 +1,4 @@
-import { setLogSink, type LogLevel } from '../app/log';
+import { setLogSink, type LogLevel } from '../lib/log';
 
 export interface CapturedLine {
   level: LogLevel;

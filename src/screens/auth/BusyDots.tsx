@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Animation } from '../../platform/Animation';
-import busyDots from './busyDots.json';
+import busyDots from '../../assets/images/busy-dots.json';
 
 /** The small looping animation a busy button shows in place of its label. */
 export function BusyDots() {

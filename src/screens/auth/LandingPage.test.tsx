@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installNodeFetch } from '../../api/testServer';
+import { installNodeFetch } from '../../testing/wireServer';
 import { AuthStack } from '../../app/AuthStack';
 import { UserProvider } from '../../app/UserContext';
 import { loggedLines } from '../../testing/logs';
 import { FILL_ANIMATION_MS } from './ContinueButton';
 import { INVALID_PHONE, LandingPage, UNEXPECTED } from './LandingPage';
-import { screenUnderTest, TestServer } from './testing';
+import { screenUnderTest, TestServer } from '../../testing/authScreens';
 
 jest.mock('../../api/ServerConfig', () => ({ ServerConfig: { BASE_URL: '', UPLOAD_URL: '' } }));
 installNodeFetch();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIdentity } from '../../app/AppIdentity';
-import { log } from '../../app/log';
+import { log } from '../../lib/log';
 import { AppColors } from '../../theme/AppColors';
 import { authApi } from './authApi';
 import { ContinueButton } from './ContinueButton';

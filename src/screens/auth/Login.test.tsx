@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installNodeFetch } from '../../api/testServer';
+import { installNodeFetch } from '../../testing/wireServer';
 import { keyValueStore } from '../../platform/fakes/keyValueStore';
 import { guardSecret, loggedLines } from '../../testing/logs';
 import { UNEXPECTED } from './LandingPage';
 import { INVALID_CODE, Login, OTP_SENT, WRONG_CODE, WRONG_PASSWORD } from './Login';
-import { eventually, screenUnderTest, TEST_OTP, TestServer, useFakeClock } from './testing';
+import { eventually, screenUnderTest, TEST_OTP, TestServer, useFakeClock } from '../../testing/authScreens';
 
 jest.mock('../../api/ServerConfig', () => ({ ServerConfig: { BASE_URL: '', UPLOAD_URL: '' } }));
 installNodeFetch();

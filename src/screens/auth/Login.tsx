@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RadioButton, TextInput } from 'react-native-paper';
 
-import { log } from '../../app/log';
+import { log } from '../../lib/log';
 import { useUser } from '../../app/UserContext';
 import { AppColors } from '../../theme/AppColors';
 import { authApi } from './authApi';

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installNodeFetch } from '../../api/testServer';
+import { installNodeFetch } from '../../testing/wireServer';
 import { keyValueStore } from '../../platform/fakes/keyValueStore';
 import { guardSecret, loggedLines } from '../../testing/logs';
 import { UNEXPECTED } from './LandingPage';
 import { INVALID_CODE, OTP_SENT, WRONG_CODE } from './Login';
 import { CHOOSE_PLACE, CODE_ACCEPTED, FILL_ALL, NO_MATCH, REGISTER_FAILED, SHORT_PASSWORD, SignUp } from './SignUp';
-import { eventually, screenUnderTest, TEST_OTP, TestServer, useFakeClock } from './testing';
+import { eventually, screenUnderTest, TEST_OTP, TestServer, useFakeClock } from '../../testing/authScreens';
 
 jest.mock('../../api/ServerConfig', () => ({ ServerConfig: { BASE_URL: '', UPLOAD_URL: '' } }));
 // The dropdown measures itself on screen before it opens, which a test renderer cannot do:

@@ -1,4 +1,4 @@
-import type { ClassRecord } from '../../api/records';
+import type { ClassRecord } from '../../lib/records';
 import { path, requestJson, type JsonReply, type Method } from '../../api/request';
 import { readCities, readClasses, readStates, type CityRecord, type StateRecord } from './records';
 

@@ -1,4 +1,4 @@
-import type { ClassRecord, UserRecord } from '../../api/records';
+import type { ClassRecord, UserRecord } from '../../lib/records';
 
 /**
  * Records of the sign-in and registration calls, read leniently: a member of

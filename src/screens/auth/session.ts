@@ -1,6 +1,6 @@
-import type { UserRecord } from '../../api/records';
+import type { UserRecord } from '../../lib/records';
 import { sessionStore } from '../../app/sessionStore';
-import { StoredKeys } from '../../app/storedKeys';
+import { StoredKeys } from '../../lib/storedKeys';
 import { keyValueStore } from '../../platform/keyValueStore';
 
 /**

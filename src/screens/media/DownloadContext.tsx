@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { log } from '../../app/log';
-import { StoredKeys } from '../../app/storedKeys';
+import { log } from '../../lib/log';
+import { StoredKeys } from '../../lib/storedKeys';
 import { keyValueStore } from '../../platform/keyValueStore';
 
 /** A lecture's video record as a download carries it. */

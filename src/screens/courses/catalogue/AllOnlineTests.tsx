@@ -1,0 +1,110 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getCourses } from '../../../api/ApiClient';
+import type { Batch, HomeFeed } from '../../../lib/records';
+import { requestJson } from '../../../api/request';
+import { log } from '../../../lib/log';
+import { useAppNavigation } from '../../../app/navigation';
+import { useUser } from '../../../app/UserContext';
+import { AppColors } from '../../../theme/AppColors';
+import { Loader } from '../../../theme/Loader';
+import { CourseHeader } from '../course/CourseFrame';
+import { useStoredUser } from '../course/courseLoads';
+import { EmptyList } from '../../../components/EmptyList';
+import { CatalogueCard } from './LiveCourses';
+
+/** The series of the chosen class: `category_id` exactly the class id, in reply order. */
+export function seriesOfClass(feed: unknown, categoryId: unknown): Batch[] {
+  const list = typeof feed === 'object' && feed !== null ? (feed as HomeFeed).online_test : undefined;
+  if (!Array.isArray(list)) throw new Error('The home feed has no online_test list');
+  return list.filter((record) => typeof record === 'object' && record !== null && record.category_id === categoryId);
+}
+
+/** The online test series of the chosen class, bought or not. */
+export function AllOnlineTests() {
+  const { token, categoryId } = useUser();
+  const navigation = useAppNavigation();
+  const focused = useIsFocused();
+  const userRecord = useStoredUser();
+  const [series, setSeries] = useState<Batch[] | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [purchaseBusy, setPurchaseBusy] = useState(false);
+  const mounted = useRef(true);
+  // The class is read when a load runs; choosing another class is not a reason to load.
+  const classRef = useRef(categoryId);
+  useEffect(() => {
+    classRef.current = categoryId;
+  }, [categoryId]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Every gain or loss of focus loads again; the reply that arrives last decides the list.
+  useEffect(() => {
+    const fetchData = () => {
+      getCourses(token ?? '').catch(() => undefined);
+    };
+    const fetchTests = async () => {
+      try {
+        const reply = await requestJson<HomeFeed>({ method: 'POST', path: '/home', headers: 'json', token });
+        const list = seriesOfClass(reply.body, classRef.current);
+        if (!mounted.current) return;
+        setSeries(list);
+        log.info('Filtered Tests', list);
+        setLoading(false);
+      } catch (error) {
+        log.error('Error fetching data:', error);
+      }
+    };
+    fetchData();
+    void fetchTests();
+  }, [token, focused]);
+
+  let body;
+  if (loading) {
+    body = (
+      <ActivityIndicator size="large" color={AppColors.blue} style={styles.spinner} testID="online-tests-loading" />
+    );
+  } else if (!series || series.length === 0) {
+    body = <EmptyList text="No Online Tests available" />;
+  } else {
+    body = (
+      <FlatList
+        data={series}
+        keyExtractor={(record) => String(record.id)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <CatalogueCard
+            item={item}
+            widths={{ pair: '48%', alone: '85%' }}
+            loading={purchaseBusy}
+            setLoading={setPurchaseBusy}
+            userData={userRecord}
+            onView={() => navigation.open('OnlineTest', { id: item.id, item })}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <CourseHeader title="Online Tests" onBack={() => navigation.goBack()} />
+      <View style={styles.body}>{body}</View>
+      {purchaseBusy ? <Loader /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.lightBackground },
+  body: { flex: 1 },
+  spinner: { flex: 1 },
+  list: { paddingVertical: 8 },
+});

@@ -1,0 +1,165 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createOrder, getCourses } from '../../../api/ApiClient';
+import type { Batch } from '../../../lib/records';
+import { ServerConfig } from '../../../api/ServerConfig';
+import { loggedLines } from '../../../testing/logs';
+import { AllOnlineTests } from './AllOnlineTests';
+import { LiveCourses } from './LiveCourses';
+import { deferred, renderScreen } from '../../../testing/renderScreen';
+
+jest.mock('../../../api/ApiClient');
+const courses = jest.mocked(getCourses);
+const order = jest.mocked(createOrder);
+
+const record = (id: number, name: string, extra: Partial<Batch> = {}): Batch => ({
+  id,
+  name,
+  image: '',
+  price: 999,
+  discount: 10,
+  description: `About ${name}`,
+  category_id: 2,
+  is_paid: 0,
+  is_full_test: 1,
+  ...extra,
+});
+
+const names = () => screen.queryAllByText(/^Series |^Course /).map((node) => node.props.children);
+
+describe('AllOnlineTests', () => {
+  let calls: string[];
+  let fetchMock: jest.SpyInstance;
+  let answer: () => Promise<Response>;
+
+  const feed = (list: unknown[]) => () =>
+    Promise.resolve(new Response(JSON.stringify({ online_test: list, batches: [] }), { status: 200 }));
+
+  beforeEach(() => {
+    calls = [];
+    answer = feed([
+      record(201, 'Series Bought', { is_paid: 1 }),
+      record(202, 'Series Text Class', { category_id: '2' as unknown as number }),
+      record(203, 'Series Other Class', { category_id: 3 }),
+      record(204, 'Series Unbought'),
+    ]);
+    courses.mockReset().mockImplementation(async () => {
+      calls.push('/my-courses');
+      return {};
+    });
+    fetchMock = jest.spyOn(global, 'fetch').mockImplementation((url) => {
+      calls.push(String(url).replace(ServerConfig.BASE_URL, ''));
+      return answer();
+    });
+  });
+  afterEach(() => fetchMock.mockRestore());
+
+  const open = (categoryId: number | null = 2) =>
+    renderScreen('AllOnlineTests', AllOnlineTests, undefined, { token: 'tok', categoryId });
+
+  it('keeps the series whose category_id is exactly the chosen class, in reply order', async () => {
+    await open();
+    expect(await screen.findByText('Series Bought')).toBeTruthy();
+    expect(names()).toEqual(['Series Bought', 'Series Unbought']);
+    expect(loggedLines('info').some((line) => line.startsWith('Filtered Tests [{"id":201'))).toBe(true);
+    const [, init] = fetchMock.mock.calls[0];
+    expect(init).toEqual({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'x-access-token': 'tok' },
+    });
+  });
+
+  it('offers "Buy Now" beside "View" only for a series not bought; "View" opens the series', async () => {
+    await open();
+    await screen.findByText('Series Bought');
+    expect(screen.getAllByRole('button', { name: 'Buy Now' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'View' })).toHaveLength(2);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'View' })[1]);
+    expect(await screen.findByText('opened OnlineTest')).toBeTruthy();
+    expect(JSON.parse(screen.getByTestId('opened-params').props.children)).toEqual({
+      id: 204,
+      item: record(204, 'Series Unbought'),
+    });
+  });
+
+  it('sends "/my-courses" before "/home" on every load: mount, leaving and coming back', async () => {
+    await open();
+    await screen.findByText('Series Bought');
+    expect(calls).toEqual(['/my-courses', '/home']);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'View' })[0]);
+    await screen.findByText('opened OnlineTest');
+    await fireEvent.press(screen.getByText('go back'));
+    await screen.findByText('Series Bought');
+    await waitFor(() => expect(calls).toHaveLength(6));
+    expect(calls).toEqual(['/my-courses', '/home', '/my-courses', '/home', '/my-courses', '/home']);
+  });
+
+  it('with no class chosen shows the empty state', async () => {
+    await open(null);
+    expect(await screen.findByText('No Online Tests available')).toBeTruthy();
+  });
+
+  it('the reply that arrives last decides the list', async () => {
+    const first = deferred<Response>();
+    const second = deferred<Response>();
+    const replies = [first, second];
+    answer = () => (replies.shift() ?? second).promise;
+    const { user } = await open();
+    await act(async () => user.setToken('tok-2'));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await act(async () =>
+      second.resolve(new Response(JSON.stringify({ online_test: [record(205, 'Series New')] }), { status: 200 })),
+    );
+    await act(async () =>
+      first.resolve(new Response(JSON.stringify({ online_test: [record(206, 'Series Old')] }), { status: 200 })),
+    );
+    expect(names()).toEqual(['Series Old']);
+  });
+
+  it('a failed load logs and keeps the spinner; a failed getCourses changes nothing', async () => {
+    answer = () => Promise.resolve(new Response('not json', { status: 500 }));
+    courses.mockRejectedValue(new Error('HTTP error! Status: 500'));
+    await open();
+    await waitFor(() =>
+      expect(loggedLines('error').some((line) => line.startsWith('Error fetching data:'))).toBe(true),
+    );
+    expect(screen.getByTestId('online-tests-loading')).toBeTruthy();
+  });
+});
+
+describe('LiveCourses', () => {
+  const open = (params: object | undefined) => renderScreen('LiveCourses', LiveCourses, params as never);
+
+  it.each([
+    { label: 'an empty list', params: { filteredData: [] }, shown: true },
+    { label: 'no list', params: {}, shown: false },
+  ])('with $label the ghost and "Nothing to show" show: $shown', async ({ params, shown }) => {
+    await open(params);
+    expect(screen.queryByText('Nothing to show') !== null).toBe(shown);
+    expect(screen.queryByTestId('ghost-animation') !== null).toBe(shown);
+  });
+
+  it('lists the courses handed over; "View" opens the course; "Buy Now" only for one not bought', async () => {
+    const list = [record(101, 'Course Bought', { is_paid: 1, is_full_test: 0 }), record(102, 'Course New')];
+    await open({ filteredData: list, userData: { id: 1, name: 'Asha', phone: '9876543210' } });
+    expect(names()).toEqual(['Course Bought', 'Course New']);
+    expect(screen.getAllByRole('button', { name: 'Buy Now' })).toHaveLength(1);
+    expect(screen.getAllByText('₹899')).toHaveLength(2);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'View' })[0]);
+    expect(await screen.findByText('opened Course')).toBeTruthy();
+    expect(JSON.parse(screen.getByTestId('opened-params').props.children)).toEqual({ id: 101, item: list[0] });
+  });
+
+  it('"Buy Now" covers the list with the busy overlay while the order is made, the list staying', async () => {
+    const reply = deferred<unknown>();
+    order.mockReturnValue(reply.promise);
+    await open({ filteredData: [record(102, 'Course New')], userData: { id: 1, name: 'Asha', phone: '9876543210' } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Buy Now' }));
+    expect(screen.getByTestId('loader-backdrop')).toBeTruthy();
+    expect(screen.getByText('Course New')).toBeTruthy();
+    expect(order).toHaveBeenCalledWith(102, 'test-token', 0);
+    await act(async () => reply.reject(new Error('offline')));
+    expect(screen.queryByTestId('loader-backdrop')).toBeNull();
+    expect(await screen.findByText('Payment Failed')).toBeTruthy();
+  });
+});

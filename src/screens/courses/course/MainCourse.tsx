@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getBatchSubjects } from '../../../api/ApiClient';
+import type { SubjectRecord } from '../../../lib/records';
+import { log } from '../../../lib/log';
+import { useAppNavigation, useRouteParams } from '../../../app/navigation';
+import { useUser } from '../../../app/UserContext';
+import folderPicture from '../../../assets/images/open-folder_12217691.png';
+import { AppColors } from '../../../theme/AppColors';
+import { AboutBody, Banner, CardTop, CourseHeader, PURCHASE_BAR_ROOM, TabRow } from './CourseFrame';
+import { useRatings, useStoredUser } from './courseLoads';
+import { CoursePurchase } from '../purchase/CoursePurchase';
+import { isUnbought, listOf, type Choice } from './subjectBrowser';
+import { Subjects } from './Subjects';
+
+type CourseTab = 'Subjects' | 'About';
+
+/** The course screen: banner, name, the subject browser or "About", and the purchase bar while unbought. */
+export function MainCourse() {
+  const { id, item } = useRouteParams<'Course'>();
+  const { token } = useUser();
+  const navigation = useAppNavigation();
+
+  const [tab, setTab] = useState<CourseTab>('Subjects');
+  const [selectedSubject, setSelectedSubject] = useState<Choice>(null);
+  const [selectedChapter, setSelectedChapter] = useState<Choice>(null);
+  const [selectedSubChapter, setSelectedSubChapter] = useState<Choice>(null);
+  const [subjects, setSubjects] = useState<SubjectRecord[] | null>(null);
+  const userRecord = useStoredUser();
+  useRatings(id, token);
+
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    const fetchBatchSubjects = async () => {
+      try {
+        const list = listOf<SubjectRecord>(await getBatchSubjects(id, token ?? ''));
+        if (live.current) setSubjects(list);
+      } catch (error) {
+        log.error('Error fetching batch subjects:', error);
+      }
+    };
+    void fetchBatchSubjects();
+    return () => {
+      live.current = false;
+    };
+  }, [id, token]);
+
+  const handleSelectSubject = (value: number) => setSelectedSubject(value);
+  const handleSelectChapter = (value: number) => setSelectedChapter(value);
+  const handleSelectSubChapter = (value: number) => setSelectedSubChapter(value);
+  const handleBackToSubjects = () => {
+    setSelectedSubject(null);
+    setSelectedChapter(null);
+    setSelectedSubChapter(null);
+  };
+  const handleBackToChapters = () => {
+    setSelectedChapter(null);
+    setSelectedSubChapter(null);
+  };
+  const handleBackToSubChapters = () => setSelectedSubChapter(null);
+
+  const nothingSelected = selectedSubject == null && selectedChapter == null && selectedSubChapter == null;
+  const unbought = isUnbought(item);
+  const room = unbought ? PURCHASE_BAR_ROOM : 16;
+
+  const top = (
+    <View style={styles.top}>
+      <Banner uri={item?.image} fit="contain" />
+      <CardTop name={item?.name}>
+        {nothingSelected ? (
+          <TabRow
+            tabs={[
+              { label: 'Subjects', picture: folderPicture },
+              {
+                label: 'About',
+                icon: 'information-outline',
+                iconColours: { active: AppColors.white, inactive: 'black' },
+              },
+            ]}
+            active={tab}
+            onChoose={(label) => setTab(label as CourseTab)}
+          />
+        ) : null}
+      </CardTop>
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <CourseHeader title="Course" onBack={() => navigation.goBack()} />
+      {tab === 'Subjects' ? (
+        <Subjects
+          header={top}
+          bottomInset={room}
+          batchData={subjects}
+          selectedSubject={selectedSubject}
+          selectedChapter={selectedChapter}
+          selectedSubChapter={selectedSubChapter}
+          onSelectSubject={handleSelectSubject}
+          onSelectChapter={handleSelectChapter}
+          onSelectSubChapter={handleSelectSubChapter}
+          onBackToSubjects={handleBackToSubjects}
+          onBackToChapters={handleBackToChapters}
+          onBackToSubChapters={handleBackToSubChapters}
+          batch_id={id}
+          item={item}
+        />
+      ) : (
+        <AboutBody top={top} bottomInset={room} data={subjects && subjects.length > 0 ? subjects[0] : null} />
+      )}
+      {unbought ? <CoursePurchase id={id} item={item} userRecord={userRecord} /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.lightBackground },
+  top: { paddingHorizontal: 12, paddingTop: 4 },
+});

@@ -1,0 +1,473 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Batch, ClassRecord, HomeFeed, LiveClass, OmrTestRecord, UserRecord } from '../../../lib/records';
+import { requestJson } from '../../../api/request';
+import { log } from '../../../lib/log';
+import { useAppNavigation } from '../../../app/navigation';
+import { StoredKeys } from '../../../lib/storedKeys';
+import { useUser } from '../../../app/UserContext';
+import bellAnimation from '../../../assets/images/bell.json';
+import logo from '../../../assets/images/logo-quillora.png';
+import { Animation } from '../../../platform/Animation';
+import { appState, isReturnToForeground } from '../../../platform/appState';
+import { keyValueStore } from '../../../platform/keyValueStore';
+import { isOnline, network } from '../../../platform/network';
+import { notificationPermission } from '../../../platform/notificationPermission';
+import { pushMessaging } from '../../../platform/pushMessaging';
+import type { PushMessage } from '../../../platform/pushMessaging.types';
+import { systemLinks } from '../../../platform/systemLinks';
+import { AppColors } from '../../../theme/AppColors';
+import { Loader } from '../../../theme/Loader';
+import { SliderComponent } from './BannerSlider';
+import { GhostEmpty } from '../../../components/GhostAnimation';
+import { CourseCard, ExploreTiles, LiveCard, RowTitle } from './HomeCards';
+import { coursesOfClass, countUnreadNotifications, fetchHomeFeed, liveClassesOfClass, processFeed } from './homeFeed';
+import { HomeSkeleton } from './HomeSkeleton';
+import { handleNotification as followNotification, takeInitialNotification } from './pushHandling';
+import { CustomDrawer } from './SideDrawer';
+
+const COURSE_CARDS = 4;
+
+/** A ref that follows a value, for callbacks that outlive the render they were made in. */
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  }, [value]);
+  return ref;
+}
+
+interface ClassEntry {
+  label: string;
+  value: number;
+}
+
+interface HeldMessage {
+  title: string;
+  body: string;
+  message: PushMessage;
+}
+
+function classEntriesOf(reply: unknown): ClassEntry[] {
+  if (!Array.isArray(reply)) throw new Error('The class list is not a list');
+  return (reply as ClassRecord[])
+    .filter((entry) => entry != null)
+    .map((entry) => ({ label: String(entry.name ?? ''), value: Number(entry.id) }));
+}
+
+/** The "Home" tab: the feed of the chosen class, and the duties that answer to the world outside. */
+export function Home() {
+  const navigation = useAppNavigation();
+  const {
+    token,
+    categoryId,
+    setCategoryId,
+    notCount,
+    setNotCount,
+    setNotificationId,
+    notificationData,
+    setNotificationData,
+  } = useUser();
+
+  const [fullData, setFullData] = useState<HomeFeed | null>(null);
+  const [liveClasses, setLiveClasses] = useState<LiveClass[] | null>(null);
+  const [omrTests, setOmrTests] = useState<OmrTestRecord[] | null>(null);
+  const [paidBatchIds, setPaidBatchIds] = useState<number[]>([]);
+  const [classEntries, setClassEntries] = useState<ClassEntry[]>([]);
+  const [userData, setUserData] = useState<UserRecord | null>(null);
+  const [skeleton, setSkeleton] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [isDrawerVisible, setIsDrawerVisible] = useState(false);
+  const [active, setActive] = useState('');
+  const [accessDenied, setAccessDenied] = useState(false);
+  const [held, setHeld] = useState<HeldMessage | null>(null);
+  const [snackbarVisible, setSnackbarVisible] = useState(false);
+  const [gateOpen, setGateOpen] = useState(false);
+  const [offline, setOffline] = useState(false);
+
+  // Values read by callbacks that outlive a render (push messages, replies).
+  const tokenRef = useLatest(token);
+  const categoryRef = useLatest(categoryId);
+
+  const toggleDrawer = useCallback(() => setIsDrawerVisible((open) => !open), []);
+
+  // ------------------------------------------------------------------ the feed
+  const loadFeed = useCallback(async () => {
+    try {
+      const reply = await fetchHomeFeed(tokenRef.current);
+      await processFeed(reply, {
+        setFullData,
+        setNotificationId,
+        setNotificationData,
+        setOmrTests,
+        setLiveClasses,
+        setPaidBatchIds,
+        store: keyValueStore,
+      });
+    } catch (error) {
+      log.error('Error fetching data:', error);
+    }
+  }, [setNotificationId, setNotificationData, tokenRef]);
+
+  useEffect(() => {
+    if (Array.isArray(notificationData)) setNotCount(countUnreadNotifications(notificationData));
+  }, [notificationData, setNotCount]);
+
+  const filteredData = useMemo(() => coursesOfClass(fullData, categoryId), [fullData, categoryId]);
+  const classLiveClasses = useMemo(() => liveClassesOfClass(liveClasses, categoryId), [liveClasses, categoryId]);
+
+  // ------------------------------------------------------------------ the permission gate
+  const requestUserPermission = useCallback(async () => {
+    const answer = await notificationPermission.request();
+    if (answer === 'granted') setGateOpen(false);
+    else if (answer === 'blocked') setGateOpen(true);
+  }, []);
+
+  const checkPermission = useCallback(async () => {
+    try {
+      const status = await notificationPermission.check();
+      if (status === 'granted') setGateOpen(false);
+      else if (status === 'blocked') setGateOpen(true);
+      else await requestUserPermission();
+    } catch (error) {
+      log.error('Error checking notification permission:', error);
+    }
+  }, [requestUserPermission]);
+
+  // ------------------------------------------------------------------ push messages
+  const handleNotification = useCallback(
+    (message: PushMessage | null | undefined) =>
+      followNotification(message, {
+        fetchFeed: () => fetchHomeFeed(tokenRef.current),
+        categoryId: () => categoryRef.current,
+        open: navigation.open,
+        openUrl: (url) => systemLinks.openUrl(url),
+      }),
+    [navigation, tokenRef, categoryRef],
+  );
+  const handleNotificationRef = useLatest(handleNotification);
+
+  // ------------------------------------------------------------------ mount
+  useEffect(() => {
+    keyValueStore
+      .getItem(StoredKeys.userData)
+      .then((stored) => {
+        if (stored === null) return;
+        const record = JSON.parse(stored) as UserRecord | null;
+        if (record && typeof record === 'object') {
+          setUserData(record);
+          // The profile's class stands in until the student picks one.
+          const profileClass = Number(record.class_id);
+          if (categoryRef.current === null && Number.isInteger(profileClass) && profileClass > 0) {
+            setCategoryId(profileClass);
+          }
+        }
+      })
+      .catch((error: unknown) => log.error('Error reading user data:', error));
+
+    // fetchData: the skeleton shows from the first render until the mount load has been processed.
+    loadFeed().finally(() => setSkeleton(false));
+
+    requestJson<unknown>({ method: 'GET', path: '/classes', headers: 'none' })
+      .then((reply) => setClassEntries(classEntriesOf(reply.body)))
+      .catch((error: unknown) => log.error('Error fetching classes:', error));
+
+    const stopMessages = pushMessaging.onMessage((message) => {
+      log.info('A new FCM message arrived!', JSON.stringify(message));
+      if (!message.notification) return;
+      setHeld({
+        title: String(message.notification.title ?? ''),
+        body: String(message.notification.body ?? ''),
+        message,
+      });
+      setSnackbarVisible(true);
+    });
+    const stopOpened = pushMessaging.onNotificationOpenedApp((message) => {
+      void handleNotificationRef.current(message);
+    });
+    takeInitialNotification(() => pushMessaging.getInitialNotification())
+      .then((message) => {
+        if (message) void handleNotificationRef.current(message);
+      })
+      .catch((error: unknown) => log.error('Error reading the initial notification:', error));
+
+    let lastState = appState.current();
+    const stopAppState = appState.subscribe((next) => {
+      if (isReturnToForeground(lastState, next)) void checkPermission();
+      lastState = next;
+    });
+
+    network
+      .fetch()
+      .then((state) => {
+        if (!isOnline(state)) setOffline(true);
+      })
+      .catch((error: unknown) => log.error('Error checking the connection:', error));
+    const stopNetwork = network.subscribe((state) => setOffline(!isOnline(state)));
+
+    return () => {
+      stopMessages();
+      stopOpened();
+      stopAppState();
+      stopNetwork();
+    };
+    // Mount only: the subscriptions read what changes through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // ------------------------------------------------------------------ focus
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      void checkPermission();
+      if (focusedBefore.current) void loadFeed();
+      focusedBefore.current = true;
+    }, [checkPermission, loadFeed]),
+  );
+
+  // ------------------------------------------------------------------ navigation
+  const handleNavigation = (id: 1 | 2 | 3 | 4) => {
+    switch (id) {
+      case 1:
+        navigation.open('LiveCourses', { filteredData, userData });
+        return;
+      case 2:
+        navigation.open('LiveClasses', { data: classLiveClasses });
+        return;
+      case 3:
+        navigation.open('AllOnlineTests', { userData });
+        return;
+      case 4:
+        navigation.open('OMR', { data: omrTests ?? [], userData });
+    }
+  };
+
+  const openCourse = useCallback((item: Batch) => navigation.open('Course', { id: item.id, item }), [navigation]);
+
+  const paidRef = useLatest(paidBatchIds);
+  const filteredRef = useLatest(filteredData);
+  const openLive = useCallback(
+    (live: LiveClass) => {
+      if (paidRef.current.includes(Number(live.batch_id))) {
+        navigation.open('LiveStream', { link: live.link, data: live, batchData: filteredRef.current });
+      } else {
+        setAccessDenied(true);
+      }
+    },
+    [navigation, paidRef, filteredRef],
+  );
+
+  if (skeleton) return <HomeSkeleton />;
+
+  const feedArrived = fullData !== null;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={styles.header}>
+        <Pressable style={styles.menu} onPress={toggleDrawer} accessibilityRole="button" accessibilityLabel="Menu">
+          <FontAwesome name="bars" size={24} color={AppColors.black} />
+        </Pressable>
+        <Image source={logo} style={styles.logo} />
+        <Text style={styles.appName}>Quillora</Text>
+        <View style={styles.headerRight}>
+          <Dropdown
+            style={styles.picker}
+            data={classEntries}
+            labelField="label"
+            valueField="value"
+            value={categoryId}
+            placeholder="Select"
+            search
+            searchPlaceholder="search.."
+            selectedTextStyle={styles.pickerChosen}
+            placeholderStyle={styles.pickerPlaceholder}
+            itemTextStyle={styles.pickerItem}
+            selectedTextProps={{ numberOfLines: 1 }}
+            onChange={(entry: ClassEntry) => setCategoryId(entry.value)}
+            accessibilityLabel="Class"
+          />
+          <Pressable
+            style={styles.bell}
+            onPress={() => navigation.open('Notifications', { full_data: fullData })}
+            accessibilityRole="button"
+            accessibilityLabel="Notifications"
+          >
+            <Animation source={bellAnimation} autoPlay loop={false} style={styles.bellAnimation} />
+            <View style={styles.badge}>
+              <Text style={styles.badgeText} testID="unread-badge">
+                {String(notCount)}
+              </Text>
+            </View>
+          </Pressable>
+        </View>
+      </View>
+
+      {loading && <Loader />}
+
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <SliderComponent data={fullData?.slider as never} categoryId={categoryId} full_data={fullData} />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <ExploreTiles onPress={handleNavigation} />
+        </ScrollView>
+
+        <RowTitle title="Latest Courses" onViewAll={() => handleNavigation(1)} />
+        {feedArrived && filteredData.length === 0 && <GhostEmpty />}
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          {filteredData.slice(0, COURSE_CARDS).map((item) => (
+            <CourseCard
+              key={String(item.id)}
+              item={item}
+              userData={userData}
+              loading={loading}
+              setLoading={setLoading}
+              onView={openCourse}
+            />
+          ))}
+        </ScrollView>
+
+        <RowTitle title="Live Classes" onViewAll={() => handleNavigation(2)} />
+        <FlatList
+          horizontal
+          data={classLiveClasses}
+          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          renderItem={({ item }) => <LiveCard item={item} onPress={openLive} />}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+          initialNumToRender={3}
+          maxToRenderPerBatch={3}
+          windowSize={3}
+          getItemLayout={(_data, index) => ({ length: 262, offset: 16 + 262 * index, index })}
+        />
+        {liveClasses !== null && classLiveClasses.length === 0 && <GhostEmpty />}
+      </ScrollView>
+
+      <Snackbar
+        visible={snackbarVisible}
+        onDismiss={() => setSnackbarVisible(false)}
+        duration={Snackbar.DURATION_LONG}
+        wrapperStyle={styles.snackWrapper}
+        style={styles.snack}
+        action={{
+          label: 'Open',
+          textColor: AppColors.white,
+          onPress: () => {
+            if (held) void handleNotification(held.message);
+          },
+        }}
+      >
+        <View>
+          <Text style={styles.snackTitle}>{held?.title ?? ''}</Text>
+          <Text style={styles.snackBody}>{held?.body ?? ''}</Text>
+        </View>
+      </Snackbar>
+
+      <CustomDrawer
+        isDrawerVisible={isDrawerVisible}
+        toggleDrawer={toggleDrawer}
+        active={active}
+        setActive={setActive}
+      />
+
+      <Portal>
+        <Dialog visible={accessDenied} onDismiss={() => setAccessDenied(false)} style={styles.dialog}>
+          <Dialog.Title>Access Denied</Dialog.Title>
+          <Dialog.Content>
+            <Text>You need to purchase the batch to view the video.</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setAccessDenied(false)} textColor={AppColors.blue}>
+              OK
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+
+        <Dialog visible={offline} onDismiss={() => setOffline(false)} style={styles.dialog}>
+          <Dialog.Title>Offline</Dialog.Title>
+          <Dialog.Content>
+            <Text>You are offline. Go to Downloads.</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              labelStyle={styles.offlineAction}
+              onPress={() => {
+                setOffline(false);
+                navigation.open('Downloads');
+              }}
+            >
+              Go to Downloads
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+
+      <Modal transparent visible={gateOpen} animationType="fade" onRequestClose={() => undefined}>
+        <View style={styles.gateBackdrop}>
+          <View style={styles.gateBox}>
+            <Text style={styles.gateText}>Please grant notification permission to continue using the app.</Text>
+            <Button mode="contained" buttonColor={AppColors.blue} onPress={() => void systemLinks.openSettings()}>
+              Open Settings
+            </Button>
+          </View>
+        </View>
+      </Modal>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.lightBackground },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, zIndex: 2 },
+  menu: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 40, height: 40, marginLeft: 4 },
+  appName: { fontWeight: 'bold', fontSize: 18, marginLeft: 6, color: AppColors.black },
+  headerRight: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
+  picker: {
+    width: 100,
+    height: 40,
+    borderWidth: 1,
+    borderColor: '#D6DCE5',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    backgroundColor: AppColors.white,
+  },
+  pickerChosen: { fontWeight: 'bold', fontSize: 13, color: AppColors.black },
+  pickerPlaceholder: { fontSize: 13, color: AppColors.grey },
+  pickerItem: { fontSize: 13, color: AppColors.black },
+  bell: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  bellAnimation: { width: 50, height: 50 },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 15,
+    height: 15,
+    borderRadius: 7.5,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: AppColors.white, fontWeight: 'bold', fontSize: 9 },
+  scroll: { paddingBottom: 120 },
+  row: { paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
+  snackWrapper: { position: 'absolute', top: 80, bottom: undefined, alignSelf: 'center', width: '95%', zIndex: 10 },
+  snack: { backgroundColor: AppColors.blue },
+  snackTitle: { color: AppColors.white, fontWeight: 'bold' },
+  snackBody: { color: AppColors.white },
+  dialog: { backgroundColor: AppColors.white },
+  offlineAction: { color: AppColors.blue, fontWeight: 'bold' },
+  gateBackdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  gateBox: { backgroundColor: AppColors.white, borderRadius: 10, padding: 20, gap: 16, alignItems: 'center' },
+  gateText: { textAlign: 'center', color: AppColors.black, fontSize: 15 },
+});

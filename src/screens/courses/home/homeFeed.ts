@@ -1,0 +1,94 @@
+import type { Batch, HomeFeed, LiveClass, NotificationStatusEntry, OmrTestRecord } from '../../../lib/records';
+import { requestJson } from '../../../api/request';
+import { StoredKeys } from '../../../lib/storedKeys';
+import type { KeyValueStore } from '../../../platform/keyValueStore';
+
+/** POST "/home" with the token: the reply parsed as JSON whatever its status. */
+export async function fetchHomeFeed(token: string | null): Promise<HomeFeed | null> {
+  const reply = await requestJson<HomeFeed | null>({ method: 'POST', path: '/home', headers: 'json', token });
+  return reply.body;
+}
+
+/** Where each step of the feed processing puts its value. */
+export interface FeedSinks {
+  setFullData(feed: HomeFeed): void;
+  setNotificationId(id: number | string): void;
+  setNotificationData(list: NotificationStatusEntry[]): void;
+  setOmrTests(list: OmrTestRecord[]): void;
+  setLiveClasses(list: LiveClass[]): void;
+  setPaidBatchIds(ids: number[]): void;
+  store: Pick<KeyValueStore, 'setItem'>;
+}
+
+class FeedFormatError extends Error {
+  constructor(member: string) {
+    super(`The home feed's ${member} is missing or of another form`);
+    this.name = 'FeedFormatError';
+  }
+}
+
+function listMember<T>(feed: Record<string, unknown>, member: string): T[] {
+  const value = feed[member];
+  if (!Array.isArray(value)) throw new FeedFormatError(member);
+  return value as T[];
+}
+
+/** The ids of the owned courses over all classes, in the feed's order. */
+export function paidBatchIdsOf(batches: Batch[]): number[] {
+  const ids: number[] = [];
+  for (const batch of batches) {
+    if (batch != null && Number(batch.is_paid) === 1) ids.push(Number(batch.id));
+  }
+  return ids;
+}
+
+/**
+ * Processes one "/home" reply step by step; a failing step throws and the
+ * values of the steps before it stand.
+ */
+export async function processFeed(reply: unknown, sinks: FeedSinks): Promise<void> {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) throw new FeedFormatError('body');
+  const feed = reply as Record<string, unknown>;
+  sinks.setFullData(feed as HomeFeed);
+
+  const status = feed.notification_data;
+  if (status === null || typeof status !== 'object') throw new FeedFormatError('notification_data');
+  const { id, notification_payload: payload } = status as { id?: unknown; notification_payload?: unknown };
+  if (typeof id !== 'number' && typeof id !== 'string') throw new FeedFormatError('notification_data.id');
+  sinks.setNotificationId(id);
+
+  if (typeof payload !== 'string') throw new FeedFormatError('notification_payload');
+  const entries: unknown = JSON.parse(payload);
+  if (!Array.isArray(entries)) throw new FeedFormatError('notification_payload');
+  sinks.setNotificationData(entries as NotificationStatusEntry[]);
+
+  sinks.setOmrTests(listMember<OmrTestRecord>(feed, 'orm_test'));
+  sinks.setLiveClasses(listMember<LiveClass>(feed, 'live_class'));
+  const paid = paidBatchIdsOf(listMember<Batch>(feed, 'batches'));
+  sinks.setPaidBatchIds(paid);
+  await sinks.store.setItem(StoredKeys.paidBatchIds, JSON.stringify(paid));
+}
+
+function sameClass(value: unknown, categoryId: number | null): boolean {
+  return categoryId !== null && Number(value) === Number(categoryId);
+}
+
+/** The courses of the chosen class; none while no class is chosen or without a `batches` list. */
+export function coursesOfClass(feed: HomeFeed | null, categoryId: number | null): Batch[] {
+  const batches = feed?.batches;
+  if (!Array.isArray(batches)) return [];
+  return batches.filter((batch) => batch != null && sameClass(batch.category_id, categoryId));
+}
+
+/** The live classes of the chosen class. */
+export function liveClassesOfClass(list: LiveClass[] | null, categoryId: number | null): LiveClass[] {
+  return (list ?? []).filter((live) => live != null && sameClass(live.class_id, categoryId));
+}
+
+/** The number of unread notifications, statuses compared as numbers. */
+export function countUnreadNotifications(list: unknown): number {
+  if (!Array.isArray(list)) return 0;
+  let count = 0;
+  for (const entry of list) if (entry != null && Number((entry as NotificationStatusEntry).status) === 0) count += 1;
+  return count;
+}

@@ -1,0 +1,85 @@
+import type { HomeFeed } from '../../../lib/records';
+import { findBatch, findLiveClass, parseActionText } from './parseActionText';
+import { pushTarget, pushUrl } from './pushRouting';
+import { safeWebAddress } from './webAddress';
+
+describe('parseActionText', () => {
+  it.each([
+    ['course_12', { kind: 'course', idPiece: '12', id: 12 }],
+    ['course_12_spring', { kind: 'course', idPiece: '12', id: 12 }],
+    ['course_12abc', { kind: 'course', idPiece: '12abc', id: 12 }],
+    ['course_ 7', { kind: 'course', idPiece: ' 7', id: 7 }],
+    ['course_abc', { kind: 'course', idPiece: 'abc', id: null }],
+    ['course_', { kind: 'course', idPiece: '', id: null }],
+    ['live_class_7', { kind: 'live', idPiece: '7', id: 7 }],
+    ['live_class_x', { kind: 'live', idPiece: 'x', id: null }],
+    ['https://example.org/a?b=1', { kind: 'address', url: 'https://example.org/a?b=1' }],
+    ['http://localhost:8080/x', { kind: 'address', url: 'http://localhost:8080/x' }],
+    ['Course_12', { kind: 'invalid', action: 'Course_12' }],
+    ['banner_5', { kind: 'invalid', action: 'banner_5' }],
+    ['', { kind: 'invalid', action: '' }],
+  ])('%p', (action, target) => {
+    expect(parseActionText(action)).toEqual(target);
+  });
+
+  it.each(['httpx://evil.example', 'http:evil', 'https://', 'http://exa mple.org', 'httpfoo'])(
+    'refuses %p: only http(s) addresses are opened',
+    (action) => {
+      expect(parseActionText(action).kind).toBe('invalid');
+    },
+  );
+
+  it('a missing action is invalid', () => {
+    expect(parseActionText(undefined)).toEqual({ kind: 'invalid', action: undefined });
+  });
+
+  it('looks records up over every class, ids compared as numbers', () => {
+    const feed = {
+      batches: [{ id: '12', category_id: 3 }],
+      live_class: [{ id: 7, class_id: 4 }],
+    } as unknown as HomeFeed;
+    expect(findBatch(feed, 12)).toBe(feed.batches![0]);
+    expect(findBatch(feed, null)).toBeUndefined();
+    expect(findLiveClass(feed, 7)).toBe(feed.live_class![0]);
+    expect(findLiveClass({ live_class: 'odd' } as unknown as HomeFeed, 7)).toBeUndefined();
+  });
+});
+
+describe('push message urls', () => {
+  const message = (payload: unknown) => ({ data: { payload } });
+
+  it.each([
+    [message(JSON.stringify({ url: 'course_12' })), 'course_12'],
+    [message(JSON.stringify({ url: '' })), null],
+    [message(JSON.stringify({ link: 'course_12' })), null],
+    [message(JSON.stringify({ url: 12 })), null],
+    [message('not json'), null],
+    [message('null'), null],
+    [{ notification: { title: 't' } }, null],
+    [null, null],
+  ])('the url of %j is %p', (pushed, url) => {
+    expect(pushUrl(pushed)).toBe(url);
+  });
+
+  it.each([
+    ['course_12', { kind: 'course', digits: '12', id: 12 }],
+    ['https://quillora.app/open/course_3?x=1', { kind: 'course', digits: '3', id: 3 }],
+    ['go to course_x then course_45b', { kind: 'course', digits: '45', id: 45 }],
+    ['live_class_5', { kind: 'live', digits: '5', id: 5 }],
+    ['course_x live_class_9', { kind: 'live', digits: '9', id: 9 }],
+    ['https://quillora.app/news', { kind: 'address', url: 'https://quillora.app/news' }],
+    // Not an address: logged and ignored rather than handed to the system.
+    ['course_x', { kind: 'refused', url: 'course_x' }],
+    ['javascript:alert(1)', { kind: 'refused', url: 'javascript:alert(1)' }],
+    ['intent://scan/#Intent;end', { kind: 'refused', url: 'intent://scan/#Intent;end' }],
+  ])('%p', (url, target) => {
+    expect(pushTarget(url)).toEqual(target);
+  });
+
+  it('only http and https addresses pass', () => {
+    expect(safeWebAddress('HTTPS://Example.org')).toBe('HTTPS://Example.org');
+    expect(safeWebAddress('file:///etc/passwd')).toBeNull();
+    expect(safeWebAddress('https://user@example.org/')).toBe('https://user@example.org/');
+    expect(safeWebAddress(' https://example.org')).toBeNull();
+  });
+});

@@ -1,0 +1,125 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { useRef, useState, useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { Batch, UserRecord } from '../../../lib/records';
+import { useUser } from '../../../app/UserContext';
+import { AppColors } from '../../../theme/AppColors';
+import { Loader } from '../../../theme/Loader';
+import { calculatePromoPrice } from './pricing';
+import { PaymentStatusDialog } from './PaymentStatusDialog';
+import { PromoDialog, PromoSnackbar, promoControlLabel } from './PromoDialog';
+import { PurchaseSettings, runPurchase } from './purchase';
+import { usePromo } from './usePromo';
+
+/**
+ * The purchase bar of the course and series screens, pinned above the bottom
+ * edge, with the promo dialog, the promo snackbar, the "Payment Status" dialog
+ * and the busy overlay.
+ */
+export function CoursePurchase({
+  id,
+  item,
+  userRecord,
+}: {
+  id: number;
+  item: Batch | null | undefined;
+  userRecord: UserRecord | null;
+}) {
+  const { token } = useUser();
+  const [busy, setBusy] = useState(false);
+  const [payment, setPayment] = useState({ visible: false, text: '' });
+  const promo = usePromo(id, token, setBusy);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const showDialog = (text: string) => {
+    if (mounted.current) setPayment({ visible: true, text });
+  };
+  const hideDialog = () => setPayment((shown) => ({ ...shown, visible: false }));
+
+  const handlePayment = () => {
+    void runPurchase({
+      batchId: id,
+      token,
+      promo: promo.promoArgument,
+      image: PurchaseSettings.checkoutImageUrl,
+      userData: userRecord,
+      setBusy,
+      showOutcome: showDialog,
+    });
+  };
+
+  const price = calculatePromoPrice(item?.price, item?.discount, promo.promoDiscount);
+
+  return (
+    <>
+      <View style={styles.bar}>
+        <Pressable style={styles.promo} onPress={promo.openDialog} accessibilityRole="button">
+          <Text style={styles.promoText} numberOfLines={1}>
+            {promoControlLabel(promo)}
+          </Text>
+        </Pressable>
+        <Pressable style={styles.buy} onPress={handlePayment} accessibilityRole="button">
+          <Text style={styles.buyText}>{` Buy Now ₹${price}`}</Text>
+          <View style={styles.arrow}>
+            <AntDesign name="arrow-right" size={16} color={AppColors.blue} />
+          </View>
+        </Pressable>
+      </View>
+      <PromoSnackbar promo={promo} />
+      <PromoDialog promo={promo} />
+      <PaymentStatusDialog visible={payment.visible} text={payment.text} onDismiss={hideDialog} />
+      {busy ? <Loader /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    bottom: 16,
+    left: '5%',
+    width: '90%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  promo: {
+    width: '40%',
+    borderWidth: 1,
+    borderColor: AppColors.blue,
+    backgroundColor: AppColors.lightBackground,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    height: 52,
+  },
+  promoText: { color: AppColors.blue, fontWeight: 'bold', fontSize: 12 },
+  buy: {
+    width: '55%',
+    backgroundColor: '#0961F5',
+    borderRadius: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 12,
+    paddingRight: 6,
+    height: 52,
+  },
+  buyText: { color: AppColors.white, fontWeight: 'bold' },
+  arrow: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,83 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { Batch, UserRecord } from '../../../lib/records';
+import { useUser } from '../../../app/UserContext';
+import logo from '../../../assets/images/logo.png';
+import { PaymentStatusDialog } from './PaymentStatusDialog';
+import { runPurchase } from './purchase';
+
+export interface PaymentProps {
+  /** The course or series to buy. */
+  batch_id: number | string;
+  /** The signed-in student's stored record; its `phone` and `name` prefill the checkout. */
+  userData: UserRecord | null | undefined;
+  /** The host's purchase busy flag setter: the host shows `Loader` while it is set. */
+  setLoading(busy: boolean): void;
+  /** Passed by every host; not read. */
+  data?: Batch;
+  /** Passed by every host; not read. */
+  loading?: boolean;
+}
+
+/** The address of the app's own logo, handed to the checkout. */
+function logoAddress(): string {
+  const asset: unknown = logo;
+  if (typeof asset === 'string') return asset;
+  if (asset !== null && typeof asset === 'object' && typeof (asset as { uri?: unknown }).uri === 'string') {
+    return (asset as { uri: string }).uri;
+  }
+  const resolve = (Image as { resolveAssetSource?: typeof Image.resolveAssetSource }).resolveAssetSource;
+  return resolve?.(logo)?.uri ?? '';
+}
+
+/**
+ * "Buy Now": buys the course without a promo code through the checkout and
+ * tells the outcome in its own "Payment Status" dialog. It fills the space its
+ * host gives it; the host gives the background, width and corners.
+ */
+export function Payment({ batch_id, userData, setLoading }: PaymentProps) {
+  const { token } = useUser();
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const [dialogText, setDialogText] = useState('');
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handlePayment = useCallback(() => {
+    void runPurchase({
+      batchId: batch_id,
+      token,
+      promo: 0,
+      image: logoAddress(),
+      userData,
+      // The route "Payment" shows the button without a host.
+      setBusy: typeof setLoading === 'function' ? setLoading : () => undefined,
+      showOutcome: (text) => {
+        if (!mounted.current) return;
+        setDialogText(text);
+        setDialogVisible(true);
+      },
+    });
+  }, [batch_id, token, userData, setLoading]);
+
+  return (
+    <>
+      <Pressable style={styles.button} onPress={handlePayment} accessibilityRole="button">
+        <Text style={styles.label}>Buy Now</Text>
+      </Pressable>
+      <PaymentStatusDialog visible={dialogVisible} text={dialogText} onDismiss={() => setDialogVisible(false)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  label: { color: '#FFFFFF', fontWeight: 'bold' },
+});

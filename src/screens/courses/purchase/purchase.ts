@@ -1,0 +1,139 @@
+import { checkOfferForNewUser, createOrder, verifyPayment } from '../../../api/ApiClient';
+import type { PaymentOrder, PaymentVerification, UserRecord } from '../../../lib/records';
+import { ServerConfig } from '../../../api/ServerConfig';
+import { log } from '../../../lib/log';
+import { checkout } from '../../../platform/checkout';
+import type { CheckoutOptions } from '../../../platform/checkout';
+import { AppColors } from '../../../theme/AppColors';
+
+export const PAYMENT_SUCCESSFUL = 'Payment Successful';
+export const PAYMENT_CANCELLED = 'Payment Cancelled';
+export const PAYMENT_FAILED = 'Payment Failed';
+
+export const PurchaseSettings = Object.freeze({
+  /** The picture the course and series screens hand to the checkout; a picture of the API server by default. */
+  checkoutImageUrl: process.env.EXPO_PUBLIC_CHECKOUT_IMAGE_URL ?? `${ServerConfig.BASE_URL}/media/pictures/logo.png`,
+  /** The placeholder e-mail address the checkout is prefilled with. */
+  prefillEmail: process.env.EXPO_PUBLIC_CHECKOUT_EMAIL ?? 'student@quillora.app',
+});
+
+export interface PurchaseRequest {
+  batchId: number | string;
+  token: string | null;
+  /** The promo text when a promo is applied, else 0. */
+  promo: string | number;
+  /** Address of the checkout's picture. */
+  image: string;
+  userData: UserRecord | null | undefined;
+  setBusy(busy: boolean): void;
+  /** Sets the "Payment Status" dialog's text and shows it. */
+  showOutcome(text: string): void;
+}
+
+function orderOf(reply: unknown): PaymentOrder {
+  const data = reply !== null && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
+  if (data === null || typeof data !== 'object') throw new Error('The order reply has no data');
+  return data as PaymentOrder;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
+}
+
+export function checkoutOptionsOf(order: PaymentOrder, user: UserRecord, image: string): CheckoutOptions {
+  return {
+    description: text(order.description),
+    image,
+    currency: 'INR',
+    key: text(order.razor_key),
+    amount: 10,
+    name: text(order.name),
+    order_id: text(order.razorpay_order_id),
+    prefill: { email: PurchaseSettings.prefillEmail, contact: text(user.phone), name: text(user.name) },
+    theme: { color: AppColors.blue },
+  };
+}
+
+/**
+ * One purchase: create the order, open the checkout, and once it completes let
+ * the server verify the payment. The busy flag is cleared as soon as the
+ * checkout is open (or the order failed); the outcome dialog comes later.
+ * The order reply holds the checkout key, so it never reaches the log.
+ */
+export async function runPurchase(request: PurchaseRequest): Promise<void> {
+  const { batchId, token, setBusy, showOutcome } = request;
+  setBusy(true);
+  let pending: ReturnType<typeof checkout.open>;
+  try {
+    const order = orderOf(await createOrder(batchId, token ?? '', request.promo));
+    if (!request.userData) throw new Error('No stored user record');
+    pending = checkout.open(checkoutOptionsOf(order, request.userData, request.image));
+  } catch (error) {
+    log.error('Error handling payment:', error);
+    setBusy(false);
+    showOutcome(PAYMENT_FAILED);
+    return;
+  }
+  setBusy(false);
+  try {
+    const result = await pending;
+    const verification: PaymentVerification = {
+      razorpay_order_id: result.razorpay_order_id,
+      razorpay_payment_id: result.razorpay_payment_id,
+      razorpay_signature: result.razorpay_signature,
+      batch_id: batchId,
+    };
+    await verifyPayment(verification, token ?? '');
+  } catch {
+    showOutcome(PAYMENT_CANCELLED);
+    return;
+  }
+  showOutcome(PAYMENT_SUCCESSFUL);
+}
+
+// ---------------------------------------------------------------------------
+// Promo codes
+
+export type SnackColour = 'green' | 'red';
+
+export const PROMO_ALREADY_APPLIED = 'Promo code already applied';
+export const PROMO_INVALID = 'Invalid promo code.';
+export const PROMO_APPLIED = 'Promo code applied successfully!';
+export const PROMO_FAILED = 'Failed to apply promo code. Please try again.';
+
+export interface PromoCheckOutcome {
+  text: string;
+  colour: SnackColour;
+  /** Whether the promo dialog closes. */
+  closeDialog: boolean;
+  /** Set when the code passed: its percent off. */
+  discount?: number;
+}
+
+/** Checks a promo code with the server and says what the screen shows. */
+export async function checkPromo(
+  batchId: number | string,
+  promoText: string,
+  alreadyApplied: boolean,
+  token: string | null,
+): Promise<PromoCheckOutcome & { requested: boolean }> {
+  if (alreadyApplied) return { text: PROMO_ALREADY_APPLIED, colour: 'red', closeDialog: true, requested: false };
+  let reply: unknown;
+  try {
+    reply = await checkOfferForNewUser(batchId, promoText, token ?? '');
+  } catch {
+    return { text: PROMO_FAILED, colour: 'red', closeDialog: false, requested: true };
+  }
+  if (reply === 'no offer') return { text: PROMO_INVALID, colour: 'red', closeDialog: true, requested: true };
+  if (Array.isArray(reply) && reply.length > 0) {
+    const discount = Number((reply[0] as { discount?: unknown } | null)?.discount);
+    return {
+      text: PROMO_APPLIED,
+      colour: 'green',
+      closeDialog: true,
+      discount: Number.isFinite(discount) ? discount : 0,
+      requested: true,
+    };
+  }
+  return { text: PROMO_FAILED, colour: 'red', closeDialog: false, requested: true };
+}
