@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
 
+import { fetchClasses } from '../../api/homeApi';
 import { log } from '../../lib/log';
 import { useUser } from '../../app/UserContext';
 import { AppColors } from '../../theme/AppColors';
@@ -80,8 +81,7 @@ export function SignUp({ navigation, route }: NativeStackScreenProps<AuthRoutes,
       .states()
       .then((list) => setStates(list.map((entry) => ({ label: entry.state_name, value: entry.id }))))
       .catch((failure: unknown) => log.error('Error fetching states:', failure));
-    authApi
-      .classes()
+    fetchClasses()
       .then((list) => setClasses(list.map((entry) => ({ label: entry.name, value: entry.id }))))
       .catch((failure: unknown) => log.error('Error fetching classes:', failure));
     // Once, when the screen opens.

@@ -1,6 +1,5 @@
-import type { ClassRecord } from '../../lib/records';
 import { path, requestJson, type JsonReply, type Method } from '../../api/request';
-import { readCities, readClasses, readStates, type CityRecord, type StateRecord } from './records';
+import { readCities, readStates, type CityRecord, type StateRecord } from './records';
 
 /**
  * The signed-out screens' own server calls. None carries the session token;
@@ -46,8 +45,5 @@ export const authApi = {
   },
   async cities(stateId: number | string): Promise<CityRecord[]> {
     return readCities((await call('GET', path`/states/${stateId}/cities`)).body);
-  },
-  async classes(): Promise<ClassRecord[]> {
-    return readClasses((await call('GET', '/classes')).body);
   },
 };

@@ -1,4 +1,4 @@
-import type { ClassRecord, UserRecord } from '../../lib/records';
+import type { UserRecord } from '../../lib/records';
 
 /**
  * Records of the sign-in and registration calls, read leniently: a member of
@@ -76,13 +76,4 @@ export function readCities(body: unknown): CityRecord[] {
   return readList(body, (item) =>
     isId(item.id) && typeof item.city_name === 'string' ? { id: item.id, city_name: item.city_name } : undefined,
   );
-}
-
-export function readClasses(body: unknown): ClassRecord[] {
-  return readList(body, (item) => {
-    const id = typeof item.id === 'string' && /^\d+$/.test(item.id) ? Number(item.id) : item.id;
-    return typeof id === 'number' && Number.isInteger(id) && typeof item.name === 'string'
-      ? { id, name: item.name }
-      : undefined;
-  });
 }

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getCourses } from '../../../api/ApiClient';
 import type { Batch, HomeFeed } from '../../../lib/records';
-import { requestJson } from '../../../api/request';
+import { fetchHomeFeed } from '../../../api/homeApi';
 import { log } from '../../../lib/log';
 import { useAppNavigation } from '../../../app/navigation';
 import { useUser } from '../../../app/UserContext';
@@ -52,8 +52,7 @@ export function AllOnlineTests() {
     };
     const fetchTests = async () => {
       try {
-        const reply = await requestJson<HomeFeed>({ method: 'POST', path: '/home', headers: 'json', token });
-        const list = seriesOfClass(reply.body, classRef.current);
+        const list = seriesOfClass(await fetchHomeFeed(token), classRef.current);
         if (!mounted.current) return;
         setSeries(list);
         log.info('Filtered Tests', list);

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import type { Batch } from '../../../lib/records';
 import { AppColors } from '../../../theme/AppColors';
 import { cardPrice } from '../purchase/pricing';
-import { textOf } from '../course/subjectBrowser';
+import { textOf } from '../../../api/replyReaders';
 
 const OFF_GREEN = '#4CBB17';
 

@@ -12,7 +12,8 @@ import { AppColors } from '../../../theme/AppColors';
 import { AboutBody, Banner, CardTop, CourseHeader, PURCHASE_BAR_ROOM, TabRow } from './CourseFrame';
 import { useRatings, useStoredUser } from './courseLoads';
 import { CoursePurchase } from '../purchase/CoursePurchase';
-import { isUnbought, listOf, type Choice } from './subjectBrowser';
+import { isUnbought, listOf } from '../../../api/replyReaders';
+import { type Choice } from './subjectBrowser';
 import { Subjects } from './Subjects';
 
 type CourseTab = 'Subjects' | 'About';

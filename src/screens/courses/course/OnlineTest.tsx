@@ -15,7 +15,7 @@ import { AboutBody, Banner, CardTop, CourseHeader, PURCHASE_BAR_ROOM, TabRow } f
 import { useRatings, useStoredUser } from './courseLoads';
 import { CoursePurchase } from '../purchase/CoursePurchase';
 import { ALL_CHIP, filterTests, getUniqueFilters, seriesRowTarget } from './seriesRows';
-import { isUnbought, textOf } from './subjectBrowser';
+import { isUnbought, textOf } from '../../../api/replyReaders';
 
 type SeriesTab = 'Tests' | 'About';
 

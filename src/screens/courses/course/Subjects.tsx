@@ -30,21 +30,8 @@ import testPicture from '../../../assets/images/online-test_13972644.png';
 import folderPicture from '../../../assets/images/open-folder_12217691.png';
 import { AppColors } from '../../../theme/AppColors';
 import { ComingSoon } from '../../../components/ComingSoon';
-import {
-  asTestList,
-  browserLevel,
-  chapterList,
-  cutTitle,
-  dataList,
-  hasChoice,
-  isUnbought,
-  listOf,
-  subChapterRowsOf,
-  testsOf,
-  testTarget,
-  textOf,
-  type Choice,
-} from './subjectBrowser';
+import { asTestList, dataList, isUnbought, listOf, testsOf, textOf } from '../../../api/replyReaders';
+import { browserLevel, chapterList, cutTitle, hasChoice, subChapterRowsOf, testTarget, type Choice } from './subjectBrowser';
 
 export type ContentTab = 'Videos' | 'Notes' | 'Test';
 

@@ -19,7 +19,7 @@ import { log } from '../../../lib/log';
 import { useAppNavigation } from '../../../app/navigation';
 import { useUser } from '../../../app/UserContext';
 import { AppColors } from '../../../theme/AppColors';
-import { dataList } from './subjectBrowser';
+import { dataList } from '../../../api/replyReaders';
 import {
   FAILED_TRANSFER,
   hasErrors,

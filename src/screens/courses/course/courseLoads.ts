@@ -5,7 +5,7 @@ import type { RatingRecord, UserRecord } from '../../../lib/records';
 import { log } from '../../../lib/log';
 import { StoredKeys } from '../../../lib/storedKeys';
 import { keyValueStore } from '../../../platform/keyValueStore';
-import { dataList } from './subjectBrowser';
+import { dataList } from '../../../api/replyReaders';
 
 /** Loads the course and test-series screens make once when they open. */
 

@@ -1,5 +1,5 @@
 import type { Batch } from '../../../lib/records';
-import { dataList } from './subjectBrowser';
+import { dataList } from '../../../api/replyReaders';
 
 export interface PurchasedSplit {
   courses: Batch[];

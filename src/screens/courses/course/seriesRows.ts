@@ -1,6 +1,6 @@
 import type { AppRoutes } from '../../../app/routes';
 import type { Batch, TestInfo, TestList } from '../../../lib/records';
-import { isUnbought, testsOf } from './subjectBrowser';
+import { isUnbought, testsOf } from '../../../api/replyReaders';
 
 export const ALL_CHIP = 'All';
 

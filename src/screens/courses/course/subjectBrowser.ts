@@ -1,5 +1,6 @@
 import type { AppRoutes } from '../../../app/routes';
-import type { Batch, ChapterRow, TestInfo, TestList } from '../../../lib/records';
+import { textOf } from '../../../api/replyReaders';
+import type { ChapterRow, TestInfo, TestList } from '../../../lib/records';
 
 /** Rules of the subject browser that need no screen. */
 
@@ -53,9 +54,6 @@ export function cutTitle(text: unknown): string {
   return chars.length > TITLE_LIMIT ? `${chars.slice(0, TITLE_LIMIT).join('')}...` : title;
 }
 
-/** Only the number 0 means the course is not bought. */
-export const isUnbought = (item: Pick<Batch, 'is_paid'> | null | undefined): boolean => item?.is_paid === 0;
-
 export type TestTarget =
   | { label: 'Result'; route: 'Result'; params: AppRoutes['Result'] }
   | { label: 'Start' | 'Resume'; route: 'Instruction'; params: AppRoutes['Instruction'] };
@@ -69,36 +67,4 @@ export function testTarget(test: TestInfo, testsReply: TestList, batchId: number
     route: 'Instruction',
     params: { testId: test.id, testData: testsReply, batch: batchId },
   };
-}
-
-// Replies are read leniently: a member of another form counts as missing.
-
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
-/** A reply member shown as text: a text or a number as it is, anything else as nothing. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
-
-/** The tests of a held tests reply that are records; the reply itself is handed on untouched. */
-export function testsOf(reply: TestList | null | undefined): TestInfo[] {
-  return reply && Array.isArray(reply.data) ? reply.data.filter(isObject) : [];
-}
-
-/** The reply's `data` list, or null when the reply holds none. */
-export function dataList<T>(reply: unknown): T[] | null {
-  if (!isObject(reply) || !Array.isArray(reply.data)) return null;
-  return (reply.data as unknown[]).filter(isObject) as T[];
-}
-
-/** A list value (what `getBatchChapters` and `getBatchSubjects` yield), or null. */
-export function listOf<T>(value: unknown): T[] | null {
-  return Array.isArray(value) ? ((value as unknown[]).filter(isObject) as T[]) : null;
-}
-
-/** A tests reply as held: the reply itself, with an empty `data` when it has no list. */
-export function asTestList(reply: unknown): TestList {
-  if (!isObject(reply)) return { data: [] };
-  return Array.isArray(reply.data) ? (reply as unknown as TestList) : { ...reply, data: [] };
 }

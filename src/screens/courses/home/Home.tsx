@@ -6,8 +6,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Batch, ClassRecord, HomeFeed, LiveClass, OmrTestRecord, UserRecord } from '../../../lib/records';
-import { requestJson } from '../../../api/request';
+import type { Batch, HomeFeed, LiveClass, OmrTestRecord, UserRecord } from '../../../lib/records';
 import { log } from '../../../lib/log';
 import { useAppNavigation } from '../../../app/navigation';
 import { StoredKeys } from '../../../lib/storedKeys';
@@ -27,7 +26,8 @@ import { Loader } from '../../../theme/Loader';
 import { SliderComponent } from './BannerSlider';
 import { GhostEmpty } from '../../../components/GhostAnimation';
 import { CourseCard, ExploreTiles, LiveCard, RowTitle } from './HomeCards';
-import { coursesOfClass, countUnreadNotifications, fetchHomeFeed, liveClassesOfClass, processFeed } from './homeFeed';
+import { coursesOfClass, countUnreadNotifications, liveClassesOfClass, processFeed } from './homeFeed';
+import { fetchClasses, fetchHomeFeed } from '../../../api/homeApi';
 import { HomeSkeleton } from './HomeSkeleton';
 import { handleNotification as followNotification, takeInitialNotification } from './pushHandling';
 import { CustomDrawer } from './SideDrawer';
@@ -52,13 +52,6 @@ interface HeldMessage {
   title: string;
   body: string;
   message: PushMessage;
-}
-
-function classEntriesOf(reply: unknown): ClassEntry[] {
-  if (!Array.isArray(reply)) throw new Error('The class list is not a list');
-  return (reply as ClassRecord[])
-    .filter((entry) => entry != null)
-    .map((entry) => ({ label: String(entry.name ?? ''), value: Number(entry.id) }));
 }
 
 /** The "Home" tab: the feed of the chosen class, and the duties that answer to the world outside. */
@@ -174,8 +167,8 @@ export function Home() {
     // fetchData: the skeleton shows from the first render until the mount load has been processed.
     loadFeed().finally(() => setSkeleton(false));
 
-    requestJson<unknown>({ method: 'GET', path: '/classes', headers: 'none' })
-      .then((reply) => setClassEntries(classEntriesOf(reply.body)))
+    fetchClasses()
+      .then((list) => setClassEntries(list.map((entry) => ({ label: entry.name, value: entry.id }))))
       .catch((error: unknown) => log.error('Error fetching classes:', error));
 
     const stopMessages = pushMessaging.onMessage((message) => {

@@ -1,13 +1,6 @@
 import type { Batch, HomeFeed, LiveClass, NotificationStatusEntry, OmrTestRecord } from '../../../lib/records';
-import { requestJson } from '../../../api/request';
 import { StoredKeys } from '../../../lib/storedKeys';
 import type { KeyValueStore } from '../../../platform/keyValueStore';
-
-/** POST "/home" with the token: the reply parsed as JSON whatever its status. */
-export async function fetchHomeFeed(token: string | null): Promise<HomeFeed | null> {
-  const reply = await requestJson<HomeFeed | null>({ method: 'POST', path: '/home', headers: 'json', token });
-  return reply.body;
-}
 
 /** Where each step of the feed processing puts its value. */
 export interface FeedSinks {
