@@ -1,6 +1,7 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { ModalBackdrop } from '../components/ModalBackdrop';
 import { AppColors } from '../theme/AppColors';
 
 export const DEVICE_CONFLICT_TEXT = 'Please Logout From other device to continue';
@@ -11,49 +12,38 @@ interface Props {
   onCancel(): void;
 }
 
-const ignore = () => undefined;
-
 /** Blocks the app while another device holds the account; only its two buttons close it. */
 export function DeviceConflictDialog({ visible, onLogout, onCancel }: Props) {
   return (
-    <Modal
+    <ModalBackdrop
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={ignore}
-      statusBarTranslucent
+      dim={0.8}
+      padding={20}
+      coverStatusBar
       testID="device-conflict-dialog"
+      backdropTestID="device-conflict-backdrop"
     >
-      <View style={styles.backdrop} testID="device-conflict-backdrop">
-        <View style={styles.box}>
-          <Text style={styles.text}>{DEVICE_CONFLICT_TEXT}</Text>
-          <View style={styles.row}>
-            <Button mode="contained" buttonColor={AppColors.blue} style={styles.button} onPress={onLogout}>
-              Logout
-            </Button>
-            <Button
-              mode="outlined"
-              textColor={AppColors.blue}
-              style={[styles.button, styles.outlined]}
-              onPress={onCancel}
-            >
-              Cancel
-            </Button>
-          </View>
+      <View style={styles.box}>
+        <Text style={styles.text}>{DEVICE_CONFLICT_TEXT}</Text>
+        <View style={styles.row}>
+          <Button mode="contained" buttonColor={AppColors.blue} style={styles.button} onPress={onLogout}>
+            Logout
+          </Button>
+          <Button
+            mode="outlined"
+            textColor={AppColors.blue}
+            style={[styles.button, styles.outlined]}
+            onPress={onCancel}
+          >
+            Cancel
+          </Button>
         </View>
       </View>
-    </Modal>
+    </ModalBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
   box: {
     backgroundColor: AppColors.white,
     borderRadius: 10,

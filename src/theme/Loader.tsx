@@ -1,28 +1,21 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ModalBackdrop } from '../components/ModalBackdrop';
 import { Animation } from '../platform/Animation';
 import loaderAnimation from '../assets/images/loader.json';
 
 /** Full-screen busy overlay: covers the window and takes every touch until it is removed. */
 export function Loader() {
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => undefined} testID="loader">
-      <View style={styles.backdrop} testID="loader-backdrop">
-        <View style={styles.box}>
-          <Animation source={loaderAnimation} autoPlay loop style={styles.animation} testID="loader-animation" />
-        </View>
+    <ModalBackdrop dim={0.5} testID="loader" backdropTestID="loader-backdrop">
+      <View style={styles.box}>
+        <Animation source={loaderAnimation} autoPlay loop style={styles.animation} testID="loader-animation" />
       </View>
-    </Modal>
+    </ModalBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     width: 140,
     height: 120,

@@ -14,7 +14,7 @@ import { Loader } from '../../../theme/Loader';
 import { CourseHeader } from '../course/CourseFrame';
 import { useStoredUser } from '../course/courseLoads';
 import { EmptyList } from '../../../components/EmptyList';
-import { CatalogueCard } from './LiveCourses';
+import { CatalogueCard } from './CatalogueCard';
 
 /** The series of the chosen class: `category_id` exactly the class id, in reply order. */
 export function seriesOfClass(feed: unknown, categoryId: unknown): Batch[] {

@@ -1,68 +1,15 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View, type DimensionValue } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Batch, UserRecord } from '../../../lib/records';
 import { log } from '../../../lib/log';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import { AppColors } from '../../../theme/AppColors';
 import { Loader } from '../../../theme/Loader';
 import { CourseHeader } from '../course/CourseFrame';
 import { GhostAnimation } from '../../../components/GhostAnimation';
-import { ListCard, ViewButton } from './ListCard';
-import { Payment } from '../purchase/Payment';
-
-/** The blue box that holds a card's Buy Now button. */
-export function BuyNowBox(props: {
-  width: DimensionValue;
-  item: Batch;
-  loading: boolean;
-  setLoading(busy: boolean): void;
-  userData: UserRecord | null | undefined;
-}) {
-  return (
-    <View style={[styles.buyBox, { width: props.width }]}>
-      <Payment
-        batch_id={props.item.id}
-        data={props.item}
-        loading={props.loading}
-        setLoading={props.setLoading}
-        userData={props.userData ?? null}
-      />
-    </View>
-  );
-}
-
-/**
- * A card of the course and test-series lists: "Buy Now" beside "View" for a
- * record not bought, "View" alone otherwise.
- */
-export function CatalogueCard(props: {
-  item: Batch;
-  widths: { pair: DimensionValue; alone: DimensionValue };
-  loading: boolean;
-  setLoading(busy: boolean): void;
-  userData: UserRecord | null | undefined;
-  onView(): void;
-}) {
-  const { item } = props;
-  const unbought = item.is_paid === 0;
-  return (
-    <ListCard item={item}>
-      {unbought ? (
-        <BuyNowBox
-          width={props.widths.pair}
-          item={item}
-          loading={props.loading}
-          setLoading={props.setLoading}
-          userData={props.userData}
-        />
-      ) : null}
-      <ViewButton width={unbought ? props.widths.pair : props.widths.alone} onPress={props.onView} />
-    </ListCard>
-  );
-}
+import { CatalogueCard } from './CatalogueCard';
 
 /** The courses of the chosen class, as the home feed handed them over. */
 export function LiveCourses() {
@@ -114,5 +61,4 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 8 },
   empty: { alignItems: 'center' },
   emptyText: { fontWeight: 'bold', textAlign: 'center', color: AppColors.black },
-  buyBox: { backgroundColor: AppColors.blue, borderRadius: 8, overflow: 'hidden' },
 });

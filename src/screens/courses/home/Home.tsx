@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -24,6 +24,7 @@ import { systemLinks } from '../../../platform/systemLinks';
 import { AppColors } from '../../../theme/AppColors';
 import { Loader } from '../../../theme/Loader';
 import { SliderComponent } from './BannerSlider';
+import { ModalBackdrop } from '../../../components/ModalBackdrop';
 import { GhostEmpty } from '../../../components/GhostAnimation';
 import { CourseCard, ExploreTiles, LiveCard, RowTitle } from './HomeCards';
 import { coursesOfClass, countUnreadNotifications, liveClassesOfClass, processFeed } from './homeFeed';
@@ -399,16 +400,14 @@ export function Home() {
         </Dialog>
       </Portal>
 
-      <Modal transparent visible={gateOpen} animationType="fade" onRequestClose={() => undefined}>
-        <View style={styles.gateBackdrop}>
-          <View style={styles.gateBox}>
-            <Text style={styles.gateText}>Please grant notification permission to continue using the app.</Text>
-            <Button mode="contained" buttonColor={AppColors.blue} onPress={() => void systemLinks.openSettings()}>
-              Open Settings
-            </Button>
-          </View>
+      <ModalBackdrop visible={gateOpen} dim={0.8} padding={24}>
+        <View style={styles.gateBox}>
+          <Text style={styles.gateText}>Please grant notification permission to continue using the app.</Text>
+          <Button mode="contained" buttonColor={AppColors.blue} onPress={() => void systemLinks.openSettings()}>
+            Open Settings
+          </Button>
         </View>
-      </Modal>
+      </ModalBackdrop>
     </SafeAreaView>
   );
 }
@@ -454,13 +453,6 @@ const styles = StyleSheet.create({
   snackBody: { color: AppColors.white },
   dialog: { backgroundColor: AppColors.white },
   offlineAction: { color: AppColors.blue, fontWeight: 'bold' },
-  gateBackdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   gateBox: { backgroundColor: AppColors.white, borderRadius: 10, padding: 20, gap: 16, alignItems: 'center' },
   gateText: { textAlign: 'center', color: AppColors.black, fontSize: 15 },
 });

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+const ignore = () => undefined;
+
+interface Props {
+  visible?: boolean;
+  /** How dark the backdrop is, from 0 to 1. */
+  dim: number;
+  /** Room kept free around the content. */
+  padding?: number;
+  /** Whether the backdrop also covers the status bar (Android). */
+  coverStatusBar?: boolean;
+  testID?: string;
+  backdropTestID?: string;
+  children: ReactNode;
+}
+
+/**
+ * A window-wide dimmed layer that holds its content in the middle and takes
+ * every touch. The back button does not close it: only what it holds can.
+ */
+export function ModalBackdrop({
+  visible = true,
+  dim,
+  padding,
+  coverStatusBar,
+  testID,
+  backdropTestID,
+  children,
+}: Props) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={ignore}
+      statusBarTranslucent={coverStatusBar}
+      testID={testID}
+    >
+      <View style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})`, padding }]} testID={backdropTestID}>
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

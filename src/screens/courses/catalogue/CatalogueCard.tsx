@@ -1,0 +1,61 @@
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+
+import type { Batch, UserRecord } from '../../../lib/records';
+import { AppColors } from '../../../theme/AppColors';
+import { Payment } from '../purchase/Payment';
+import { ListCard, ViewButton } from './ListCard';
+
+/** The blue box that holds a card's Buy Now button. */
+export function BuyNowBox(props: {
+  width: DimensionValue;
+  item: Batch;
+  loading: boolean;
+  setLoading(busy: boolean): void;
+  userData: UserRecord | null | undefined;
+}) {
+  return (
+    <View style={[styles.buyBox, { width: props.width }]}>
+      <Payment
+        batch_id={props.item.id}
+        data={props.item}
+        loading={props.loading}
+        setLoading={props.setLoading}
+        userData={props.userData ?? null}
+      />
+    </View>
+  );
+}
+
+/**
+ * A card of the course and test-series lists: "Buy Now" beside "View" for a
+ * record not bought, "View" alone otherwise.
+ */
+export function CatalogueCard(props: {
+  item: Batch;
+  widths: { pair: DimensionValue; alone: DimensionValue };
+  loading: boolean;
+  setLoading(busy: boolean): void;
+  userData: UserRecord | null | undefined;
+  onView(): void;
+}) {
+  const { item } = props;
+  const unbought = item.is_paid === 0;
+  return (
+    <ListCard item={item}>
+      {unbought ? (
+        <BuyNowBox
+          width={props.widths.pair}
+          item={item}
+          loading={props.loading}
+          setLoading={props.setLoading}
+          userData={props.userData}
+        />
+      ) : null}
+      <ViewButton width={unbought ? props.widths.pair : props.widths.alone} onPress={props.onView} />
+    </ListCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  buyBox: { backgroundColor: AppColors.blue, borderRadius: 8, overflow: 'hidden' },
+});
