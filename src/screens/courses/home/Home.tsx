@@ -26,7 +26,7 @@ import { Loader } from '../../../theme/Loader';
 import { SliderComponent } from './BannerSlider';
 import { ModalBackdrop } from '../../../components/ModalBackdrop';
 import { GhostEmpty } from '../../../components/GhostAnimation';
-import { CourseCard, ExploreTiles, LiveCard, RowTitle } from './HomeCards';
+import { CourseCard, ExploreTiles, LiveCard, RowTitle, type TileRoute } from './HomeCards';
 import { coursesOfClass, countUnreadNotifications, liveClassesOfClass, processFeed } from './homeFeed';
 import { fetchClasses, fetchHomeFeed } from '../../../api/homeApi';
 import { HomeSkeleton } from './HomeSkeleton';
@@ -226,18 +226,18 @@ export function Home() {
   );
 
   // ------------------------------------------------------------------ navigation
-  const handleNavigation = (id: 1 | 2 | 3 | 4) => {
-    switch (id) {
-      case 1:
+  const handleNavigation = (route: TileRoute) => {
+    switch (route) {
+      case 'LiveCourses':
         navigation.open('LiveCourses', { filteredData, userData });
         return;
-      case 2:
+      case 'LiveClasses':
         navigation.open('LiveClasses', { data: classLiveClasses });
         return;
-      case 3:
+      case 'AllOnlineTests':
         navigation.open('AllOnlineTests', { userData });
         return;
-      case 4:
+      case 'OMR':
         navigation.open('OMR', { data: omrTests ?? [], userData });
     }
   };
@@ -310,7 +310,7 @@ export function Home() {
           <ExploreTiles onPress={handleNavigation} />
         </ScrollView>
 
-        <RowTitle title="Latest Courses" onViewAll={() => handleNavigation(1)} />
+        <RowTitle title="Latest Courses" onViewAll={() => handleNavigation('LiveCourses')} />
         {feedArrived && filteredData.length === 0 && <GhostEmpty />}
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
           {filteredData.slice(0, COURSE_CARDS).map((item) => (
@@ -325,7 +325,7 @@ export function Home() {
           ))}
         </ScrollView>
 
-        <RowTitle title="Live Classes" onViewAll={() => handleNavigation(2)} />
+        <RowTitle title="Live Classes" onViewAll={() => handleNavigation('LiveClasses')} />
         <FlatList
           horizontal
           data={classLiveClasses}

@@ -16,18 +16,21 @@ import { Payment } from '../purchase/Payment';
 const OFF_GREEN = '#4CBB17';
 const GOLD = '#FFD700';
 
-export const EXPLORE_TILES: { id: 1 | 2 | 3 | 4; label: string; picture: ImageSourcePropType }[] = [
-  { id: 1, label: 'All Courses', picture: educationPicture },
-  { id: 2, label: 'Live Class', picture: videoPicture },
-  { id: 3, label: 'Online Test', picture: bookPicture },
-  { id: 4, label: 'Digital OMR', picture: omrPicture },
+/** The routes the explore tiles open. */
+export type TileRoute = 'LiveCourses' | 'LiveClasses' | 'AllOnlineTests' | 'OMR';
+
+export const EXPLORE_TILES: { route: TileRoute; label: string; picture: ImageSourcePropType }[] = [
+  { route: 'LiveCourses', label: 'All Courses', picture: educationPicture },
+  { route: 'LiveClasses', label: 'Live Class', picture: videoPicture },
+  { route: 'AllOnlineTests', label: 'Online Test', picture: bookPicture },
+  { route: 'OMR', label: 'Digital OMR', picture: omrPicture },
 ];
 
-export function ExploreTiles({ onPress }: { onPress(id: 1 | 2 | 3 | 4): void }) {
+export function ExploreTiles({ onPress }: { onPress(route: TileRoute): void }) {
   return (
     <View style={styles.tiles}>
       {EXPLORE_TILES.map((tile) => (
-        <Pressable key={tile.id} style={styles.tile} onPress={() => onPress(tile.id)} accessibilityRole="button">
+        <Pressable key={tile.route} style={styles.tile} onPress={() => onPress(tile.route)} accessibilityRole="button">
           <Image source={tile.picture} style={styles.tilePicture} />
           <Text numberOfLines={1} style={styles.tileLabel}>
             {tile.label}
