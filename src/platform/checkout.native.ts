@@ -2,7 +2,7 @@ import RazorpayCheckout from 'react-native-razorpay';
 
 import type { Checkout, CheckoutResult } from './checkout.types';
 
-export type { Checkout, CheckoutOptions, CheckoutResult } from './checkout.types';
+export type { Checkout, CheckoutOptions, CheckoutResult, CompleteOrder, OrderToComplete } from './checkout.types';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -1,7 +1,6 @@
-import { requestJson } from '../api/request';
-import type { Checkout, CheckoutOptions, CheckoutResult } from './checkout.types';
+import type { Checkout, CheckoutResult } from './checkout.types';
 
-export type { Checkout, CheckoutOptions, CheckoutResult } from './checkout.types';
+export type { Checkout, CheckoutOptions, CheckoutResult, CompleteOrder, OrderToComplete } from './checkout.types';
 
 /**
  * The browser has no payment provider's checkout, so the web build shows a
@@ -30,28 +29,8 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
-function field(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-async function complete(options: CheckoutOptions): Promise<CheckoutResult> {
-  const reply = await requestJson<Record<string, unknown>>({
-    method: 'POST',
-    path: '/checkout/complete',
-    headers: 'content-type',
-    body: { key: options.key, order_id: options.order_id },
-  });
-  if (!reply.ok) throw new Error(`The payment failed (${reply.status})`);
-  const body = reply.body ?? {};
-  return {
-    razorpay_order_id: field(body.razorpay_order_id),
-    razorpay_payment_id: field(body.razorpay_payment_id),
-    razorpay_signature: field(body.razorpay_signature),
-  };
-}
-
 export const checkout: Checkout = {
-  open(options) {
+  open(options, completeOrder) {
     if (typeof document === 'undefined') throw new Error('No page to show the checkout on');
     const backdrop = element('div', {
       position: 'fixed',
@@ -122,7 +101,7 @@ export const checkout: Checkout = {
       pay.onclick = () => {
         pay.disabled = true;
         cancel.disabled = true;
-        complete(options).then(
+        completeOrder({ key: options.key, order_id: options.order_id }).then(
           (result) => {
             close();
             resolve(result);

@@ -20,12 +20,22 @@ export interface CheckoutResult {
   razorpay_signature: string;
 }
 
+/** The order a checkout with no payment provider behind it hands back to the server. */
+export interface OrderToComplete {
+  key: string;
+  order_id: string;
+}
+
+/** Completes a paid order with the server; rejects when the server refuses it. */
+export type CompleteOrder = (order: OrderToComplete) => Promise<CheckoutResult>;
+
 /** The payment checkout. */
 export interface Checkout {
   /**
    * Opens the checkout over the app. Resolves with the result when the payment
    * went through; rejects when the student dismisses it or the payment fails.
-   * Throws at once when the checkout cannot open.
+   * Throws at once when the checkout cannot open. `completeOrder` is used only
+   * where no payment provider completes the order (the web build).
    */
-  open(options: CheckoutOptions): Promise<CheckoutResult>;
+  open(options: CheckoutOptions, completeOrder: CompleteOrder): Promise<CheckoutResult>;
 }

@@ -2,6 +2,7 @@ import { checkOfferForNewUser, createOrder, verifyPayment } from '../../../api/A
 import type { PaymentOrder, PaymentVerification, UserRecord } from '../../../lib/records';
 import { ServerConfig } from '../../../api/ServerConfig';
 import { log } from '../../../lib/log';
+import { completeOrder } from '../../../api/checkoutApi';
 import { checkout } from '../../../platform/checkout';
 import type { CheckoutOptions } from '../../../platform/checkout';
 import { AppColors } from '../../../theme/AppColors';
@@ -67,7 +68,7 @@ export async function runPurchase(request: PurchaseRequest): Promise<void> {
   try {
     const order = orderOf(await createOrder(batchId, token ?? '', request.promo));
     if (!request.userData) throw new Error('No stored user record');
-    pending = checkout.open(checkoutOptionsOf(order, request.userData, request.image));
+    pending = checkout.open(checkoutOptionsOf(order, request.userData, request.image), completeOrder);
   } catch (error) {
     log.error('Error handling payment:', error);
     setBusy(false);
