@@ -1,5 +1,5 @@
 import type { CheckoutResult, OrderToComplete } from '../platform/checkout.types';
-import { recordOf, textOf } from './replyReaders';
+import { recordOf } from './replyReaders';
 import { requestJson } from './request';
 
 /**

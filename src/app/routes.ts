@@ -8,9 +8,16 @@ import type {
   OmrTestRecord,
   TestList,
   UserRecord,
+  VideoDownloadUrls,
   VideoRecord,
 } from '../lib/records';
-import type { VideoDownloadUrls } from '../screens/media/DownloadContext';
+
+/** The signed-out navigator's routes and their parameters. */
+export type AuthRoutes = {
+  LandingPage: undefined;
+  Login: { mobileNumber: string };
+  SignUp: { mobileNumber: string };
+};
 
 /** The tabs of "BottomTab", in their order. */
 export type TabRoutes = {

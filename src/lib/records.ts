@@ -149,3 +149,6 @@ export interface PaymentVerification {
   razorpay_signature: string;
   batch_id: number | string;
 }
+
+/** The addresses of one lecture's downloadable streams, by quality. */
+export type VideoDownloadUrls = Partial<Record<'1080p_URL' | '720p_URL' | '360p_URL' | 'Audio_URL', string>>;

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { ServerConfig } from '../api/ServerConfig';
 import { useUser, UserProvider } from '../app/UserContext';
 import { buildStandIn, type StandIn } from '../../server/app';
-import type { AuthRoutes } from '../screens/auth/routes';
+import type { AuthRoutes } from '../app/routes';
 
 /**
  * The stand-in server, in-process on a loopback port, for the signed-out

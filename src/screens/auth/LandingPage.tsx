@@ -9,7 +9,7 @@ import { authApi } from './authApi';
 import { ContinueButton } from './ContinueButton';
 import { PhoneField } from './PhoneField';
 import { readUserFound } from './records';
-import type { AuthRoutes } from './routes';
+import type { AuthRoutes } from '../../app/routes';
 import { SignInCarousel } from './SignInCarousel';
 
 export const INVALID_PHONE = 'Please enter a valid 10-digit mobile number.';

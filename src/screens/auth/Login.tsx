@@ -15,7 +15,7 @@ import { PhoneField } from './PhoneField';
 import { readMessage, readSignInReply } from './records';
 import { ResendRow } from './ResendRow';
 import { useResendLock } from './resendLock';
-import type { AuthRoutes } from './routes';
+import type { AuthRoutes } from '../../app/routes';
 import { storeCodeSignIn, storePasswordSignIn } from './session';
 import { SignInCarousel } from './SignInCarousel';
 import { SubmitButton } from './SubmitButton';

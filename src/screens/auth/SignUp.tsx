@@ -17,7 +17,7 @@ import { INVALID_CODE, OTP_SENT, WRONG_CODE } from './Login';
 import { readMessage, readSignInReply, type PickerEntry } from './records';
 import { ResendRow } from './ResendRow';
 import { useResendLock } from './resendLock';
-import type { AuthRoutes } from './routes';
+import type { AuthRoutes } from '../../app/routes';
 import { SearchablePicker } from './SearchablePicker';
 import { storeRegistration } from './session';
 import { SubmitButton } from './SubmitButton';

@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 import { log } from '../../lib/log';
 import { StoredKeys } from '../../lib/storedKeys';
 import { keyValueStore } from '../../platform/keyValueStore';
+import type { VideoDownloadUrls } from '../../lib/records';
 
 /** A lecture's video record as a download carries it. */
 export interface DownloadVideoRecord {
@@ -19,7 +20,7 @@ export interface VideoDownloadEntry {
   data: DownloadVideoRecord;
 }
 
-export type VideoDownloadUrls = Partial<Record<'1080p_URL' | '720p_URL' | '360p_URL' | 'Audio_URL', string>>;
+export type { VideoDownloadUrls };
 
 export interface DownloadContextValue {
   downloadProgress: number;

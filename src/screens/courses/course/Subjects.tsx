@@ -31,7 +31,15 @@ import folderPicture from '../../../assets/images/open-folder_12217691.png';
 import { AppColors } from '../../../theme/AppColors';
 import { ComingSoon } from '../../../components/ComingSoon';
 import { asTestList, dataList, isUnbought, listOf, testsOf, textOf } from '../../../api/replyReaders';
-import { browserLevel, chapterList, cutTitle, hasChoice, subChapterRowsOf, testTarget, type Choice } from './subjectBrowser';
+import {
+  browserLevel,
+  chapterList,
+  cutTitle,
+  hasChoice,
+  subChapterRowsOf,
+  testTarget,
+  type Choice,
+} from './subjectBrowser';
 
 export type ContentTab = 'Videos' | 'Notes' | 'Test';
 
