@@ -1,5 +1,5 @@
 import { loggedLines } from '../../../testing/logs';
-import { systemTimers } from '../../../app/timers';
+import { systemTimers } from '../../../lib/timers';
 import {
   lastDialog,
   openDialogs,

@@ -1,6 +1,6 @@
-import type { TestList } from '../../../api/records';
-import { log } from '../../../app/log';
-import type { IntervalHandle, Timers } from '../../../app/timers';
+import type { TestList } from '../../../lib/records';
+import { log } from '../../../lib/log';
+import type { IntervalHandle, Timers } from '../../../lib/timers';
 import type { DialogButton, SystemDialog } from '../../../platform/systemDialog.types';
 import { readQuestionsReply } from './questionsReply';
 import {

@@ -1,4 +1,4 @@
-import type { TestList } from '../../../../api/records';
+import type { TestList } from '../../../../lib/records';
 import type { SavedAttempt, TestQuestion } from '../savedAttempt';
 
 /** A question numbered `no`, with distinct English and Hindi texts, in `section` (none when null). */
