@@ -2,16 +2,22 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 
 import { DownloadProvider } from '../screens/media/DownloadContext';
 import { App } from './App';
+import { ScreenBoundary } from './screenBoundary';
 import { UserProvider } from './UserContext';
+
+/** What a failure outside every screen leaves: the app starts afresh from its first screen. */
+const restart = () => undefined;
 
 export function AppRoot() {
   return (
-    <BottomSheetModalProvider>
-      <DownloadProvider>
-        <UserProvider>
-          <App />
-        </UserProvider>
-      </DownloadProvider>
-    </BottomSheetModalProvider>
+    <ScreenBoundary name="App" onGoHome={restart}>
+      <BottomSheetModalProvider>
+        <DownloadProvider>
+          <UserProvider>
+            <App />
+          </UserProvider>
+        </DownloadProvider>
+      </BottomSheetModalProvider>
+    </ScreenBoundary>
   );
 }

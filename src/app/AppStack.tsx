@@ -8,7 +8,9 @@ import { pushMessaging } from '../platform/pushMessaging';
 import { createActivityReporter, type ActivityReporter } from './activityReport';
 import { DeviceConflictDialog } from './DeviceConflictDialog';
 import { fetchUserProfile, watchdogInterval } from './deviceWatchdog';
+import { openRoute } from './navigation';
 import { appRouteNames, type AppRoutes } from './routes';
+import { guardScreens } from './screenBoundary';
 import { stackScreens } from './screenRegistry';
 import { sessionStore } from './sessionStore';
 import { handleSignOut } from './signOut';
@@ -20,7 +22,10 @@ export type { AppRoutes } from './routes';
 
 const Stack = createNativeStackNavigator<AppRoutes>();
 
-const screens = { BottomTab: TabStack, ...stackScreens };
+// Every route behind its own boundary; "Go home" returns to the tabs at the home screen.
+const screens = guardScreens({ BottomTab: TabStack, ...stackScreens }, (navigation) =>
+  openRoute(navigation, 'BottomTab', { screen: 'Home' }),
+);
 
 const WATCHDOG_INTERVAL_MS = watchdogInterval();
 

@@ -3,19 +3,23 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { authScreens } from './authScreens';
 import type { AuthRoutes } from './routes';
+import { guardScreens } from './screenBoundary';
 
 export type { AuthRoutes } from './routes';
 
 const Stack = createNativeStackNavigator<AuthRoutes>();
+
+// Every screen behind its own boundary; "Go home" returns to the landing screen.
+const screens = guardScreens(authScreens, (navigation) => navigation.navigate('LandingPage', undefined, { pop: true }));
 
 /** The signed-out navigator, with a navigation container of its own. */
 export function AuthStack() {
   return (
     <NavigationContainer>
       <Stack.Navigator initialRouteName="LandingPage" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="LandingPage" component={authScreens.LandingPage} />
-        <Stack.Screen name="Login" component={authScreens.Login} />
-        <Stack.Screen name="SignUp" component={authScreens.SignUp} />
+        <Stack.Screen name="LandingPage" component={screens.LandingPage} />
+        <Stack.Screen name="Login" component={screens.Login} />
+        <Stack.Screen name="SignUp" component={screens.SignUp} />
       </Stack.Navigator>
     </NavigationContainer>
   );

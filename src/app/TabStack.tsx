@@ -9,9 +9,14 @@ import type { AnimationProps } from '../platform/Animation';
 import { FloatingTabBar } from './FloatingTabBar';
 import { LottieIcon } from './LottieIcon';
 import type { TabRouteName, TabRoutes } from './routes';
+import { openRoute } from './navigation';
+import { guardScreens } from './screenBoundary';
 import { tabScreens } from './screenRegistry';
 
 const Tab = createBottomTabNavigator<TabRoutes>();
+
+// Each tab behind its own boundary; "Go home" switches to the home tab.
+const screens = guardScreens(tabScreens, (navigation) => openRoute(navigation, 'Home'));
 
 const tabs: { name: TabRouteName; label: string; icon: AnimationProps['source'] }[] = [
   { name: 'Home', label: 'Home', icon: homeAnimation },
@@ -53,7 +58,7 @@ export function TabStack() {
         <Tab.Screen
           key={name}
           name={name}
-          component={tabScreens[name]}
+          component={screens[name]}
           options={{
             tabBarLabel: label,
             tabBarIcon: ({ focused }) => <LottieIcon source={icon} focused={focused} routeName={name} />,
