@@ -10,6 +10,7 @@ import { checkout } from '../../../platform/fakes/checkout';
 import { guardSecret, loggedLines } from '../../../testing/logs';
 import { Payment } from './Payment';
 import { PromoDialog, PromoSnackbar, promoControlLabel } from './PromoDialog';
+import * as purchase from './purchase';
 import { usePromo } from './usePromo';
 
 jest.mock('../../../api/ApiClient');
@@ -84,6 +85,7 @@ beforeEach(() => {
   verify.mockReset().mockResolvedValue({ status: true });
   offer.mockReset();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('Buy Now', () => {
   async function buy(userData: UserRecord | null = ASHA) {
@@ -216,6 +218,31 @@ describe('promo codes', () => {
     expect(screen.queryByText('busy overlay')).toBeNull();
     if (stillOpen) expect(screen.getByLabelText('Enter Promo Code')).toBeTruthy();
     else await waitFor(() => expect(screen.queryByLabelText('Enter Promo Code')).toBeNull());
+  });
+
+  it('when the check throws before its request, the busy overlay goes away and the dialog stays usable', async () => {
+    jest.spyOn(purchase, 'checkPromo').mockRejectedValue(new TypeError('x'));
+    await show(<PromoHost />);
+    await apply('SAVE');
+    expect(await screen.findByText('Failed to apply promo code. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('busy overlay')).toBeNull();
+    expect(screen.getByLabelText('Enter Promo Code')).toBeTruthy();
+    expect(screen.getByText('promo 0 0')).toBeTruthy();
+  });
+
+  it.each([
+    ['a record no number can be made of', { valueOf: 1, toString: 1 }, 0],
+    ['a list', [20], 0],
+    ['null', null, 0],
+    ['a text', 'ten', 0],
+    ['a number as text', '12.5', 12.5],
+  ])('an offer whose discount is %s passes with the discount read leniently', async (_case, discount, read) => {
+    offer.mockResolvedValue([{ discount }]);
+    await show(<PromoHost />);
+    await apply('SAVE');
+    expect(await screen.findByText('Promo code applied successfully!')).toBeTruthy();
+    expect(screen.queryByText('busy overlay')).toBeNull();
+    expect(screen.getByText(`promo SAVE ${read}`)).toBeTruthy();
   });
 
   it('after "Invalid promo code." the text stays and can be corrected', async () => {

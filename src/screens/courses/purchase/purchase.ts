@@ -3,6 +3,7 @@ import type { PaymentOrder, PaymentVerification, UserRecord } from '../../../lib
 import { ServerConfig } from '../../../api/ServerConfig';
 import { log } from '../../../lib/log';
 import { completeOrder } from '../../../api/checkoutApi';
+import { numberOf, recordOf } from '../../../api/replyReaders';
 import { checkout } from '../../../platform/checkout';
 import type { CheckoutOptions } from '../../../platform/checkout';
 import { AppColors } from '../../../theme/AppColors';
@@ -127,12 +128,11 @@ export async function checkPromo(
   }
   if (reply === 'no offer') return { text: PROMO_INVALID, colour: 'red', closeDialog: true, requested: true };
   if (Array.isArray(reply) && reply.length > 0) {
-    const discount = Number((reply[0] as { discount?: unknown } | null)?.discount);
     return {
       text: PROMO_APPLIED,
       colour: 'green',
       closeDialog: true,
-      discount: Number.isFinite(discount) ? discount : 0,
+      discount: numberOf(recordOf(reply[0])?.discount, 0),
       requested: true,
     };
   }

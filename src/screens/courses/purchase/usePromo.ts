@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { checkPromo, type SnackColour } from './purchase';
+import { checkPromo, PROMO_FAILED, type SnackColour } from './purchase';
 
 export interface PromoState {
   promoText: string;
@@ -37,15 +37,21 @@ export function usePromo(batchId: number | string, token: string | null, setBusy
   const handleApplyPromo = useCallback(async () => {
     setBusy(true);
     const code = promoText;
-    const outcome = await checkPromo(batchId, code, promoApplied, token);
-    if (outcome.closeDialog) setDialogVisible(false);
-    if (outcome.discount !== undefined) {
-      setPromoApplied(true);
-      setAppliedCode(code);
-      setPromoDiscount(outcome.discount);
+    try {
+      const outcome = await checkPromo(batchId, code, promoApplied, token);
+      if (outcome.closeDialog) setDialogVisible(false);
+      if (outcome.discount !== undefined) {
+        setPromoApplied(true);
+        setAppliedCode(code);
+        setPromoDiscount(outcome.discount);
+      }
+      setSnackbar({ visible: true, text: outcome.text, colour: outcome.colour });
+    } catch {
+      // A check that fails in any other way is a failed check: the dialog stays open.
+      setSnackbar({ visible: true, text: PROMO_FAILED, colour: 'red' });
+    } finally {
+      setBusy(false);
     }
-    setSnackbar({ visible: true, text: outcome.text, colour: outcome.colour });
-    setBusy(false);
   }, [batchId, promoText, promoApplied, token, setBusy]);
 
   return {
