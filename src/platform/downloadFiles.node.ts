@@ -1,4 +1,7 @@
 import { createWriteStream } from 'node:fs';
+import { get as httpGet } from 'node:http';
+import { get as httpsGet } from 'node:https';
+import { pipeline } from 'node:stream/promises';
 import { mkdir, open, rename, rm, stat } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -14,31 +17,28 @@ export function nodeDownloadFiles(root: string): DownloadFiles {
   const documentsFolder = join(root, 'Documents');
 
   async function download(url: string, path: string, onProgress?: TransferProgress): Promise<TransferResult> {
-    const response = await fetch(url);
-    const length = Number(response.headers.get('content-length'));
-    const total = Number.isFinite(length) && length > 0 ? length : 0;
     await mkdir(dirname(path), { recursive: true });
-    const out = createWriteStream(path);
-    const finished = new Promise<void>((resolve, reject) => {
-      out.on('finish', resolve);
-      out.on('error', reject);
-    });
-    let received = 0;
-    try {
-      if (response.body) {
-        for await (const chunk of response.body as unknown as AsyncIterable<Uint8Array>) {
+    return new Promise((resolve, reject) => {
+      const get = url.startsWith('https:') ? httpsGet : httpGet;
+      const request = get(url, (response) => {
+        const length = Number(response.headers['content-length']);
+        const total = Number.isFinite(length) && length > 0 ? length : 0;
+        let received = 0;
+        response.on('data', (chunk: Buffer) => {
           received += chunk.byteLength;
-          if (!out.write(chunk)) await new Promise((resolve) => out.once('drain', resolve));
           onProgress?.(received, total);
-        }
-      }
-    } catch (error) {
-      out.destroy();
-      throw error;
-    }
-    out.end();
-    await finished;
-    return { status: response.status };
+        });
+        pipeline(response, createWriteStream(path))
+          .then(() => {
+            // A body cut short of its announced length is a broken transfer, not a file.
+            if (total > 0 && received < total)
+              throw new Error(`The transfer ended after ${received} of ${total} bytes`);
+            resolve({ status: response.statusCode ?? 0 });
+          })
+          .catch(reject);
+      });
+      request.on('error', reject);
+    });
   }
 
   return {
