@@ -76,5 +76,6 @@ export function nodeDownloadFiles(root: string): DownloadFiles {
     async viewAddress(path) {
       return pathToFileURL(path).href;
     },
+    releaseViewAddress() {},
   };
 }

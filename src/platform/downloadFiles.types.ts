@@ -33,4 +33,6 @@ export interface DownloadFiles {
   move(from: string, to: string): Promise<void>;
   /** An address the document and video views can open for the file at `path`. */
   viewAddress(path: string): Promise<string>;
+  /** Lets go of an address `viewAddress` made, once nothing shows it. */
+  releaseViewAddress(address: string): void;
 }

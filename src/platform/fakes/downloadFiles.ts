@@ -110,6 +110,8 @@ export class FakeDownloadFiles implements DownloadFiles {
     return `file://${path}`;
   }
 
+  releaseViewAddress(): void {}
+
   reset(): void {
     this.files.clear();
     this.fetched.length = 0;
