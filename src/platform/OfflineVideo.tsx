@@ -1,0 +1,31 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect } from 'react';
+
+import type { OfflineVideoProps } from './OfflineVideo.types';
+
+export type { OfflineVideoProps } from './OfflineVideo.types';
+
+/**
+ * A downloaded lecture in the platform's video view, with its own controls,
+ * fitted inside without cropping. Whether it starts by itself is the view's
+ * own default.
+ */
+export function OfflineVideo({ source, rate, style, onFullscreenEnter, onFullscreenExit }: OfflineVideoProps) {
+  const player = useVideoPlayer(source);
+
+  useEffect(() => {
+    player.playbackRate = rate;
+  }, [player, rate]);
+
+  return (
+    <VideoView
+      player={player}
+      style={style}
+      nativeControls
+      allowsFullscreen
+      contentFit="contain"
+      onFullscreenEnter={onFullscreenEnter}
+      onFullscreenExit={onFullscreenExit}
+    />
+  );
+}
