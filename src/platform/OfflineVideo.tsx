@@ -22,7 +22,6 @@ export function OfflineVideo({ source, rate, style, onFullscreenEnter, onFullscr
       player={player}
       style={style}
       nativeControls
-      allowsFullscreen
       contentFit="contain"
       onFullscreenEnter={onFullscreenEnter}
       onFullscreenExit={onFullscreenExit}
