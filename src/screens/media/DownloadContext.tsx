@@ -1,29 +1,15 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
-import { log } from '../../lib/log';
-import { StoredKeys } from '../../lib/storedKeys';
-import { keyValueStore } from '../../platform/keyValueStore';
-import type { VideoDownloadUrls } from '../../lib/records';
+import { downloadStore, storedLists } from './downloads/appDownloads';
+import type { DownloadStore, VideoDownloadUrls } from './downloads/downloadStore';
+import type { DownloadVideoRecord, VideoDownloadEntry } from './downloads/storedLists';
 
-/** A lecture's video record as a download carries it. */
-export interface DownloadVideoRecord {
-  id?: number;
-  title?: string;
-  video_link?: string;
-  thumbnail?: string;
-  description?: string;
-}
-
-export interface VideoDownloadEntry {
-  videoLink: string;
-  path: string;
-  data: DownloadVideoRecord;
-}
-
-export type { VideoDownloadUrls };
+export type { VideoDownloadUrls } from './downloads/downloadStore';
+export type { DownloadVideoRecord, VideoDownloadEntry } from './downloads/storedLists';
 
 export interface DownloadContextValue {
-  downloadProgress: number;
+  /** Percent of the transfer that reported last; null while its size is unknown. */
+  downloadProgress: number | null;
   isDownloading: boolean;
   downloadedVideos: VideoDownloadEntry[];
   downloadVideoAndAudio(urls: VideoDownloadUrls, quality: string, data: DownloadVideoRecord): void;
@@ -40,53 +26,30 @@ export function useDownloads(): DownloadContextValue {
   return value;
 }
 
-function isEntry(value: unknown): value is VideoDownloadEntry {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Record<string, unknown>;
-  return typeof entry.videoLink === 'string' && typeof entry.path === 'string';
+/** Reads the stored "videos" list for showing; an absent or unreadable list is empty. */
+export function readStoredVideos(): Promise<VideoDownloadEntry[]> {
+  return storedLists.readVideos().catch(() => []);
 }
 
-/** Reads the stored "videos" list; an absent or unreadable list is empty. */
-export async function readStoredVideos(): Promise<VideoDownloadEntry[]> {
-  const text = await keyValueStore.getItem(StoredKeys.videos);
-  if (text === null) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter(isEntry) : [];
-  } catch {
-    return [];
-  }
-}
+/** Provides the app's downloads store (or `store`, in tests) to the tree it wraps. */
+export function DownloadProvider({ children, store = downloadStore }: { children: ReactNode; store?: DownloadStore }) {
+  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 
-export function DownloadProvider({ children }: { children: ReactNode }) {
-  const [downloadProgress] = useState(0);
-  const [isDownloading] = useState(false);
-  const [downloadedVideos, setDownloadedVideos] = useState<VideoDownloadEntry[]>([]);
-  const [downloadData, setDownloadData] = useState<DownloadVideoRecord | null>(null);
-
-  const fetchDownloadedVideos = useCallback(() => {
-    readStoredVideos()
-      .then(setDownloadedVideos)
-      .catch((error: unknown) => log.error('Error fetching downloaded videos:', error));
-  }, []);
-
-  useEffect(fetchDownloadedVideos, [fetchDownloadedVideos]);
-
-  const downloadVideoAndAudio = useCallback(() => {
-    // Downloading arrives with the downloads screen; until then a request does nothing.
-  }, []);
+  useEffect(() => {
+    void store.fetchDownloadedVideos();
+  }, [store]);
 
   const value = useMemo<DownloadContextValue>(
     () => ({
-      downloadProgress,
-      isDownloading,
-      downloadedVideos,
-      downloadVideoAndAudio,
-      setDownloadedVideos,
-      downloadData,
-      setDownloadData,
+      downloadProgress: snapshot.downloadProgress,
+      isDownloading: snapshot.isDownloading,
+      downloadedVideos: snapshot.downloadedVideos,
+      downloadVideoAndAudio: store.downloadVideoAndAudio,
+      setDownloadedVideos: store.setDownloadedVideos,
+      downloadData: snapshot.downloadData,
+      setDownloadData: store.setDownloadData,
     }),
-    [downloadProgress, isDownloading, downloadedVideos, downloadVideoAndAudio, downloadData],
+    [snapshot, store],
   );
 
   return <DownloadContext.Provider value={value}>{children}</DownloadContext.Provider>;

@@ -1,0 +1,65 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+
+import { AppColors } from '../../../theme/AppColors';
+import type { PdfDownloadEntry, VideoDownloadEntry } from './storedLists';
+import { cutTitle } from './useDownloadsScreen';
+
+function Picture({ address }: { address: unknown }) {
+  return typeof address === 'string' && address !== '' ? (
+    <Image source={{ uri: address }} style={styles.picture} />
+  ) : (
+    <View style={styles.picture} />
+  );
+}
+
+/** A downloaded lecture: a tap opens it in the offline player; the trash asks before deleting. */
+export function VideoRow({ entry, onOpen, onDelete }: { entry: VideoDownloadEntry; onOpen(): void; onDelete(): void }) {
+  return (
+    <Pressable style={styles.row} onPress={onOpen} accessibilityRole="button">
+      <Picture address={entry.data.thumbnail} />
+      <View style={styles.middle}>
+        <Text style={styles.title} numberOfLines={1}>
+          {cutTitle(entry.data.title, 20)}
+        </Text>
+        <MaterialCommunityIcons name="play-circle-outline" size={22} color={AppColors.blue} />
+      </View>
+      <IconButton icon="trash-can-outline" iconColor="#D32F2F" onPress={onDelete} accessibilityLabel="Delete" />
+    </Pressable>
+  );
+}
+
+/** A saved note: a tap or "View" opens it in the viewer; the trash asks before deleting. */
+export function NoteRow({ entry, onOpen, onDelete }: { entry: PdfDownloadEntry; onOpen(): void; onDelete(): void }) {
+  return (
+    <Pressable style={styles.row} onPress={onOpen} accessibilityRole="button">
+      {entry.data.thumbnail ? <Picture address={entry.data.thumbnail} /> : null}
+      <View style={styles.middle}>
+        <Text style={styles.title} numberOfLines={1}>
+          {cutTitle(entry.data.title, 15)}
+        </Text>
+        <Button mode="contained" compact buttonColor={AppColors.blue} onPress={onOpen}>
+          View
+        </Button>
+      </View>
+      <IconButton icon="trash-can-outline" iconColor="#D32F2F" onPress={onDelete} accessibilityLabel="Delete" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    borderRadius: 10,
+    padding: 8,
+    gap: 10,
+  },
+  picture: { width: 96, height: 60, borderRadius: 6, backgroundColor: AppColors.transparentWhite },
+  middle: { flex: 1, gap: 6, alignItems: 'flex-start' },
+  title: { fontWeight: 'bold', color: AppColors.black },
+});

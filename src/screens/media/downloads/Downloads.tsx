@@ -1,0 +1,154 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppNavigation, useRouteParams } from '../../../app/navigation';
+import type { NotesRecord, VideoRecord } from '../../../api/records';
+import { AppColors } from '../../../theme/AppColors';
+import { EmptyList } from '../../courses/EmptyList';
+import { NoteRow, VideoRow } from './DownloadRows';
+import { progressText, useDownloadsScreen, type DownloadsTab } from './useDownloadsScreen';
+
+const TABS: [DownloadsTab, string][] = [
+  ['videos', 'Videos'],
+  ['pdfs', 'Notes'],
+];
+
+/** Downloaded lectures and saved notes; opened with a request, it starts that download. */
+export function Downloads() {
+  const params = useRouteParams<'Downloads'>();
+  const navigation = useAppNavigation();
+  const screen = useDownloadsScreen(params);
+  const { downloadData } = screen;
+  const percent = progressText(screen.downloadProgress);
+
+  const body = () => {
+    if (screen.loading) return <ActivityIndicator size="large" color={AppColors.blue} style={styles.spinner} />;
+    if (screen.tab === 'pdfs') {
+      if (screen.notes.length === 0) return <EmptyList text="No downloads" />;
+      return (
+        <FlatList
+          data={screen.notes}
+          keyExtractor={(entry) => String(entry.id)}
+          renderItem={({ item }) => (
+            <NoteRow
+              entry={item}
+              onOpen={() =>
+                navigation.open('PdfView', {
+                  notesLink: typeof item.data.notes_link === 'string' ? item.data.notes_link : '',
+                  data: item.data as NotesRecord,
+                })
+              }
+              onDelete={() => screen.handleDeletePress({ tab: 'pdfs', entry: item })}
+            />
+          )}
+        />
+      );
+    }
+    if (screen.downloadedVideos.length === 0) return <EmptyList text="No data present" />;
+    return (
+      <FlatList
+        data={screen.downloadedVideos}
+        keyExtractor={(_entry, index) => String(index)}
+        renderItem={({ item }) => (
+          <VideoRow
+            entry={item}
+            onOpen={() =>
+              navigation.open('OfflinePlayer', { videoPath: item.path, videoDescription: item.data as VideoRecord })
+            }
+            onDelete={() => screen.handleDeletePress({ tab: 'videos', entry: item })}
+          />
+        )}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView edges={['top']} style={styles.bar}>
+        <Pressable style={styles.titleRow} onPress={() => navigation.goBack()} accessibilityRole="button">
+          <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.white} />
+          <Text style={styles.title}>Downloads</Text>
+        </Pressable>
+        <View style={styles.tabs}>
+          {TABS.map(([value, label]) => (
+            <Pressable
+              key={value}
+              onPress={() => screen.setTab(value)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: screen.tab === value }}
+              style={[styles.tab, screen.tab === value ? styles.tabChosen : null]}
+            >
+              <Text style={screen.tab === value ? styles.tabTextChosen : styles.tabText}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </SafeAreaView>
+
+      {screen.isDownloading && screen.tab === 'videos' ? (
+        <View style={styles.card} testID="download-progress">
+          {downloadData?.thumbnail ? (
+            <Image source={{ uri: downloadData.thumbnail }} style={styles.cardPicture} />
+          ) : (
+            <View style={styles.cardPicture} />
+          )}
+          <View style={styles.cardText}>
+            <Text style={styles.cardTitle} numberOfLines={1} ellipsizeMode="tail">
+              {downloadData?.title ?? ''}
+            </Text>
+            <View style={styles.cardProgress}>
+              <ActivityIndicator size="large" color={AppColors.blue} />
+              <Text style={styles.percent}>{percent ?? 'Downloading…'}</Text>
+            </View>
+          </View>
+        </View>
+      ) : null}
+
+      <View style={styles.body}>{body()}</View>
+
+      <Portal>
+        <Dialog visible={screen.chosen !== null} onDismiss={screen.closeDialog}>
+          <Dialog.Title>Confirm Delete</Dialog.Title>
+          <Dialog.Content>
+            <Text>Are you sure you want to delete this item?</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={screen.closeDialog}>Cancel</Button>
+            <Button textColor="#D32F2F" onPress={() => void screen.deleteItem()}>
+              Delete
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.lightBackground },
+  bar: { backgroundColor: AppColors.blue, paddingBottom: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
+  title: { color: AppColors.white, fontWeight: 'bold', fontSize: 18 },
+  tabs: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
+  tab: { borderWidth: 1, borderColor: AppColors.white, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 6 },
+  tabChosen: { backgroundColor: AppColors.white },
+  tabText: { color: AppColors.white, fontWeight: 'bold' },
+  tabTextChosen: { color: AppColors.blue, fontWeight: 'bold' },
+  card: {
+    flexDirection: 'row',
+    margin: 12,
+    padding: 10,
+    gap: 10,
+    borderRadius: 10,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+  },
+  cardPicture: { width: 96, height: 60, borderRadius: 6, backgroundColor: AppColors.transparentWhite },
+  cardText: { flex: 1, gap: 6 },
+  cardTitle: { fontWeight: 'bold', color: AppColors.black },
+  cardProgress: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  percent: { color: AppColors.blue, fontWeight: 'bold' },
+  body: { flex: 1 },
+  spinner: { marginTop: 40 },
+});

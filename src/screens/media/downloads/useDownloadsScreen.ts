@@ -1,0 +1,93 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { log } from '../../../app/log';
+import type { DownloadsParams } from '../../../app/routes';
+import { useDownloads } from '../DownloadContext';
+import { storedLists } from './appDownloads';
+import type { PdfDownloadEntry, VideoDownloadEntry } from './storedLists';
+
+export type DownloadsTab = 'videos' | 'pdfs';
+
+export type ChosenEntry = { tab: 'videos'; entry: VideoDownloadEntry } | { tab: 'pdfs'; entry: PdfDownloadEntry };
+
+/** A title cut to `length` characters, with "..." when it was longer. */
+export function cutTitle(title: unknown, length: number): string {
+  const text = typeof title === 'string' ? title : '';
+  return text.length > length ? `${text.slice(0, length)}...` : text;
+}
+
+/** The percentage the progress card shows: two decimals, or null while the size is unknown. */
+export function progressText(progress: number | null): string | null {
+  return progress === null || !Number.isFinite(progress) ? null : `${progress.toFixed(2)}%`;
+}
+
+/**
+ * The Downloads screen's state: it hands a download request to the store when
+ * it opens with one or the request changes (never on focus), reads "pdfs" on
+ * every focus, and deletes entries through the stored lists' lock.
+ */
+export function useDownloadsScreen(params: DownloadsParams | undefined) {
+  const downloads = useDownloads();
+  const [notes, setNotes] = useState<PdfDownloadEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [tab, setTab] = useState<DownloadsTab>('videos');
+  const [chosen, setChosen] = useState<ChosenEntry | null>(null);
+
+  const { downloadVideoAndAudio } = downloads;
+  const started = useRef<unknown>(undefined);
+  const request = params?.downloadUrl;
+  useEffect(() => {
+    if (!request || started.current === request) return;
+    started.current = request;
+    downloadVideoAndAudio(request, params?.quality ?? '', params?.data ?? {});
+    // Only a new address set starts a download; quality and record travel with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [request, downloadVideoAndAudio]);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      const loadDownloads = async () => {
+        setLoading(true);
+        try {
+          const stored = await storedLists.readPdfs();
+          if (live && stored) setNotes(stored);
+        } catch (error) {
+          log.error('Failed to load downloads from storage', error);
+        } finally {
+          if (live) setLoading(false);
+        }
+      };
+      void loadDownloads();
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  const { setDownloadedVideos } = downloads;
+  const deleteItem = useCallback(async () => {
+    if (!chosen) return;
+    try {
+      if (chosen.tab === 'videos') setDownloadedVideos(await storedLists.removeVideo(chosen.entry.videoLink));
+      else setNotes(await storedLists.removePdf(chosen.entry.id));
+    } catch (error) {
+      log.error('Error deleting item:', error);
+    } finally {
+      setChosen(null);
+    }
+  }, [chosen, setDownloadedVideos]);
+
+  return {
+    ...downloads,
+    notes,
+    loading,
+    tab,
+    setTab,
+    chosen,
+    handleDeletePress: (entry: ChosenEntry) => setChosen(entry),
+    closeDialog: () => setChosen(null),
+    deleteItem,
+  };
+}
