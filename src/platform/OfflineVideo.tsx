@@ -1,9 +1,13 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect } from 'react';
 
 import type { OfflineVideoProps } from './OfflineVideo.types';
 
 export type { OfflineVideoProps } from './OfflineVideo.types';
+
+function applyRate(player: VideoPlayer, rate: number): void {
+  player.playbackRate = rate;
+}
 
 /**
  * A downloaded lecture in the platform's video view, with its own controls,
@@ -13,9 +17,7 @@ export type { OfflineVideoProps } from './OfflineVideo.types';
 export function OfflineVideo({ source, rate, style, onFullscreenEnter, onFullscreenExit }: OfflineVideoProps) {
   const player = useVideoPlayer(source);
 
-  useEffect(() => {
-    player.playbackRate = rate;
-  }, [player, rate]);
+  useEffect(() => applyRate(player, rate), [player, rate]);
 
   return (
     <VideoView

@@ -1,5 +1,5 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { PdfDocumentProps } from './PdfDocument.types';
@@ -43,7 +43,9 @@ function linkOf(annotation: { subtype?: string; url?: string; unsafeUrl?: string
 export function PdfDocument({ source, style, onLoadComplete, onPageChanged, onError, onPressLink }: PdfDocumentProps) {
   const holder = useRef<HTMLDivElement | null>(null);
   const handlers = useRef({ onLoadComplete, onPageChanged, onError, onPressLink });
-  handlers.current = { onLoadComplete, onPageChanged, onError, onPressLink };
+  useLayoutEffect(() => {
+    handlers.current = { onLoadComplete, onPageChanged, onError, onPressLink };
+  });
 
   useEffect(() => {
     const root = holder.current;

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import type { OfflineVideoProps } from '../OfflineVideo.types';
@@ -8,6 +9,8 @@ export type { OfflineVideoProps } from '../OfflineVideo.types';
 export const offlineVideo: { current: OfflineVideoProps | null } = { current: null };
 
 export function OfflineVideo(props: OfflineVideoProps) {
-  offlineVideo.current = props;
+  useLayoutEffect(() => {
+    offlineVideo.current = props;
+  });
   return <View testID="offline-video" accessibilityLabel={props.source} />;
 }

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import type { PdfDocumentProps } from '../PdfDocument.types';
@@ -8,8 +9,10 @@ export type { PdfDocumentProps } from '../PdfDocument.types';
 export const pdfDocument: { current: PdfDocumentProps | null; sources: string[] } = { current: null, sources: [] };
 
 export function PdfDocument(props: PdfDocumentProps) {
-  pdfDocument.current = props;
-  if (pdfDocument.sources.at(-1) !== props.source) pdfDocument.sources.push(props.source);
+  useLayoutEffect(() => {
+    pdfDocument.current = props;
+    if (pdfDocument.sources.at(-1) !== props.source) pdfDocument.sources.push(props.source);
+  });
   return <View testID="pdf-document" accessibilityLabel={props.source} />;
 }
 
