@@ -2,13 +2,34 @@
 // are left empty, so requests go to the origin the page was served from.
 //   node scripts/build-web.mjs [outDir] [KEY=VALUE...]
 import { spawnSync } from 'node:child_process';
-import { copyFileSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync } from 'node:fs';
 
 import { quietEnv } from './env.mjs';
+
+/**
+ * ffmpeg.wasm (the library, its worker and the single-thread core) and pdf.js
+ * with its worker are served by the app as plain modules, loaded only when a
+ * merge runs or a document shows.
+ */
+export function copyServedLibraries() {
+  mkdirSync('public/ffmpeg', { recursive: true });
+  cpSync('node_modules/@ffmpeg/ffmpeg/dist/esm', 'public/ffmpeg', {
+    recursive: true,
+    filter: (source) => !source.endsWith('.d.ts'),
+  });
+  for (const file of ['ffmpeg-core.js', 'ffmpeg-core.wasm']) {
+    copyFileSync(`node_modules/@ffmpeg/core/dist/esm/${file}`, `public/ffmpeg/${file}`);
+  }
+  mkdirSync('public/pdfjs', { recursive: true });
+  for (const file of ['pdf.min.mjs', 'pdf.worker.min.mjs']) {
+    copyFileSync(`node_modules/pdfjs-dist/build/${file}`, `public/pdfjs/${file}`);
+  }
+}
 
 export function buildWeb(outDir = 'dist', extra = {}) {
   // The Lottie player's WASM ships with the app instead of coming from a CDN.
   copyFileSync('node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', 'public/dotlottie-player.wasm');
+  copyServedLibraries();
   const env = {
     ...quietEnv,
     QUILLORA_BUILD_NAME: outDir.replace(/[^A-Za-z0-9-]/g, '_'),
