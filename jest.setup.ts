@@ -22,6 +22,11 @@ jest.mock('./src/platform/network', () => require('./src/platform/fakes/network'
 jest.mock('./src/platform/appState', () => require('./src/platform/fakes/appState'));
 jest.mock('./src/platform/systemLinks', () => require('./src/platform/fakes/systemLinks'));
 jest.mock('./src/platform/shareSheet', () => require('./src/platform/fakes/shareSheet'));
+jest.mock('./src/platform/downloadFiles', () => require('./src/platform/fakes/downloadFiles'));
+jest.mock('./src/platform/mediaMerger', () => require('./src/platform/fakes/mediaMerger'));
+jest.mock('./src/platform/PdfDocument', () => require('./src/platform/fakes/PdfDocument'));
+jest.mock('./src/platform/OfflineVideo', () => require('./src/platform/fakes/OfflineVideo'));
+jest.mock('./src/platform/storagePermission', () => require('./src/platform/fakes/storagePermission'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 installLogCapture();
@@ -32,3 +37,6 @@ beforeEach(() => {
 
 // The home screen's platform fakes start each test afresh.
 beforeEach(() => require('./src/testing/homeFakes').resetHomeFakes());
+
+// The downloads' platform fakes start each test afresh.
+beforeEach(() => require('./src/testing/mediaFakes').resetMediaFakes());

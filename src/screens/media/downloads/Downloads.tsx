@@ -30,7 +30,7 @@ export function Downloads() {
       return (
         <FlatList
           data={screen.notes}
-          keyExtractor={(entry) => String(entry.id)}
+          keyExtractor={(entry, index) => `${String(entry.id)}:${index}`}
           renderItem={({ item }) => (
             <NoteRow
               entry={item}

@@ -1,0 +1,85 @@
+import { NavigationContainer, useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { AppRouteName, AppRoutes } from '../../../app/routes';
+import { downloadFiles } from '../../../platform/fakes/downloadFiles';
+import { mediaMerger } from '../../../platform/fakes/mediaMerger';
+import { keyValueStore } from '../../../platform/fakes/keyValueStore';
+import { DownloadProvider } from '../DownloadContext';
+import { DownloadStore } from '../downloads/downloadStore';
+import { StoredLists } from '../downloads/storedLists';
+
+/** Stands in for every route the screen under test opens: its name and parameters. */
+function Opened() {
+  const route = useRoute();
+  return (
+    <>
+      <Text>{`opened ${route.name}`}</Text>
+      <Text testID="opened-params">{JSON.stringify(route.params ?? null)}</Text>
+    </>
+  );
+}
+
+const TARGETS: AppRouteName[] = ['OfflinePlayer', 'PdfView', 'Home'];
+
+/**
+ * Renders a media screen as the route `name` inside a fresh downloads store
+ * over the platform fakes; `navigation` lets a test change the parameters
+ * or leave and come back.
+ */
+export async function renderMedia<Name extends AppRouteName>(
+  name: Name,
+  Screen: ComponentType<any>,
+  params: AppRoutes[Name],
+) {
+  const Stack = createNativeStackNavigator();
+  const store = new DownloadStore({ lists: new StoredLists(keyValueStore), files: downloadFiles, merger: mediaMerger });
+  const handle: { navigation: NavigationProp<AppRoutes> | null } = { navigation: null };
+
+  function Grab() {
+    handle.navigation = useNavigation<NavigationProp<AppRoutes>>();
+    return null;
+  }
+
+  function Wrapped(props: object) {
+    return (
+      <>
+        <Grab />
+        <Screen {...props} />
+      </>
+    );
+  }
+
+  const result = await render(
+    <PaperProvider>
+      <DownloadProvider store={store}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name={name} component={Wrapped} initialParams={params as object | undefined} />
+            {TARGETS.filter((target) => target !== name).map((target) => (
+              <Stack.Screen key={target} name={target} component={Opened} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </DownloadProvider>
+    </PaperProvider>,
+  );
+
+  const navigation = () => {
+    if (!handle.navigation) throw new Error('The screen has not rendered');
+    return handle.navigation;
+  };
+  return {
+    ...result,
+    store,
+    setParams: (next: Partial<NonNullable<AppRoutes[Name]>>) => act(() => navigation().setParams(next as never)),
+    leaveAndReturn: async () => {
+      await act(() => navigation().navigate('Home' as never));
+      await act(() => navigation().goBack());
+    },
+  };
+}
