@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useLayoutEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -41,7 +41,10 @@ export async function renderMedia<Name extends AppRouteName>(
   const handle: { navigation: NavigationProp<AppRoutes> | null } = { navigation: null };
 
   function Grab() {
-    handle.navigation = useNavigation<NavigationProp<AppRoutes>>();
+    const navigation = useNavigation<NavigationProp<AppRoutes>>();
+    useLayoutEffect(() => {
+      handle.navigation = navigation;
+    });
     return null;
   }
 
