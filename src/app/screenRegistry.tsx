@@ -10,6 +10,8 @@ import { MyCourses } from '../screens/courses/course/MyCourses';
 import { OnlineTest } from '../screens/courses/course/OnlineTest';
 import { Payment } from '../screens/courses/purchase/Payment';
 import { Transfer } from '../screens/courses/course/Transfer';
+import { Downloads } from '../screens/media/downloads/Downloads';
+import { PdfView } from '../screens/media/pdf/PdfView';
 
 type Screen = ComponentType<any>;
 
@@ -17,7 +19,7 @@ type Screen = ComponentType<any>;
 export const tabScreens: Record<TabRouteName, Screen> = {
   Home: Home,
   MyCourses: MyCourses,
-  Downloads: RoutePlaceholder,
+  Downloads: Downloads,
   Help: RoutePlaceholder,
 };
 
@@ -46,7 +48,7 @@ export const stackScreens: Record<Exclude<AppRouteName, 'BottomTab'>, Screen> = 
   AnswerSheet2: RoutePlaceholder,
   Downloads: tabScreens.Downloads,
   MyCourses: tabScreens.MyCourses,
-  PdfView: RoutePlaceholder,
+  PdfView: PdfView,
   VideoPlayer: RoutePlaceholder,
   LiveStream: RoutePlaceholder,
   Payment: Payment,

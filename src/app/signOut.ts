@@ -28,6 +28,18 @@ const SESSION_KEYS = [
   StoredKeys.fcmToken,
 ] as const;
 
+/** What the signed-in student left in memory, cleared by every successful sign-out. */
+const signOutResets = new Set<() => void>();
+
+/**
+ * Registers `reset` to run at every successful sign-out, whichever screen
+ * signs out, before the signed-out screens show; returns the unregistering.
+ */
+export function onSignOut(reset: () => void): () => void {
+  signOutResets.add(reset);
+  return () => signOutResets.delete(reset);
+}
+
 /**
  * Removes the stored session one key after another, then clears the token so
  * the app shows the signed-out screens. On a failure the keys already removed
@@ -46,6 +58,7 @@ export async function signOutWith(deps: SignOutDeps, options: SignOutOptions = {
     deps.alert(SIGN_OUT_FAILED);
     return false;
   }
+  for (const reset of [...signOutResets]) reset();
   deps.setToken(null);
   return true;
 }

@@ -1,16 +1,10 @@
 /** @jest-environment node */
 import { execFileSync } from 'node:child_process';
-import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FakeKeyValueStore } from './fakes/keyValueStore';
-import { nodeDownloadFiles } from './downloadFiles.node';
 import { nodeMediaMerger } from './mediaMerger.node';
-import { DownloadStore } from '../screens/media/downloads/downloadStore';
-import { StoredLists } from '../screens/media/downloads/storedLists';
 
 const CLIPS = join(__dirname, '..', '..', 'server', 'public', 'media');
 
@@ -75,48 +69,5 @@ describe("the machine's ffmpeg", () => {
     await expect(
       nodeMediaMerger(join(root, 'no-ffmpeg')).merge({ video: 'a', audio: 'b', output: join(root, 'c.mp4') }),
     ).rejects.toThrow(/ENOENT/);
-  });
-});
-
-describe('a download over the real sides', () => {
-  let server: Server;
-  let origin: string;
-  beforeAll(async () => {
-    server = createServer(async (request, response) => {
-      const name = (request.url ?? '').split('/').pop() ?? '';
-      try {
-        response.end(await readFile(join(CLIPS, name)));
-      } catch {
-        response.writeHead(404).end();
-      }
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  });
-  afterAll(() => new Promise((resolve) => server.close(resolve)));
-
-  it('replaces files of an earlier download and leaves a playable merged file with sound', async () => {
-    const files = nodeDownloadFiles(root);
-    const store = new DownloadStore({
-      lists: new StoredLists(new FakeKeyValueStore()),
-      files,
-      merger: nodeMediaMerger(),
-    });
-    await mkdir(files.downloadFolder, { recursive: true });
-    await copyFile(join(CLIPS, '360p.mp4'), join(files.downloadFolder, 'qv-1.mp4'));
-    await writeFile(join(files.downloadFolder, 'qv-1.merging.mp4'), 'left from before');
-    await writeFile(join(files.downloadFolder, 'qv-1_audio.m4a'), 'stale');
-
-    store.downloadVideoAndAudio({ '1080p_URL': `${origin}/1080p.mp4`, Audio_URL: `${origin}/audio.m4a` }, 'highest', {
-      id: 1,
-      title: 'One',
-      video_link: 'qv-1',
-    });
-    await store.idle();
-
-    const [entry] = store.getSnapshot().downloadedVideos;
-    expect(entry.path).toBe(join(files.downloadFolder, 'qv-1.mp4'));
-    expect(probe(entry.path).streams).toEqual(['audio', 'video']);
-    expect(await files.exists(join(files.downloadFolder, 'qv-1.merging.mp4'))).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { downloadFiles } from '../../../platform/fakes/downloadFiles';
 import { keyValueStore } from '../../../platform/fakes/keyValueStore';
 import { loggedLines } from '../../../testing/logs';
-import { renderMedia } from '../testing/renderMedia';
+import { renderMedia } from '../../../testing/renderMedia';
 import { Downloads } from './Downloads';
 
 const lecture = { id: 11, title: 'Motion in a line', video_link: 'qv-motion-01', thumbnail: '', description: '' };

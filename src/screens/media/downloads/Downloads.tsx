@@ -4,9 +4,9 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
-import type { NotesRecord, VideoRecord } from '../../../api/records';
+import type { NotesRecord, VideoRecord } from '../../../lib/records';
 import { AppColors } from '../../../theme/AppColors';
-import { EmptyList } from '../../courses/EmptyList';
+import { EmptyList } from '../../../components/EmptyList';
 import { NoteRow, VideoRow } from './DownloadRows';
 import { progressText, useDownloadsScreen, type DownloadsTab } from './useDownloadsScreen';
 

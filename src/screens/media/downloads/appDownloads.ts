@@ -1,3 +1,4 @@
+import { onSignOut } from '../../../app/signOut';
 import { downloadFiles } from '../../../platform/downloadFiles';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { mediaMerger } from '../../../platform/mediaMerger';
@@ -9,3 +10,7 @@ export const storedLists = new StoredLists(keyValueStore);
 
 /** The app's one downloads store; it lives as long as the app. */
 export const downloadStore = new DownloadStore({ lists: storedLists, files: downloadFiles, merger: mediaMerger });
+
+// The next student must not see this one's downloads: the stored list goes
+// with the session's keys, and the in-memory list goes here.
+onSignOut(downloadStore.reset);

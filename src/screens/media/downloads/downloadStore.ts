@@ -1,4 +1,4 @@
-import { log } from '../../../app/log';
+import { log } from '../../../lib/log';
 import type { DownloadFiles } from '../../../platform/downloadFiles.types';
 import type { MediaMerger } from '../../../platform/mediaMerger.types';
 import { lectureFiles, type LectureFiles } from './fileNames';

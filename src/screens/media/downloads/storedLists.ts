@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../../../platform/keyValueStore';
-import { StoredKeys } from '../../../app/storedKeys';
+import { StoredKeys } from '../../../lib/storedKeys';
 import { Lock } from './lock';
 
 /** A lecture's record as a download carries it; every field may be missing in stored data. */

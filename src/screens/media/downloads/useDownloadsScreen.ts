@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '../../../app/log';
+import { log } from '../../../lib/log';
 import type { DownloadsParams } from '../../../app/routes';
 import { useDownloads } from '../DownloadContext';
 import { storedLists } from './appDownloads';

@@ -5,7 +5,7 @@ import { keyValueStore } from '../../../platform/fakes/keyValueStore';
 import { pdfDocument } from '../../../platform/fakes/PdfDocument';
 import { storagePermission } from '../../../platform/fakes/storagePermission';
 import { loggedLines } from '../../../testing/logs';
-import { renderMedia } from '../testing/renderMedia';
+import { renderMedia } from '../../../testing/renderMedia';
 import { PdfView } from './PdfView';
 
 const LINK = 'https://notes.test/notes/4/motion.pdf?key=7.sig';

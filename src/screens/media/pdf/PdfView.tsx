@@ -3,7 +3,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-
 import { FAB, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { log } from '../../../app/log';
+import { log } from '../../../lib/log';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import { PdfDocument } from '../../../platform/PdfDocument';
 import { AppColors } from '../../../theme/AppColors';

@@ -1,4 +1,4 @@
-import { log } from '../../../app/log';
+import { log } from '../../../lib/log';
 import type { DownloadFiles } from '../../../platform/downloadFiles.types';
 import { noteFile } from '../downloads/fileNames';
 import type { DownloadNotesRecord, StoredLists } from '../downloads/storedLists';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { log } from '../../../app/log';
-import type { NotesRecord } from '../../../api/records';
+import { log } from '../../../lib/log';
+import type { NotesRecord } from '../../../lib/records';
 import { downloadFiles } from '../../../platform/downloadFiles';
 import { storagePermission } from '../../../platform/storagePermission';
 import { storedLists } from '../downloads/appDownloads';

@@ -5,13 +5,13 @@ import { useLayoutEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { AppRouteName, AppRoutes } from '../../../app/routes';
-import { downloadFiles } from '../../../platform/fakes/downloadFiles';
-import { mediaMerger } from '../../../platform/fakes/mediaMerger';
-import { keyValueStore } from '../../../platform/fakes/keyValueStore';
-import { DownloadProvider } from '../DownloadContext';
-import { DownloadStore } from '../downloads/downloadStore';
-import { StoredLists } from '../downloads/storedLists';
+import type { AppRouteName, AppRoutes } from '../app/routes';
+import { downloadFiles } from '../platform/fakes/downloadFiles';
+import { mediaMerger } from '../platform/fakes/mediaMerger';
+import { keyValueStore } from '../platform/fakes/keyValueStore';
+import { DownloadProvider } from '../screens/media/DownloadContext';
+import { DownloadStore } from '../screens/media/downloads/downloadStore';
+import { StoredLists } from '../screens/media/downloads/storedLists';
 
 /** Stands in for every route the screen under test opens: its name and parameters. */
 function Opened() {
