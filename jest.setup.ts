@@ -27,6 +27,8 @@ jest.mock('./src/platform/mediaMerger', () => require('./src/platform/fakes/medi
 jest.mock('./src/platform/PdfDocument', () => require('./src/platform/fakes/PdfDocument'));
 jest.mock('./src/platform/OfflineVideo', () => require('./src/platform/fakes/OfflineVideo'));
 jest.mock('./src/platform/storagePermission', () => require('./src/platform/fakes/storagePermission'));
+jest.mock('./src/platform/screenOrientation', () => require('./src/platform/fakes/screenOrientation'));
+jest.mock('./src/platform/WebView', () => require('./src/platform/fakes/WebView'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 installLogCapture();
@@ -40,3 +42,9 @@ beforeEach(() => require('./src/testing/homeFakes').resetHomeFakes());
 
 // The downloads' platform fakes start each test afresh.
 beforeEach(() => require('./src/testing/mediaFakes').resetMediaFakes());
+
+// The video player's web view and orientation fakes start each test afresh.
+beforeEach(() => {
+  require('./src/platform/fakes/screenOrientation').screenOrientation.reset();
+  require('./src/platform/fakes/WebView').webViews.reset();
+});

@@ -1,0 +1,127 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebViewHandle, WebViewProps } from './WebView.types';
+
+export type { WebViewHandle, WebViewLoadEnd, WebViewProps } from './WebView.types';
+
+/** The part of the browser's Navigation API the guard uses. */
+interface NavigateEvent extends Event {
+  readonly cancelable: boolean;
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+}
+
+interface PageWindow extends Window {
+  ReactNativeWebView?: { postMessage(data: unknown): void };
+  navigation?: EventTarget;
+}
+
+/** The frame's window when its page is of the app's own origin (scripts can reach it), else undefined. */
+function pageWindow(frame: HTMLIFrameElement | null): PageWindow | undefined {
+  const win = frame?.contentWindow as PageWindow | null | undefined;
+  if (!win) return undefined;
+  try {
+    // Reading the address of a page of another origin throws.
+    return win.location.href && win.document ? win : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The web build's web view: an iframe of the page. A page of the app's own origin gets the
+ * message bridge and the scripts, and its navigations pass through `allowLoad`; a page of
+ * another origin shows as it is.
+ */
+export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  // Whether the page now in the frame passed `allowLoad`: only such a page is scripted.
+  const trusted = useRef(false);
+  const { url, style, testID } = props;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      injectScript(script) {
+        const win = pageWindow(frame.current);
+        if (!win || !trusted.current) return;
+        try {
+          (win as unknown as { eval(code: string): unknown }).eval(script);
+        } catch {
+          // A script that fails in the page leaves the page as it is, as in a phone's web view.
+        }
+      },
+      stopLoading() {
+        pageWindow(frame.current)?.stop();
+      },
+      goBack() {
+        const win = pageWindow(frame.current);
+        if (win) win.history.back();
+        else if (frame.current) frame.current.src = latest.current.url;
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    trusted.current = false;
+    latest.current.onLoadStart?.(url);
+  }, [url]);
+
+  const onLoad = () => {
+    const win = pageWindow(frame.current);
+    if (!win) {
+      trusted.current = false;
+      latest.current.onLoadEnd?.({ scriptable: false });
+      return;
+    }
+    const address = win.location.href;
+    if (!latest.current.allowLoad(address)) {
+      // A navigation the guard could not stop before it started (no Navigation API in this
+      // browser): it is reported like any load start, and the page gets no bridge.
+      trusted.current = false;
+      latest.current.onLoadStart?.(address);
+      latest.current.onLoadEnd?.({ scriptable: false });
+      return;
+    }
+    trusted.current = true;
+    win.ReactNativeWebView = {
+      postMessage: (data) => {
+        if (trusted.current && pageWindow(frame.current) === win) latest.current.onMessage?.(String(data));
+      },
+    };
+    win.navigation?.addEventListener('navigate', (event) => {
+      const navigate = event as NavigateEvent;
+      if (navigate.destination.sameDocument) return;
+      if (!latest.current.allowLoad(navigate.destination.url) && navigate.cancelable) {
+        navigate.preventDefault();
+        return;
+      }
+      trusted.current = false;
+      latest.current.onLoadStart?.(navigate.destination.url);
+    });
+    latest.current.onLoadEnd?.({ scriptable: true });
+  };
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <iframe
+        ref={frame}
+        src={url}
+        title="Video player"
+        allow="autoplay; fullscreen"
+        allowFullScreen
+        // No pop-ups and no navigation of the app's own page from inside the frame.
+        sandbox="allow-scripts allow-same-origin allow-presentation"
+        onLoad={onLoad}
+        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
