@@ -35,6 +35,8 @@ export function buildWeb(outDir = 'dist', extra = {}) {
     QUILLORA_BUILD_NAME: outDir.replace(/[^A-Za-z0-9-]/g, '_'),
     EXPO_PUBLIC_BASE_URL: '',
     EXPO_PUBLIC_UPLOAD_URL: '',
+    // The player's embed pages come from the stand-in too, so its scripts can reach them.
+    EXPO_PUBLIC_EMBED_ORIGIN: '',
     ...extra,
   };
   const result = spawnSync(

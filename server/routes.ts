@@ -3,8 +3,9 @@ import { auth } from './routes/auth';
 import { client } from './routes/client';
 import { content } from './routes/content';
 import { devices } from './routes/devices';
+import { embed } from './routes/embed';
 import { home } from './routes/home';
 import { payment } from './routes/payment';
 
 /** Every group of endpoints the stand-in serves. */
-export const routeModules: RouteModule[] = [content, client, auth, devices, home, payment];
+export const routeModules: RouteModule[] = [content, client, auth, devices, home, payment, embed];
