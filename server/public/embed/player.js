@@ -1,14 +1,14 @@
 // The stand-in's embed page: a video with the page's own control row and settings menu.
 // It posts nothing to the app; the app's injected scripts do.
 (function () {
-  var player = document.getElementById('player');
-  var video = document.querySelector('video');
-  var settingsButton = document.querySelector('.ytp-settings-button');
-  var menu = document.querySelector('.ytp-settings-menu');
-  var mainPanel = document.getElementById('main-panel');
-  var qualityPanel = document.getElementById('quality-panel');
-  var playButton = document.querySelector('.ytp-play-button');
-  var played = document.querySelector('.ytp-swatch-background-color');
+  let player = document.getElementById('player');
+  let video = document.querySelector('video');
+  let settingsButton = document.querySelector('.ytp-settings-button');
+  let menu = document.querySelector('.ytp-settings-menu');
+  let mainPanel = document.getElementById('main-panel');
+  let qualityPanel = document.getElementById('quality-panel');
+  let playButton = document.querySelector('.ytp-play-button');
+  let played = document.querySelector('.ytp-swatch-background-color');
 
   function closeMenu() {
     menu.hidden = true;
@@ -25,14 +25,14 @@
     }
   });
   mainPanel.addEventListener('click', function (event) {
-    var item = event.target.closest('.ytp-menuitem');
+    let item = event.target.closest('.ytp-menuitem');
     if (item && item.textContent.indexOf('Quality') >= 0) {
       mainPanel.hidden = true;
       qualityPanel.hidden = false;
     }
   });
   qualityPanel.addEventListener('click', function (event) {
-    var item = event.target.closest('.ytp-menuitem');
+    let item = event.target.closest('.ytp-menuitem');
     if (!item) return;
     player.setAttribute('data-quality', item.getAttribute('data-value'));
     closeMenu();
@@ -45,8 +45,8 @@
     if (video.duration > 0) played.style.width = (video.currentTime / video.duration) * 100 + '%';
   });
 
-  var params = new URLSearchParams(location.search);
-  var start = Number(params.get('start'));
+  let params = new URLSearchParams(location.search);
+  let start = Number(params.get('start'));
   if (start > 0) video.currentTime = start;
   if (params.get('autoplay') === '1') {
     video.play().catch(function () {
@@ -58,7 +58,7 @@
   // late, and for the video "wander" the page itself moving on.
   window.addEventListener('load', function () {
     setTimeout(function () {
-      var link = document.createElement('a');
+      let link = document.createElement('a');
       link.className = 'ytp-more-link';
       link.href = '/watch-elsewhere?from=' + encodeURIComponent(player.getAttribute('data-video-id'));
       link.textContent = 'More lectures';
