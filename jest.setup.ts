@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { keyValueStore } from './src/platform/fakes/keyValueStore';
+import { installConsoleGuard } from './src/testing/consoleGuard';
 import { installLogCapture } from './src/testing/logs';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -30,8 +31,21 @@ jest.mock('./src/platform/storagePermission', () => require('./src/platform/fake
 jest.mock('./src/platform/screenOrientation', () => require('./src/platform/fakes/screenOrientation'));
 jest.mock('./src/platform/WebView', () => require('./src/platform/fakes/WebView'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Animations off, as on a device with animations disabled: React Native then completes every
+// animation at once and runs no loop, so nothing keeps rendering after a test has looked. A test
+// file about an animation in flight starts with a comment holding `@animations on`.
+jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsIOS', () => {
+  const actual = jest.requireActual('react-native/Libraries/Utilities/NativePlatformConstantsIOS').default;
+  const head = require('node:fs').readFileSync(expect.getState().testPath, 'utf8').slice(0, 400);
+  const isDisableAnimations = !/^\/\*\*?[^]*?@animations on[^]*?\*\//.test(head);
+  return {
+    __esModule: true,
+    default: { ...actual, getConstants: () => ({ ...actual.getConstants(), isDisableAnimations }) },
+  };
+});
 
 installLogCapture();
+installConsoleGuard();
 
 beforeEach(() => {
   keyValueStore.reset();

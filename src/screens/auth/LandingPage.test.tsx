@@ -1,3 +1,4 @@
+/** @animations on: the progress fill's timing is under test. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installNodeFetch } from '../../testing/wireServer';

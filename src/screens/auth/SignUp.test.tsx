@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installNodeFetch } from '../../testing/wireServer';
 import { keyValueStore } from '../../platform/fakes/keyValueStore';
@@ -96,7 +96,7 @@ describe('opening the screen', () => {
     server.answer('POST /send-otp', { json: { message: 'otp sent successfully' } });
     await open();
     await eventually(() => expect(server.sent('POST /send-otp')).toHaveLength(1));
-    await new Promise((resolve) => setImmediate(resolve));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(button('Resend OTP')).not.toBeDisabled();
     expect(screen.queryByText(/^\d\d:\d\d$/)).toBeNull();
 
