@@ -1,3 +1,4 @@
+/** @animations on: the page badge's fade is under test. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { downloadFiles } from '../../../platform/fakes/downloadFiles';
