@@ -30,6 +30,8 @@ jest.mock('./src/platform/OfflineVideo', () => require('./src/platform/fakes/Off
 jest.mock('./src/platform/storagePermission', () => require('./src/platform/fakes/storagePermission'));
 jest.mock('./src/platform/screenOrientation', () => require('./src/platform/fakes/screenOrientation'));
 jest.mock('./src/platform/WebView', () => require('./src/platform/fakes/WebView'));
+jest.mock('./src/platform/imagePicker', () => require('./src/platform/fakes/imagePicker'));
+jest.mock('./src/platform/documentPicker', () => require('./src/platform/fakes/documentPicker'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Animations off, as on a device with animations disabled: React Native then completes every
 // animation at once and runs no loop, so nothing keeps rendering after a test has looked. A test

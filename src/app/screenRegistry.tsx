@@ -2,6 +2,14 @@ import type { ComponentType } from 'react';
 
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AppRouteName, TabRouteName } from './routes';
+import { EditProfile } from '../screens/account/editProfile/EditProfile';
+import { Notifications } from '../screens/account/notifications/Notifications';
+import { Policy } from '../screens/account/pages/Policy';
+import { Terms } from '../screens/account/pages/Terms';
+import { Profile } from '../screens/account/profile/Profile';
+import { NotificationSettings } from '../screens/account/settings/NotificationSettings';
+import { Theme } from '../screens/account/settings/Theme';
+import { Help } from '../screens/account/support/Help';
 import { AllOnlineTests } from '../screens/courses/catalogue/AllOnlineTests';
 import { Home } from '../screens/courses/home/Home';
 import { LiveCourses } from '../screens/courses/catalogue/LiveCourses';
@@ -20,7 +28,7 @@ export const tabScreens: Record<TabRouteName, Screen> = {
   Home: Home,
   MyCourses: MyCourses,
   Downloads: Downloads,
-  Help: RoutePlaceholder,
+  Help: Help,
 };
 
 /**
@@ -29,14 +37,14 @@ export const tabScreens: Record<TabRouteName, Screen> = {
  */
 export const stackScreens: Record<Exclude<AppRouteName, 'BottomTab'>, Screen> = {
   Home: tabScreens.Home,
-  Profile: RoutePlaceholder,
-  EditProfile: RoutePlaceholder,
-  NotificationSettings: RoutePlaceholder,
-  Theme: RoutePlaceholder,
-  Terms: RoutePlaceholder,
+  Profile: Profile,
+  EditProfile: EditProfile,
+  NotificationSettings: NotificationSettings,
+  Theme: Theme,
+  Terms: Terms,
   Help: tabScreens.Help,
   Transfer: Transfer,
-  Notifications: RoutePlaceholder,
+  Notifications: Notifications,
   LiveCourses: LiveCourses,
   Course: MainCourse,
   Instruction: RoutePlaceholder,
@@ -52,7 +60,7 @@ export const stackScreens: Record<Exclude<AppRouteName, 'BottomTab'>, Screen> = 
   VideoPlayer: RoutePlaceholder,
   LiveStream: RoutePlaceholder,
   Payment: Payment,
-  Policy: RoutePlaceholder,
+  Policy: Policy,
   LiveClasses: RoutePlaceholder,
   OfflinePlayer: RoutePlaceholder,
   OMR: RoutePlaceholder,

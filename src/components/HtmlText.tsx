@@ -19,6 +19,8 @@ export interface HtmlTextProps {
   contentWidth: number;
   baseStyle?: MixedStyleDeclaration;
   tagsStyles?: MixedStyleRecord;
+  /** A tap on a kept link, with its address; without it the renderer hands the address to the system. */
+  onLinkPress?: (href: string) => void;
 }
 
 const ignoreDomNode = (node: Node) => isDomElement(node) && isDroppedElement(node);
@@ -27,8 +29,12 @@ const domVisitors: DomVisitorCallbacks = {
   onElement: (element) => cleanAttributes(element),
 };
 
-function HtmlTextView({ html, contentWidth, baseStyle, tagsStyles }: HtmlTextProps) {
+function HtmlTextView({ html, contentWidth, baseStyle, tagsStyles, onLinkPress }: HtmlTextProps) {
   const source = useMemo(() => ({ html }), [html]);
+  const renderersProps = useMemo(
+    () => (onLinkPress ? { a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } } : undefined),
+    [onLinkPress],
+  );
   return (
     <RenderHTML
       source={source}
@@ -38,6 +44,7 @@ function HtmlTextView({ html, contentWidth, baseStyle, tagsStyles }: HtmlTextPro
       ignoredDomTags={DROPPED_TAGS}
       ignoreDomNode={ignoreDomNode}
       domVisitors={domVisitors}
+      renderersProps={renderersProps}
     />
   );
 }

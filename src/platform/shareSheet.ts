@@ -8,6 +8,6 @@ export type { ShareOutcome, ShareSheet } from './shareSheet.types';
 export const shareSheet: ShareSheet = {
   async share(message) {
     const result = await Share.share({ message });
-    return { action: result.action };
+    return { action: result.action, activityType: result.action === 'sharedAction' ? result.activityType : null };
   },
 };

@@ -1,6 +1,8 @@
 export interface ShareOutcome {
   /** "sharedAction" or "dismissedAction" */
   action: string;
+  /** The app or activity that took the message, when the system names it. */
+  activityType?: string | null;
 }
 
 export interface ShareSheet {

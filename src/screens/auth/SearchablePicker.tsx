@@ -4,17 +4,19 @@ import { Dropdown } from 'react-native-element-dropdown';
 import { AppColors } from '../../theme/AppColors';
 import type { PickerEntry } from './records';
 
-/** A dropdown with a search box: entries shown by label, the choice kept by value. */
+/** A dropdown with a search box (unless `search` is false): entries shown by label, the choice kept by value. */
 export function SearchablePicker({
   placeholder,
   searchPlaceholder,
+  search = true,
   entries,
   value,
   onChange,
   testID,
 }: {
   placeholder: string;
-  searchPlaceholder: string;
+  searchPlaceholder?: string;
+  search?: boolean;
   entries: PickerEntry[];
   value: PickerEntry['value'] | null;
   onChange(value: PickerEntry['value']): void;
@@ -30,7 +32,7 @@ export function SearchablePicker({
       value={value}
       onChange={(entry: PickerEntry) => onChange(entry.value)}
       placeholder={placeholder}
-      search
+      search={search}
       searchPlaceholder={searchPlaceholder}
       maxHeight={260}
       style={styles.box}

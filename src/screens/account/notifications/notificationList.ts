@@ -1,0 +1,164 @@
+import type { NotificationStatusEntry } from '../../../lib/records';
+
+/** One notification as the list shows it; members of another type read as missing. */
+export interface NotificationRecord {
+  id: number | string | null;
+  title: string;
+  body: string;
+  image: string | null;
+  action: unknown;
+  created_at: string;
+  /** `created_at` read as a time in milliseconds; NaN when it does not read. */
+  time: number;
+}
+
+/** A day's notifications under their label. */
+export interface NotificationGroup {
+  title: string;
+  data: NotificationRecord[];
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+// "2026-12-31 23:59:00", "2026-12-31T23:59:00.000Z", "2026-12-31T23:59:00+05:30", "2026-12-31"
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
+
+/**
+ * Reads a date-time text. Without a zone it is a time of the phone's own zone;
+ * with "Z" or an offset it is that instant. NaN when the text does not read.
+ */
+export function parseDateTime(text: unknown): number {
+  if (typeof text !== 'string') return Number.NaN;
+  const match = DATE_TIME.exec(text.trim());
+  if (!match) return Number.NaN;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  if (!zone) return new Date(...parts).getTime();
+  const utc = Date.UTC(...parts);
+  if (zone.toUpperCase() === 'Z') return utc;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2));
+  return utc - sign * offset * 60_000;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function idOf(value: unknown): number | string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value !== '') return value;
+  return null;
+}
+
+/** The `data` list of a notifications reply, each record read leniently; anything else reads as no list. */
+export function readNotifications(reply: unknown): NotificationRecord[] {
+  const data = reply !== null && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
+  if (!Array.isArray(data)) return [];
+  const out: NotificationRecord[] = [];
+  for (const item of data) {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) continue;
+    const record = item as Record<string, unknown>;
+    const image = text(record.image);
+    out.push({
+      id: idOf(record.id),
+      title: text(record.title),
+      body: text(record.body),
+      image: image === '' ? null : image,
+      action: record.action,
+      created_at: text(record.created_at),
+      time: parseDateTime(record.created_at),
+    });
+  }
+  return out;
+}
+
+/** Newest first; a record whose time does not read goes last. Equal times keep the reply's order. */
+export function sortNotificationsByDate(list: NotificationRecord[]): NotificationRecord[] {
+  const key = (record: NotificationRecord) => (Number.isNaN(record.time) ? -Infinity : record.time);
+  return [...list].sort((a, b) => key(b) - key(a));
+}
+
+function dayKey(date: Date): number {
+  return date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
+}
+
+/** The day labels relative to one moment, so a long list computes today and yesterday once. */
+export function dayLabeller(now: Date) {
+  const today = dayKey(now);
+  const yesterday = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+  return (time: number): string => {
+    if (Number.isNaN(time)) return '';
+    const date = new Date(time);
+    const key = dayKey(date);
+    if (key === today) return 'Today';
+    if (key === yesterday) return 'Yesterday';
+    return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  };
+}
+
+/**
+ * The day label of one `created_at` on the phone's calendar: "Today", "Yesterday"
+ * or "March 5, 2026"; empty when the text does not read as a date.
+ */
+export function formatDate(createdAt: unknown, now: Date = new Date()): string {
+  return dayLabeller(now)(parseDateTime(createdAt));
+}
+
+/** The sorted list in day groups, in the order of each label's first row. */
+export function groupNotificationsByDate(sorted: NotificationRecord[], now: Date = new Date()): NotificationGroup[] {
+  const label = dayLabeller(now);
+  const groups = new Map<string, NotificationGroup>();
+  for (const record of sorted) {
+    const title = label(record.time);
+    let group = groups.get(title);
+    if (!group) {
+      group = { title, data: [] };
+      groups.set(title, group);
+    }
+    group.data.push(record);
+  }
+  return [...groups.values()];
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
+
+/** The status of a notification's entry in the status list, or null without one. */
+export function getStatusById(list: NotificationStatusEntry[] | null, id: unknown): unknown {
+  if (!Array.isArray(list)) return null;
+  const entry = list.find((candidate) => candidate != null && sameId(candidate.notification_id, id));
+  return entry ? entry.status : null;
+}
+
+/** Read only when its status is 1; 0, any other status and no entry show as unread. */
+export function isRead(list: NotificationStatusEntry[] | null, id: unknown): boolean {
+  return Number(getStatusById(list, id) ?? Number.NaN) === 1;
+}
+
+/** A new list with this notification's entry read; every other entry, and every field, as it was. */
+export function markAsRead(list: NotificationStatusEntry[], id: unknown): NotificationStatusEntry[] {
+  return list.map((entry) => (entry != null && sameId(entry.notification_id, id) ? { ...entry, status: 1 } : entry));
+}
+
+/** A new list with every entry read. */
+export function markAllAsRead(list: NotificationStatusEntry[]): NotificationStatusEntry[] {
+  return list.map((entry) => (entry != null ? { ...entry, status: 1 } : entry));
+}

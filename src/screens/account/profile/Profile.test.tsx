@@ -1,0 +1,106 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { keyValueStore } from '../../../platform/fakes/keyValueStore';
+import { shareSheet } from '../../../platform/fakes/shareSheet';
+import { shownAlerts } from '../../../platform/fakes/systemAlert';
+import { loggedLines } from '../../../testing/logs';
+import { renderAccount } from '../../../testing/renderAccount';
+import { Profile } from './Profile';
+
+const STORED = { id: 1, name: 'aSHA verma', phone: '9876543210', image: '', fcm_token: 'push-token' };
+const ALL_KEYS = ['token', 'userData', 'pdfs', 'videos', 'userId', 'fcmToken', 'categoryId', 'paidBatchIds'];
+
+beforeEach(() => {
+  shareSheet.reset();
+  shownAlerts.length = 0;
+});
+
+async function open(record: object | null = STORED) {
+  if (record) await keyValueStore.setItem('userData', JSON.stringify(record));
+  const view = await renderAccount('Profile', Profile, undefined);
+  if (record) await screen.findByText(' Edit Profile');
+  return view;
+}
+
+describe('the profile menu', () => {
+  it.each([
+    [{ name: 'aSHA verma', image: '' }, 'Asha verma', 'A'],
+    [{ name: 'rohan', image: null }, 'Rohan', 'R'],
+    [{ name: undefined, image: '' }, '', ''],
+  ])('the record %j shows the name %j and the letter %j', async (fields, name, letter) => {
+    await open({ ...STORED, ...fields });
+    if (name) expect(screen.getByText(name)).toBeTruthy();
+    if (letter) expect(screen.getByText(letter)).toBeTruthy();
+    else expect(screen.queryByText(/^[A-Za-z]$/)).toBeNull();
+    expect(screen.queryByTestId('profile-photo')).toBeNull();
+    expect(screen.getByText('9876543210')).toBeTruthy();
+  });
+
+  it('a record with a picture shows it', async () => {
+    await open({ ...STORED, image: 'https://up.test/uploads/me.jpg' });
+    expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: 'https://up.test/uploads/me.jpg' });
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['a record that does not parse', '{"name":'],
+  ])('with %s only "Loading..." shows', async (_case, stored) => {
+    if (stored) await keyValueStore.setItem('userData', stored);
+    await renderAccount('Profile', Profile, undefined);
+    expect(await screen.findByText('Loading...')).toBeTruthy();
+    expect(screen.queryByText(' Logout')).toBeNull();
+  });
+
+  it.each([
+    [' Edit Profile', 'EditProfile'],
+    ['Transfer Course', 'Transfer'],
+    [' Settings', 'NotificationSettings'],
+    ['Privacy & Policy', 'Policy'],
+    [' Terms & Conditions', 'Terms'],
+    [' Help Center', 'Help'],
+  ])('the row %j opens %s', async (row, route) => {
+    await open();
+    await fireEvent.press(screen.getByText(row));
+    expect(await screen.findByText(`opened ${route}`)).toBeTruthy();
+  });
+
+  it('Edit Profile hands on the shown record', async () => {
+    await open();
+    await fireEvent.press(screen.getByText(' Edit Profile'));
+    expect(JSON.parse((await screen.findByTestId('opened-params')).props.children)).toEqual({ userData: STORED });
+  });
+
+  it.each([
+    [{ action: 'sharedAction', activityType: 'com.whatsapp' }, 'Shared with activity type: com.whatsapp'],
+    [{ action: 'sharedAction' }, 'Shared successfully'],
+    [{ action: 'dismissedAction' }, 'Share dismissed'],
+  ])('sharing that ends %j logs %j', async (outcome, line) => {
+    shareSheet.nextOutcome = outcome;
+    await open();
+    await fireEvent.press(screen.getByText(' Share with Friends'));
+    expect(shareSheet.shared).toEqual(['Check out this amazing app: [App URL]']);
+    expect(loggedLines('info')).toContain(line);
+  });
+
+  it('signs out through the one sign-out: five keys in order, the push token, class and paid ids kept', async () => {
+    const { user } = await open();
+    for (const key of ALL_KEYS) if (key !== 'userData') await keyValueStore.setItem(key, `${key}-value`);
+    keyValueStore.calls.length = 0;
+    await fireEvent.press(screen.getByText(' Logout'));
+    await waitFor(() => expect(user.value.token).toBeNull());
+    expect(keyValueStore.calls).toEqual(
+      ['token', 'userData', 'pdfs', 'videos', 'userId'].map((key) => `removeItem ${key}`),
+    );
+    expect([...keyValueStore.data.keys()].sort()).toEqual(['categoryId', 'fcmToken', 'paidBatchIds']);
+  });
+
+  it('a removal that fails midway alerts and leaves the student signed in', async () => {
+    const { user } = await open();
+    keyValueStore.failNext('removeItem', new Error('disk full'), 'videos');
+    await fireEvent.press(screen.getByText(' Logout'));
+    await waitFor(() => expect(shownAlerts).toEqual(['Error signing out. Please try again.']));
+    expect(user.value.token).toBe('test-token');
+    expect(keyValueStore.data.has('userData')).toBe(false);
+    expect(loggedLines('error')).toEqual(['Error signing out: Error: disk full']);
+  });
+});

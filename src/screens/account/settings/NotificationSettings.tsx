@@ -1,0 +1,5 @@
+import { SwitchScreen } from './SwitchScreen';
+
+export function NotificationSettings() {
+  return <SwitchScreen title="Settings" label="General Notification" />;
+}

@@ -1,0 +1,5 @@
+import { SwitchScreen } from './SwitchScreen';
+
+export function Theme() {
+  return <SwitchScreen title="Dark Mode" label="Dark Mode" />;
+}
