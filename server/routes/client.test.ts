@@ -77,25 +77,6 @@ describe('token check', () => {
 });
 
 describe('replies', () => {
-  it('keeps the comments of each video, newest first, and pages them', async () => {
-    await send('POST', '/video/comment/create', { video_id: 9, user_id: '1', comment: 'First' });
-    const second = (
-      await send('POST', '/video/comment/create', { video_id: 9, user_id: '1', comment: 'Second' })
-    ).json();
-    await send('POST', '/video/comment/create', { video_id: 10, user_id: '1', comment: 'Elsewhere' });
-    await send('POST', `/video/comment/edit/${second.data.id}`, { video_id: 9, user_id: 'app', comment: 'Second!' });
-
-    const page = (await send('GET', '/video/comments/9?page=1&limit=30')).json();
-    expect(page.data.map((c: { comment: string }) => c.comment)).toEqual(['Second!', 'First']);
-    expect(page.data[0]).toEqual(
-      expect.objectContaining({ id: expect.any(Number), user_id: 1, created_at: expect.any(String) }),
-    );
-
-    await send('GET', `/video/comment/remove/${second.data.id}`);
-    expect((await send('GET', '/video/comments/9?page=1&limit=30')).json().data).toHaveLength(1);
-    expect((await send('GET', '/video/comments/9?page=2&limit=30')).json().data).toEqual([]);
-  });
-
   it('answers a course rating with the list of that course', async () => {
     await send('POST', '/rating/create', { batch_id: 7, user_id: '1', rating: 5, comment: 'Great' });
     const reply = await send('POST', '/rating/create', { batch_id: 7, user_id: '1', rating: 3, comment: 'Okay' });

@@ -7,7 +7,7 @@ import type { RouteModule } from '../app';
 import { publicUser } from '../state';
 
 /**
- * Ratings, video comments/ratings/reports, chat history, test and OMR results,
+ * Ratings, chat history, test and OMR results,
  * notifications, pages, the profile save, support requests and the two uploads.
  * Records that later screens fill in are kept small here.
  */
@@ -21,14 +21,6 @@ interface CourseRating {
   rating: unknown;
   comment: unknown;
   name: string;
-  created_at: string;
-}
-
-interface VideoComment {
-  id: number;
-  video_id: number;
-  user_id: number;
-  comment: string;
   created_at: string;
 }
 
@@ -62,7 +54,6 @@ function done(message: string, data?: unknown) {
 export const client: RouteModule = (standIn) => {
   const { app, state } = standIn;
   const ratings: CourseRating[] = [];
-  const comments = new Map<number, VideoComment[]>();
   const uploads = new Map<string, StoredUpload>();
   let nextId = 1;
 
@@ -111,72 +102,7 @@ export const client: RouteModule = (standIn) => {
     }),
   );
 
-  // Video comments, kept per video
-  app.post(
-    '/video/comment/create',
-    signedIn((request, _reply, userId) => {
-      const body = bodyOf(request);
-      const videoId = Number(body.video_id);
-      const comment: VideoComment = {
-        id: nextId++,
-        video_id: videoId,
-        user_id: userId,
-        comment: String(body.comment ?? ''),
-        created_at: new Date().toISOString(),
-      };
-      comments.set(videoId, [comment, ...(comments.get(videoId) ?? [])]);
-      return done('Comment created', comment);
-    }),
-  );
-  const findComment = (id: number) => {
-    for (const list of comments.values()) {
-      const index = list.findIndex((comment) => comment.id === id);
-      if (index >= 0) return { list, index };
-    }
-    return undefined;
-  };
-  app.post(
-    '/video/comment/edit/:id',
-    signedIn((request, reply) => {
-      const found = findComment(idParam(request));
-      if (!found) return reply.code(404).send({ status: false, message: 'Comment not found' });
-      found.list[found.index].comment = String(bodyOf(request).comment ?? '');
-      return done('Comment updated', found.list[found.index]);
-    }),
-  );
-  app.get(
-    '/video/comment/remove/:id',
-    signedIn((request, reply) => {
-      const found = findComment(idParam(request));
-      if (!found) return reply.code(404).send({ status: false, message: 'Comment not found' });
-      found.list.splice(found.index, 1);
-      return done('Comment removed');
-    }),
-  );
-  app.get(
-    '/video/comments/:videoId',
-    signedIn((request) => {
-      const query = request.query as Record<string, string | undefined>;
-      const page = Math.max(1, Math.floor(Number(query.page)) || 1);
-      const limit = Math.min(100, Math.max(1, Math.floor(Number(query.limit)) || 30));
-      const list = comments.get(idParam(request, 'videoId')) ?? [];
-      return { status: true, page, limit, total: list.length, data: list.slice((page - 1) * limit, page * limit) };
-    }),
-  );
-
-  // Video ratings and reports
-  app.post(
-    '/video/rating/create',
-    signedIn(() => done('Rating created', { id: nextId++ })),
-  );
-  app.put(
-    '/video/rating/edit/:id',
-    signedIn(() => done('Rating updated')),
-  );
-  app.post(
-    '/video/report/create',
-    signedIn(() => done('Report submitted')),
-  );
+  // Lecture comments, ratings and reports: routes/lectures.ts
 
   // Live chat history
   app.post(

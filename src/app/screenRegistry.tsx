@@ -19,6 +19,7 @@ import { OnlineTest } from '../screens/courses/course/OnlineTest';
 import { Payment } from '../screens/courses/purchase/Payment';
 import { Transfer } from '../screens/courses/course/Transfer';
 import { Downloads } from '../screens/media/downloads/Downloads';
+import { VideoPlayer } from '../screens/media/lecture/VideoPlayer';
 import { PdfView } from '../screens/media/pdf/PdfView';
 
 type Screen = ComponentType<any>;
@@ -57,7 +58,7 @@ export const stackScreens: Record<Exclude<AppRouteName, 'BottomTab'>, Screen> = 
   Downloads: tabScreens.Downloads,
   MyCourses: tabScreens.MyCourses,
   PdfView: PdfView,
-  VideoPlayer: RoutePlaceholder,
+  VideoPlayer: VideoPlayer,
   LiveStream: RoutePlaceholder,
   Payment: Payment,
   Policy: Policy,

@@ -30,6 +30,7 @@ const TARGETS: AppRouteName[] = [
   'Course',
   'OnlineTest',
   'LiveCourses',
+  'Downloads',
 ];
 
 export interface RenderOptions {

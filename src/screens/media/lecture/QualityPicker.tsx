@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import type { DownloadQuality } from '../../../app/routes';
+import { AppColors } from '../../../theme/AppColors';
+import { DOWNLOAD_QUALITIES } from './downloadAddresses';
+
+/** The download quality's drop-down list: "Highest", "Medium" or "Low". */
+export function QualityPicker({ value, onChange }: { value: DownloadQuality; onChange(value: DownloadQuality): void }) {
+  return (
+    <Dropdown
+      data={[...DOWNLOAD_QUALITIES]}
+      labelField="label"
+      valueField="value"
+      value={value}
+      placeholder="Select quality"
+      onChange={(item) => onChange(item.value)}
+      style={styles.dropdown}
+      selectedTextStyle={styles.selected}
+      placeholderStyle={styles.selected}
+      iconColor={AppColors.white}
+      accessibilityLabel="Select quality"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  dropdown: { width: 150, paddingHorizontal: 8, borderRadius: 6, backgroundColor: 'rgba(255,255,255,0.15)' },
+  selected: { color: AppColors.white, fontSize: 14 },
+});

@@ -1,0 +1,128 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppNavigation, useRouteParams } from '../../../app/navigation';
+import { useUser } from '../../../app/UserContext';
+import { numberOf, textOf } from '../../../api/replyReaders';
+import { AppColors } from '../../../theme/AppColors';
+import { EmbedPlayer } from '../player/EmbedPlayer';
+import { CommentsTab } from './CommentsTab';
+import { DeleteCommentDialog, EditCommentWindow } from './CommentWindows';
+import { DownloadTab } from './DownloadTab';
+import { RatingTab, ReportTab } from './FeedbackTabs';
+import { useComments } from './useComments';
+import { useFeedback } from './useFeedback';
+import { useLectureDownload } from './useLectureDownload';
+
+type TabKey = 'comment' | 'download' | 'rating' | 'report';
+
+const TABS: { key: TabKey; label: string; icon: keyof typeof MaterialCommunityIcons.glyphMap }[] = [
+  { key: 'comment', label: 'Comment', icon: 'comment-text-outline' },
+  { key: 'download', label: 'Download', icon: 'download' },
+  { key: 'rating', label: 'Rating', icon: 'star' },
+  { key: 'report', label: 'Report', icon: 'alert' },
+];
+
+export const TRY_AGAIN = 'Please try again after 10 seconds';
+
+/** One recorded lecture in the player, with its comments, download, rating and report tabs. */
+export function VideoPlayer() {
+  const { videoLink: routeLink, data } = useRouteParams<'VideoPlayer'>();
+  const videoLink = textOf(routeLink);
+  const videoId = numberOf(data?.id, 0);
+  const { token } = useUser();
+  const navigation = useAppNavigation();
+  const [tab, setTab] = useState<TabKey>('comment');
+  const [snackShown, setSnackShown] = useState(false);
+  const comments = useComments(videoId, token ?? '');
+  const feedback = useFeedback(videoId, token ?? '');
+  const download = useLectureDownload(videoLink, token ?? '');
+
+  const navigateVideo = useCallback(() => {
+    if (download.urls) {
+      navigation.open('Downloads', { downloadUrl: download.urls, quality: download.quality, data });
+    } else {
+      setSnackShown(true);
+    }
+  }, [download.urls, download.quality, data, navigation]);
+
+  const renderIcon = (key: TabKey, label: string, icon: (typeof TABS)[number]['icon']) => {
+    const color = tab === key ? AppColors.blue : AppColors.black;
+    return (
+      <Pressable
+        key={key}
+        accessibilityRole="tab"
+        accessibilityLabel={label}
+        accessibilityState={{ selected: tab === key }}
+        onPress={() => setTab(key)}
+        style={styles.tab}
+      >
+        <MaterialCommunityIcons name={icon} size={22} color={color} />
+        <Text style={[styles.tabLabel, { color }]}>{label}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={navigation.goBack} style={styles.header}>
+        <MaterialCommunityIcons name="chevron-left" size={28} color={AppColors.black} />
+        <Text variant="titleMedium" style={styles.title}>
+          Video Player
+        </Text>
+      </Pressable>
+      <EmbedPlayer
+        videoSource={videoLink}
+        width="100%"
+        height={250}
+        hideTopBar
+        hideYTLogo
+        hideCaptionButton
+        hideSettingButton
+        innerPlayButtonColor="white"
+        accentColor="green"
+        autoPlay
+      />
+      <View style={styles.tabs}>{TABS.map(({ key, label, icon }) => renderIcon(key, label, icon))}</View>
+      <View style={styles.content}>
+        {tab === 'comment' && <CommentsTab model={comments} />}
+        {tab === 'download' && (
+          <DownloadTab
+            downloaded={download.downloaded}
+            quality={download.quality}
+            onQuality={download.setQuality}
+            onDownload={navigateVideo}
+            onGoToDownloads={() => navigation.open('Downloads')}
+          />
+        )}
+        {tab === 'rating' && <RatingTab model={feedback} />}
+        {tab === 'report' && <ReportTab model={feedback} />}
+      </View>
+      <EditCommentWindow model={comments} />
+      <DeleteCommentDialog model={comments} />
+      <Snackbar visible={snackShown} onDismiss={() => setSnackShown(false)} duration={Snackbar.DURATION_SHORT}>
+        {TRY_AGAIN}
+      </Snackbar>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.lightBackground },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
+  title: { color: AppColors.black, marginLeft: 4, fontWeight: '600' },
+  tabs: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    backgroundColor: AppColors.white,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dcdcdc',
+  },
+  tab: { alignItems: 'center', minWidth: 64 },
+  tabLabel: { fontSize: 12, marginTop: 2 },
+  content: { flex: 1 },
+});
