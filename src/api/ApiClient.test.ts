@@ -368,36 +368,154 @@ describe('path segments', () => {
   });
 });
 
-/** What a 500 reply with the JSON body {"message":"no"} must lead to, by the operation's own texts. */
-function expectedUnder500(name: OperationName): { completes: boolean; message?: string; errorLine?: string } {
-  const spec = operations[name];
-  const body = '{"message":"no"}';
-  const message = {
-    'fixed-text': spec.withStatusText ? `${spec.text} Internal Server Error` : spec.text,
-    bare: spec.text,
-    upload: spec.text,
-    wrapped: `${spec.text} HTTP error! status: 500`,
-    'status-text': 'HTTP error! Status: 500',
-    detailed: `${spec.text}. Status: 500, Details: ${body}`,
-    open: undefined,
-    'open-wrapped': undefined,
-  }[spec.style];
-  if (message === undefined) return { completes: true };
-  const logged = spec.style === 'wrapped' ? 'HTTP error! status: 500' : message;
-  return { completes: false, message, errorLine: spec.style === 'bare' ? undefined : `${spec.errorLog} ${logged}` };
-}
+/** The operations that complete with the body of a 500 reply, as if it were a 200. */
+const COMPLETE_UNDER_500: OperationName[] = [
+  'checkOfferForNewUser',
+  'courseTransfer',
+  'createOrder',
+  'createRating',
+  'getOMRTestResult',
+  'getRatingsByBatchId',
+];
+
+/** What a 500 reply with the JSON body {"message":"no"} makes each other operation fail with, and log. */
+const FAIL_UNDER_500: [OperationName, string, string | undefined][] = [
+  [
+    'createVideoComment',
+    'Failed to create comment: HTTP error! status: 500',
+    'Error creating comment: HTTP error! status: 500',
+  ],
+  [
+    'createVideoRating',
+    'Failed to create rating: HTTP error! status: 500',
+    'Error creating rating: HTTP error! status: 500',
+  ],
+  [
+    'createVideoReport',
+    'Failed to create report: HTTP error! status: 500',
+    'Error creating report: HTTP error! status: 500',
+  ],
+  [
+    'editCommentById',
+    'Failed to edit comment: HTTP error! status: 500',
+    'Error editing comment: HTTP error! status: 500',
+  ],
+  [
+    'editVideoRating',
+    'Failed to edit rating: HTTP error! status: 500',
+    'Error editing rating: HTTP error! status: 500',
+  ],
+  [
+    'getBatchChapters',
+    'Failed to fetch batch chapters',
+    'Error fetching batch chapters: Failed to fetch batch chapters',
+  ],
+  [
+    'getBatchSubjects',
+    'Failed to fetch batch subjects',
+    'Error fetching batch subjects: Failed to fetch batch subjects',
+  ],
+  [
+    'getCommentsByVideoId',
+    'Failed to retrieve comments: HTTP error! status: 500',
+    'Error retrieving comments: HTTP error! status: 500',
+  ],
+  ['getCourses', 'HTTP error! Status: 500', 'Error fetching courses: HTTP error! Status: 500'],
+  [
+    'getNotifications',
+    'Failed to fetch data from the different API endpoint',
+    'Error fetching data from the different API endpoint: Failed to fetch data from the different API endpoint',
+  ],
+  ['getPrivacyPage', 'Failed to fetch privacy page', 'Error fetching privacy page: Failed to fetch privacy page'],
+  [
+    'getPurchasedCourses',
+    'Failed to fetch purchased courses',
+    'Error fetching purchased courses: Failed to fetch purchased courses',
+  ],
+  [
+    'getTermsAndConditionsPage',
+    'Failed to fetch terms and conditions page',
+    'Error fetching terms and conditions page: Failed to fetch terms and conditions page',
+  ],
+  ['getTestNotes', 'Failed to fetch test notes', 'Error fetching test notes: Failed to fetch test notes'],
+  [
+    'getTestQuestions',
+    'Failed to fetch tests question here',
+    'Error fetching test questions: Failed to fetch tests question here',
+  ],
+  [
+    'getTestResult',
+    'Failed to get test result. Status: 500, Details: {"message":"no"}',
+    'Error fetching test result: Failed to get test result. Status: 500, Details: {"message":"no"}',
+  ],
+  ['getTestVideos', 'Failed to fetch test videos', 'Error fetching test videos: Failed to fetch test videos'],
+  [
+    'getTestsByChapter',
+    'Failed to fetch tests by chapter',
+    'Error fetching tests by chapter: Failed to fetch tests by chapter',
+  ],
+  [
+    'getTestsBySubChapter',
+    'Failed to fetch tests by sub-chapter',
+    'Error fetching tests by sub-chapter: Failed to fetch tests by sub-chapter',
+  ],
+  ['getUserProfile', 'Failed to fetch user profile', 'Error fetching user profile: Failed to fetch user profile'],
+  ['handleDownload', 'HTTP error! Status: 500', 'Error downloading video: HTTP error! Status: 500'],
+  ['postChatHistory', 'HTTP error! Status: 500', 'Error posting chat history: HTTP error! Status: 500'],
+  [
+    'removeCommentById',
+    'Failed to remove comment: HTTP error! status: 500',
+    'Error removing comment: HTTP error! status: 500',
+  ],
+  [
+    'removeRatingById',
+    'Failed to remove rating: HTTP error! status: 500',
+    'Error removing rating: HTTP error! status: 500',
+  ],
+  ['reportQuestions', 'Failed to report questions', 'Error reporting questions: Failed to report questions'],
+  ['saveOMRTest', 'Failed to save OMR test: HTTP error! status: 500', 'Error saving OMR test: HTTP error! status: 500'],
+  [
+    'saveTestResult',
+    'Failed to save test result. Status: 500, Details: {"message":"no"}',
+    'Error saving test result: Failed to save test result. Status: 500, Details: {"message":"no"}',
+  ],
+  ['submitSupportRequest', 'HTTP error! Status: 500', 'Error submitting support request: HTTP error! Status: 500'],
+  ['updateFcmToken', 'Failed to update FCM token', 'Error updating FCM token: Failed to update FCM token'],
+  [
+    'updateLastActiveUser',
+    'Failed to update last active user',
+    'Error updating last active user: Failed to update last active user',
+  ],
+  [
+    'updateNotificationStatus',
+    'Failed to update notification status: Internal Server Error',
+    'Error updating notification status: Failed to update notification status: Internal Server Error',
+  ],
+  ['updateRating', 'Failed to update rating', undefined],
+  ['updateUserProfile', 'Failed to update user profile', 'Error updating user profile: Failed to update user profile'],
+  ['verifyPayment', 'Failed to verify payment', 'Error verifying payment: Failed to verify payment'],
+  ['uploadImage', 'Failed to upload image', 'Error uploading image: Failed to upload image'],
+  ['uploadFile', 'Failed to upload file', 'Error uploading file: Failed to upload file'],
+];
 
 describe('failure styles', () => {
-  it.each(allCalls)('%s handles a 500 reply as its style says', async (name, call) => {
+  it.each(COMPLETE_UNDER_500)('%s completes with the body of a 500 reply and logs nothing', async (name) => {
+    const call = allCalls.find(([candidate]) => candidate === name)![1];
     serverFor(name).reply({ status: 500, body: { message: 'no' } });
-    const expected = expectedUnder500(name);
-    if (expected.completes) {
-      await expect(call(TOKEN)).resolves.toEqual({ message: 'no' });
-      expect(loggedLines('error')).toEqual([]);
-    } else {
-      await expect(call(TOKEN)).rejects.toThrow(expected.message);
-      expect(loggedLines('error')).toEqual(expected.errorLine ? [expected.errorLine] : []);
-    }
+    await expect(call(TOKEN)).resolves.toEqual({ message: 'no' });
+    expect(loggedLines('error')).toEqual([]);
+  });
+
+  it.each(FAIL_UNDER_500)('%s fails on a 500 reply with %p', async (name, message, errorLine) => {
+    const call = allCalls.find(([candidate]) => candidate === name)![1];
+    serverFor(name).reply({ status: 500, body: { message: 'no' } });
+    expect((await failureOf(call(TOKEN))).message).toBe(message);
+    expect(loggedLines('error')).toEqual(errorLine === undefined ? [] : [errorLine]);
+  });
+
+  it('the two tables hold every operation once', () => {
+    const names = [...COMPLETE_UNDER_500, ...FAIL_UNDER_500.map(([name]) => name)];
+    expect(names.sort()).toEqual(allCalls.map(([name]) => name).sort());
   });
 
   it.each([
