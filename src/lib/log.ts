@@ -11,8 +11,14 @@ export interface LogSink {
   (level: LogLevel, line: string): void;
 }
 
+// An error from another realm (Node's own fetch under Jest, a worker) is no `instanceof Error` here.
+function isError(value: unknown): value is Error {
+  if (value instanceof Error) return true;
+  return Object.prototype.toString.call(value) === '[object Error]';
+}
+
 function describe(value: unknown): string {
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (isError(value)) return `${value.name}: ${value.message}`;
   if (typeof value === 'string') return value;
   try {
     return JSON.stringify(value) ?? String(value);

@@ -17,6 +17,8 @@ export interface ArrivedRequest {
 }
 
 export interface ScriptedReply {
+  /** Closes the connection without an answer, as a network failure. */
+  drop?: boolean;
   status?: number;
   /** The reason phrase; `''` sends a status line without one. */
   statusText?: string;
@@ -41,7 +43,7 @@ export const TRANSPORT_HEADERS = new Set([
 export class WireServer {
   readonly requests: ArrivedRequest[] = [];
   private server: Server | undefined;
-  private script: (request: ArrivedRequest) => ScriptedReply = () => ({ body: { data: [] } });
+  private script: (request: ArrivedRequest) => ScriptedReply | Promise<ScriptedReply> = () => ({ body: { data: [] } });
 
   get url(): string {
     const address = this.server?.address() as AddressInfo | null;
@@ -55,8 +57,8 @@ export class WireServer {
     return request;
   }
 
-  /** Answers every following request this way. */
-  reply(reply: ScriptedReply | ((request: ArrivedRequest) => ScriptedReply)): void {
+  /** Answers every following request this way; a function may answer later by returning a promise. */
+  reply(reply: ScriptedReply | ((request: ArrivedRequest) => ScriptedReply | Promise<ScriptedReply>)): void {
     this.script = typeof reply === 'function' ? reply : () => reply;
   }
 
@@ -97,7 +99,11 @@ export class WireServer {
     };
     this.requests.push(request);
 
-    const reply = this.script(request);
+    const reply = await this.script(request);
+    if (reply.drop) {
+      res.socket?.destroy();
+      return;
+    }
     const status = reply.status ?? 200;
     const body =
       reply.body === undefined

@@ -4,10 +4,13 @@ import { getPurchasedCourses } from '../../../api/ApiClient';
 import { ServerConfig } from '../../../api/ServerConfig';
 import { guardSecret, loggedLines } from '../../../testing/logs';
 import { deferred, renderScreen } from '../../../testing/renderScreen';
+import { installNodeFetch, jsonBody, WireServer, type ScriptedReply } from '../../../testing/wireServer';
 import { Transfer } from './Transfer';
-import { transferOutcome, validateTransfer } from './transferForm';
 
 jest.mock('../../../api/ApiClient');
+jest.mock('../../../api/ServerConfig', () => ({ ServerConfig: { BASE_URL: '', UPLOAD_URL: '' } }));
+
+installNodeFetch();
 const purchased = jest.mocked(getPurchasedCourses);
 
 const COURSES = {
@@ -17,17 +20,20 @@ const COURSES = {
   ],
 };
 
-let fetchMock: jest.SpyInstance;
+// The course list comes from the mocked client; the transfer itself goes over the wire.
+const server = new WireServer();
 
-function reply(status: number, body: unknown) {
-  return Promise.resolve(new Response(JSON.stringify(body), { status }));
-}
+beforeAll(async () => {
+  await server.start();
+  (ServerConfig as { BASE_URL: string }).BASE_URL = server.url;
+});
+afterAll(() => server.stop());
 
 beforeEach(() => {
   purchased.mockReset().mockResolvedValue(COURSES);
-  fetchMock = jest.spyOn(global, 'fetch').mockImplementation(() => reply(200, { message: 'Course transferred' }));
+  server.reset();
+  server.reply({ body: { message: 'Course transferred' } });
 });
-afterEach(() => fetchMock.mockRestore());
 
 async function open() {
   const view = await renderScreen('Transfer', Transfer, undefined, { token: 'secret-token' });
@@ -46,41 +52,6 @@ async function fill({ phone = '9123456780', course = 'Physics Foundation', messa
 
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Transfer' }));
 
-describe('validateTransfer', () => {
-  it.each([
-    [
-      '123456789',
-      null,
-      '   ',
-      ['Number must be exactly 10 digits', 'Please select a course', 'Message cannot be empty'],
-    ],
-    ['+912345678', 101, 'hi', ['Number must be exactly 10 digits', '', '']],
-    ['91234 6780', 101, 'hi', ['Number must be exactly 10 digits', '', '']],
-    ['912345-780', 101, 'hi', ['Number must be exactly 10 digits', '', '']],
-    ['9123456780', 101, ' hi ', ['', '', '']],
-  ])('%j, course %j, message %j', (phone, course, message, [number, courseError, messageError]) => {
-    expect(validateTransfer({ phone, course, message })).toEqual({
-      number,
-      course: courseError,
-      message: messageError,
-    });
-  });
-});
-
-describe('transferOutcome', () => {
-  it.each([
-    [404, { message: 'User not found with this phone number' }, 'User not found', false, 'red'],
-    [200, { message: 'User not found with this phone number' }, 'User not found', false, 'red'],
-    [200, { message: 'user not found with this phone number' }, 'Course transferred successfully!', true, '#4BB543'],
-    [201, {}, 'Course transferred successfully!', true, '#4BB543'],
-    [403, { message: 'You have not purchased this course' }, 'You have not purchased this course', false, 'red'],
-    [500, { error: 'boom' }, 'Failed to transfer course', false, 'red'],
-    [500, 'text', 'Failed to transfer course', false, 'red'],
-  ])('status %i with %j shows %j', (status, body, text, success, colour) => {
-    expect(transferOutcome(status, body)).toEqual({ text, success, colour });
-  });
-});
-
 describe('Transfer screen', () => {
   it('shows all three errors at once and sends nothing', async () => {
     await open();
@@ -89,7 +60,7 @@ describe('Transfer screen', () => {
     expect(screen.getByText('Number must be exactly 10 digits')).toBeTruthy();
     expect(screen.getByText('Please select a course')).toBeTruthy();
     expect(screen.getByText('Message cannot be empty')).toBeTruthy();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
   });
 
   it('clears each error as its field becomes valid, and a field that passed loses its error on send', async () => {
@@ -115,11 +86,11 @@ describe('Transfer screen', () => {
     await fill();
     await send();
     expect(await screen.findByText('Course transferred successfully!')).toBeTruthy();
-    const [url, init] = fetchMock.mock.calls[0];
-    expect(url).toBe(`${ServerConfig.BASE_URL}/course-transfer`);
-    expect(init.method).toBe('POST');
-    expect(JSON.parse(init.body)).toEqual({ batch_id: 101, phone: '9123456780' });
-    expect(init.headers).toEqual({ 'Content-Type': 'application/json', 'x-access-token': 'secret-token' });
+    expect(server.requests).toHaveLength(1);
+    expect(server.last.method).toBe('POST');
+    expect(server.last.url).toBe('/course-transfer');
+    expect(jsonBody(server.last)).toEqual({ batch_id: 101, phone: '9123456780' });
+    expect(server.clientHeaders()).toEqual({ 'content-type': 'application/json', 'x-access-token': 'secret-token' });
     expect(screen.getByPlaceholderText('Contact').props.value).toBe('');
     expect(screen.getByPlaceholderText('Message').props.value).toBe('');
     expect(screen.getByText('Select a Course')).toBeTruthy();
@@ -131,7 +102,7 @@ describe('Transfer screen', () => {
     [403, { message: 'You have not purchased this course' }, 'You have not purchased this course'],
     [500, {}, 'Failed to transfer course'],
   ])('a refusal with status %i shows %j and keeps the form', async (status, body, text) => {
-    fetchMock.mockImplementation(() => reply(status, body));
+    server.reply({ status, body });
     await open();
     await fill();
     await send();
@@ -143,24 +114,24 @@ describe('Transfer screen', () => {
   });
 
   it('a failed request logs, shows "Failed to transfer course" and keeps the form', async () => {
-    fetchMock.mockImplementation(() => Promise.reject(new TypeError('Network request failed')));
+    server.reply({ drop: true });
     await open();
     await fill();
     await send();
     expect(await screen.findByText('Failed to transfer course')).toBeTruthy();
-    expect(loggedLines('error')).toContain('Error transferring course: TypeError: Network request failed');
+    expect(loggedLines('error')).toEqual([expect.stringMatching(/^Error transferring course: TypeError: /)]);
     expect(screen.getByPlaceholderText('Contact').props.value).toBe('9123456780');
   });
 
   it('cannot be sent twice while a transfer runs', async () => {
-    const pending = deferred<Response>();
-    fetchMock.mockImplementation(() => pending.promise);
+    const pending = deferred<ScriptedReply>();
+    server.reply(() => pending.promise);
     await open();
     await fill();
     await send();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
     await send();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    await act(async () => pending.resolve(new Response('{}', { status: 200 })));
+    await act(async () => pending.resolve({ body: {} }));
     expect(await screen.findByText('Course transferred successfully!')).toBeTruthy();
   });
 

@@ -18,13 +18,13 @@ import type { Batch } from '../../../lib/records';
 import { log } from '../../../lib/log';
 import { useAppNavigation } from '../../../app/navigation';
 import { useUser } from '../../../app/UserContext';
+import { sendTransfer } from '../../../api/transferApi';
 import { AppColors } from '../../../theme/AppColors';
 import { dataList } from '../../../api/replyReaders';
 import {
   FAILED_TRANSFER,
   hasErrors,
   noErrors,
-  sendTransfer,
   transferOutcome,
   validateTransfer,
   type TransferErrors,

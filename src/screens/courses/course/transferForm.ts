@@ -1,5 +1,3 @@
-import { requestJson } from '../../../api/request';
-
 /** Rules of the course transfer form that need no screen. */
 
 export interface TransferFields {
@@ -58,17 +56,3 @@ export function transferOutcome(status: number, body: unknown): TransferOutcome 
 }
 
 export const FAILED_TRANSFER: TransferOutcome = { text: 'Failed to transfer course', success: false, colour: 'red' };
-
-/**
- * The transfer request as the server client sends it (same path, body and
- * headers), handing back the status as well as the parsed reply.
- */
-export function sendTransfer(token: string, batchId: number, phone: string) {
-  return requestJson({
-    method: 'POST',
-    path: '/course-transfer',
-    headers: 'json',
-    token,
-    body: { batch_id: batchId, phone },
-  });
-}

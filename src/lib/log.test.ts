@@ -1,0 +1,27 @@
+import vm from 'node:vm';
+
+import { formatLine } from './log';
+
+describe('formatLine', () => {
+  it.each<[string, unknown[], string]>([
+    ['no values', [], 'Error fetching data:'],
+    ['an error', [new TypeError('Network request failed')], 'Error fetching data: TypeError: Network request failed'],
+    [
+      "another realm's error",
+      [vm.runInNewContext('new TypeError("fetch failed")')],
+      'Error fetching data: TypeError: fetch failed',
+    ],
+    ['a text as it is', ['Failed to fetch'], 'Error fetching data: Failed to fetch'],
+    ['a record as JSON', [{ status: 500 }], 'Error fetching data: {"status":500}'],
+    ['two values', [3, null], 'Error fetching data: 3 null'],
+    ['undefined', [undefined], 'Error fetching data: undefined'],
+  ])('%s', (_case, values, line) => {
+    expect(formatLine('Error fetching data:', values)).toBe(line);
+  });
+
+  it('a value that cannot be made JSON is still written', () => {
+    const cycle: Record<string, unknown> = {};
+    cycle.self = cycle;
+    expect(formatLine('Seen:', [cycle])).toBe('Seen: [object Object]');
+  });
+});
