@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createOrder, getCourses } from '../../../api/ApiClient';
-import type { Batch } from '../../../lib/records';
-import { ServerConfig } from '../../../api/ServerConfig';
+import { fetchHomeFeed } from '../../../api/homeApi';
+import type { Batch, HomeFeed } from '../../../lib/records';
 import { loggedLines } from '../../../testing/logs';
 import { AllOnlineTests } from './AllOnlineTests';
 import { LiveCourses } from './LiveCourses';
 import { deferred, renderScreen } from '../../../testing/renderScreen';
 
 jest.mock('../../../api/ApiClient');
+jest.mock('../../../api/homeApi');
+const homeFeed = jest.mocked(fetchHomeFeed);
 const courses = jest.mocked(getCourses);
 const order = jest.mocked(createOrder);
 
@@ -29,11 +31,9 @@ const names = () => screen.queryAllByText(/^Series |^Course /).map((node) => nod
 
 describe('AllOnlineTests', () => {
   let calls: string[];
-  let fetchMock: jest.SpyInstance;
-  let answer: () => Promise<Response>;
+  let answer: () => Promise<HomeFeed | null>;
 
-  const feed = (list: unknown[]) => () =>
-    Promise.resolve(new Response(JSON.stringify({ online_test: list, batches: [] }), { status: 200 }));
+  const feed = (list: unknown[]) => () => Promise.resolve({ online_test: list, batches: [] } as unknown as HomeFeed);
 
   beforeEach(() => {
     calls = [];
@@ -47,12 +47,11 @@ describe('AllOnlineTests', () => {
       calls.push('/my-courses');
       return {};
     });
-    fetchMock = jest.spyOn(global, 'fetch').mockImplementation((url) => {
-      calls.push(String(url).replace(ServerConfig.BASE_URL, ''));
+    homeFeed.mockReset().mockImplementation(() => {
+      calls.push('/home');
       return answer();
     });
   });
-  afterEach(() => fetchMock.mockRestore());
 
   const open = (categoryId: number | null = 2) =>
     renderScreen('AllOnlineTests', AllOnlineTests, undefined, { token: 'tok', categoryId });
@@ -62,11 +61,7 @@ describe('AllOnlineTests', () => {
     expect(await screen.findByText('Series Bought')).toBeTruthy();
     expect(names()).toEqual(['Series Bought', 'Series Unbought']);
     expect(loggedLines('info').some((line) => line.startsWith('Filtered Tests [{"id":201'))).toBe(true);
-    const [, init] = fetchMock.mock.calls[0];
-    expect(init).toEqual({
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'x-access-token': 'tok' },
-    });
+    expect(homeFeed).toHaveBeenCalledWith('tok');
   });
 
   it('offers "Buy Now" beside "View" only for a series not bought; "View" opens the series', async () => {
@@ -100,24 +95,20 @@ describe('AllOnlineTests', () => {
   });
 
   it('the reply that arrives last decides the list', async () => {
-    const first = deferred<Response>();
-    const second = deferred<Response>();
+    const first = deferred<HomeFeed | null>();
+    const second = deferred<HomeFeed | null>();
     const replies = [first, second];
     answer = () => (replies.shift() ?? second).promise;
     const { user } = await open();
     await act(async () => user.setToken('tok-2'));
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-    await act(async () =>
-      second.resolve(new Response(JSON.stringify({ online_test: [record(205, 'Series New')] }), { status: 200 })),
-    );
-    await act(async () =>
-      first.resolve(new Response(JSON.stringify({ online_test: [record(206, 'Series Old')] }), { status: 200 })),
-    );
+    expect(homeFeed).toHaveBeenCalledTimes(2);
+    await act(async () => second.resolve({ online_test: [record(205, 'Series New')] } as unknown as HomeFeed));
+    await act(async () => first.resolve({ online_test: [record(206, 'Series Old')] } as unknown as HomeFeed));
     expect(names()).toEqual(['Series Old']);
   });
 
   it('a failed load logs and keeps the spinner; a failed getCourses changes nothing', async () => {
-    answer = () => Promise.resolve(new Response('not json', { status: 500 }));
+    answer = () => Promise.reject(new SyntaxError('Unexpected token'));
     courses.mockRejectedValue(new Error('HTTP error! Status: 500'));
     await open();
     await waitFor(() =>

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { fetchClasses, fetchHomeFeed } from '../../../api/homeApi';
+import type { HomeFeed } from '../../../lib/records';
 import { StoredKeys } from '../../../lib/storedKeys';
 import { appState } from '../../../platform/fakes/appState';
 import { keyValueStore } from '../../../platform/fakes/keyValueStore';
@@ -63,20 +65,20 @@ const CLASSES = [
 ];
 
 let feed: unknown = FEED;
-let fetchMock: jest.SpyInstance;
-const homeRequests = () => fetchMock.mock.calls.filter(([url]) => String(url).endsWith('/home')).length;
+// The home screen reaches the server only through these two calls; their wire is tested beside them.
+jest.mock('../../../api/homeApi');
+const homeFeed = jest.mocked(fetchHomeFeed);
+const classes = jest.mocked(fetchClasses);
+const homeRequests = () => homeFeed.mock.calls.length;
 
 beforeEach(() => {
   feed = FEED;
   pushMessaging.reset();
   resetInitialNotification();
-  fetchMock = jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
-    const body = String(input).endsWith('/classes') ? CLASSES : feed;
-    return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status: 200 });
-  });
+  homeFeed.mockReset().mockImplementation(async () => structuredClone(feed) as HomeFeed);
+  classes.mockReset().mockResolvedValue(CLASSES);
   void keyValueStore.setItem(StoredKeys.userData, JSON.stringify({ id: 1, name: 'aSHA verma', phone: '9876543210' }));
 });
-afterEach(() => fetchMock.mockRestore());
 
 async function open(options?: Parameters<typeof renderHome>[0]) {
   const view = await renderHome(options);
