@@ -14,15 +14,6 @@ const WARM_UP = 300;
 
 async function main() {
   const standIn = await buildStandIn();
-  try {
-    // A route of this instance's own, for a tree where the course content is not served yet.
-    standIn.app.get('/get-batch-subjects/:batch', async (request, reply) => {
-      if (!standIn.requireUser(request, reply)) return reply;
-      return { status: true, data: [{ id: 1, name: 'Physics' }] };
-    });
-  } catch {
-    // Already served by the stand-in's own routes.
-  }
   const root = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
 
   process.env.EXPO_PUBLIC_BASE_URL = root;

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, startStandIn, type RunningStandIn } from '../e2e/harness';
 import { buildWeb } from '../scripts/build-web.mjs';
-import { loadSeed, type Seed } from '../server/state';
+import { loadSeed, type Seed } from '../server/seed';
 import { median, runBenchmark } from './figures';
 
 const RUNS = 7;
@@ -24,7 +24,8 @@ const chapterName = (index: number) => `Bench Chapter ${index}`;
 /** The sample data with `courses` courses of class 2 and `chapters` chapters in the first subject of course 101. */
 function seedWith(courses: number, chapters: number): Seed {
   const seed = loadSeed();
-  const first = (seed.batches as { id: number }[]).find((batch) => batch.id === 101);
+  const first = seed.batches?.find((batch) => batch.id === 101);
+  if (!first) throw new Error('The sample data has no course 101');
   const batches = [
     first,
     ...Array.from({ length: courses - 1 }, (_, index) => ({
@@ -35,11 +36,11 @@ function seedWith(courses: number, chapters: number): Seed {
       discount: 10,
       description: `Generated course ${index + 2}`,
       category_id: 2,
-      is_paid: 0,
       is_full_test: 0,
     })),
   ];
-  const content = structuredClone(seed.content) as { chapters: Record<string, unknown[]> };
+  const content = structuredClone(seed.content ?? {});
+  content.chapters = { ...content.chapters };
   content.chapters['11'] = Array.from({ length: chapters }, (_, index) => ({
     chapter_id: 90_000 + index,
     chapter_name: chapterName(index + 1),

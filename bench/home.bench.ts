@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startStandIn } from '../e2e/harness';
 import { buildWeb } from '../scripts/build-web.mjs';
-import { loadSeed, type Seed } from '../server/state';
+import { loadSeed, type Seed } from '../server/seed';
 import { median, runBenchmark } from './figures';
 
 const RUNS = 9;

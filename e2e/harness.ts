@@ -4,7 +4,8 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildStandIn, type StandIn, type StandInOptions } from '../server/app';
-import { loadSeed, publicUser, type Account } from '../server/state';
+import { loadSeed } from '../server/seed';
+import { publicUser, type Account } from '../server/state';
 import { WEB_PUSH_TOKEN_KEY } from '../src/platform/pushMessaging';
 
 const CHROMIUM_FLAGS = [

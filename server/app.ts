@@ -1,10 +1,27 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, {
+  type FastifyBaseLogger,
+  type FastifyInstance,
+  type FastifyRequest,
+  type onRequestAsyncHookHandler,
+  type RawReplyDefaultExpression,
+  type RawRequestDefaultExpression,
+  type RawServerDefault,
+} from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { routeModules } from './routes';
-import { loadSeed, StandInState, type Account, type Seed } from './state';
+import { loadSeed, type Seed } from './seed';
+import { StandInState, type Account } from './state';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in student, set by the `signedIn` hook. */
+    account: Account | null;
+  }
+}
 
 export interface StandInOptions {
   /** A built web app to serve at "/", so the app and the server share one origin. */
@@ -17,18 +34,41 @@ export interface StandInOptions {
   logger?: boolean;
 }
 
+/** The Fastify instance the route modules register on: bodies typed by their TypeBox schemas. */
+export type StandInApp = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
+
 export interface StandIn {
-  app: FastifyInstance;
+  app: StandInApp;
   state: StandInState;
   options: Required<Pick<StandInOptions, 'otp' | 'paymentSecret'>>;
-  /** The signed-in account of a request, or a 401 already sent. */
-  requireUser(request: FastifyRequest, reply: FastifyReply): Account | undefined;
+  /**
+   * The pre-handler of every route that needs a session: answers 401 without a
+   * valid "x-access-token", else sets `request.account`.
+   */
+  signedIn: onRequestAsyncHookHandler;
+  /** Every route served, as registered. */
+  routes: { method: string; url: string; signedIn: boolean }[];
 }
 
 export type RouteModule = (standIn: StandIn) => void;
 
+/** The student of a request that passed `signedIn`. */
+export function accountOf(request: FastifyRequest): Account {
+  if (!request.account) throw new Error(`${request.routeOptions.url} is missing the signedIn hook`);
+  return request.account;
+}
+
+/** Fixed text of every 500 reply: what went wrong stays in the server's log. */
+export const SERVER_ERROR = 'Something went wrong on the server';
+
 export async function buildStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({ logger: options.logger ?? false }).withTypeProvider<TypeBoxTypeProvider>();
   const state = new StandInState(options.seed ?? loadSeed());
 
   // The app sends "Content-Type: application/json" on body-less calls too.
@@ -44,6 +84,23 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     }
   });
 
+  app.decorateRequest('account', null);
+  const signedIn: onRequestAsyncHookHandler = async (request, reply) => {
+    const header = request.headers['x-access-token'];
+    const account = state.accountForToken(typeof header === 'string' ? header : undefined);
+    if (!account) return reply.code(401).send({ message: 'Unauthorized' });
+    request.account = account;
+  };
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error(error);
+      return reply.code(500).send({ status: false, message: SERVER_ERROR });
+    }
+    return reply.code(status).send({ status: false, message: error.message });
+  });
+
   const standIn: StandIn = {
     app,
     state,
@@ -51,13 +108,21 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
       otp: options.otp ?? process.env.STANDIN_OTP ?? '123456',
       paymentSecret: options.paymentSecret ?? process.env.STANDIN_PAYMENT_SECRET ?? 'stand-in-checkout-secret',
     },
-    requireUser(request, reply) {
-      const header = request.headers['x-access-token'];
-      const account = state.accountForToken(typeof header === 'string' ? header : undefined);
-      if (!account) void reply.code(401).send({ message: 'Unauthorized' });
-      return account;
-    },
+    signedIn,
+    routes: [],
   };
+  app.addHook('onRoute', (route) => {
+    const hooks = [route.onRequest ?? []].flat();
+    for (const method of [route.method].flat()) {
+      if (method !== 'HEAD') standIn.routes.push({ method, url: route.url, signedIn: hooks.includes(signedIn) });
+    }
+  });
+
+  // Every reply: no type sniffing, no referrer to other sites.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
+  });
 
   app.get('/health', async () => ({ ok: true }));
   for (const register of routeModules) register(standIn);

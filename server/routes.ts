@@ -7,6 +7,19 @@ import { embed } from './routes/embed';
 import { home } from './routes/home';
 import { lectures } from './routes/lectures';
 import { payment } from './routes/payment';
+import { ratings } from './routes/ratings';
+import { uploads } from './routes/uploads';
 
 /** Every group of endpoints the stand-in serves. */
-export const routeModules: RouteModule[] = [content, client, auth, devices, home, payment, embed, lectures];
+export const routeModules: RouteModule[] = [
+  content,
+  ratings,
+  client,
+  uploads,
+  auth,
+  devices,
+  home,
+  payment,
+  embed,
+  lectures,
+];

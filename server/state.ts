@@ -1,6 +1,15 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+
+import type {
+  CatalogueRecord,
+  ChapterRow,
+  ContentNote,
+  ContentTest,
+  ContentVideo,
+  NotificationStatusList,
+  Seed,
+  Subject,
+} from './seed';
 
 /** One student account of the stand-in. */
 export interface Account {
@@ -18,17 +27,16 @@ export interface Account {
   last_active: string | null;
 }
 
-export interface SeedUser extends Omit<Account, 'password_hash' | 'last_active'> {
-  password?: string;
-  /** Session tokens this student already holds, so a browser test can start signed in. */
-  sessions?: string[];
-}
-
-export interface Seed {
-  users: SeedUser[];
-  /** account id → ids of the courses and test series it owns at start */
-  purchases?: Record<string, number[]>;
-  [domain: string]: unknown;
+/** A student's rating of a course or test series. */
+export interface CourseRating {
+  id: number;
+  batch_id: number;
+  /** The account that wrote it. */
+  user_id: number;
+  rating: number;
+  comment: string;
+  name: string;
+  created_at: string;
 }
 
 export function hashPassword(password: string): string {
@@ -44,6 +52,26 @@ export function checkPassword(password: string, stored: string): boolean {
   return timingSafeEqual(expected, actual);
 }
 
+/** The entries of an id-keyed JSON record as a Map with number keys. */
+function byId<T>(record: Record<string, T> | undefined): Map<number, T> {
+  return new Map(Object.entries(record ?? {}).map(([key, value]) => [Number(key), value]));
+}
+
+/** The course content, indexed the way the routes look it up. */
+export interface Content {
+  /** course id → its subjects */
+  subjects: Map<number, Subject[]>;
+  /** subject id → its chapter rows */
+  chapters: Map<number, ChapterRow[]>;
+  /** subject id → the course it belongs to */
+  subjectBatch: Map<number, number>;
+  tests: ContentTest[];
+  /** account id → test id → user_attempted_status */
+  attempts: Map<number, Map<number, number>>;
+  notes: Map<number, ContentNote>;
+  videos: ContentVideo[];
+}
+
 /** The stand-in's whole state, fresh for every start. */
 export class StandInState {
   readonly accounts = new Map<number, Account>();
@@ -51,8 +79,14 @@ export class StandInState {
   readonly sessions = new Map<string, number>();
   /** account id → ids of the courses and test series it owns */
   readonly purchases = new Map<number, Set<number>>();
+  /** rating id → rating, in the order they were written */
+  readonly ratings = new Map<number, CourseRating>();
+  readonly content: Content;
+  /** account id → its notification read-status list */
+  readonly notificationStatus: Map<number, NotificationStatusList>;
   readonly seed: Seed;
   private nextUserId: number;
+  private nextRatingId: number;
 
   constructor(seed: Seed) {
     this.seed = structuredClone(seed);
@@ -65,10 +99,33 @@ export class StandInState {
       });
       for (const token of sessions ?? []) this.sessions.set(token, user.id);
     }
-    for (const [accountId, batchIds] of Object.entries(this.seed.purchases ?? {})) {
-      this.purchases.set(Number(accountId), new Set(batchIds));
-    }
+    for (const [accountId, batchIds] of byId(this.seed.purchases)) this.purchases.set(accountId, new Set(batchIds));
     this.nextUserId = Math.max(0, ...this.accounts.keys()) + 1;
+
+    this.notificationStatus = byId(this.seed.notification_status);
+    const content = this.seed.content ?? {};
+    this.content = {
+      subjects: byId(content.subjects),
+      chapters: byId(content.chapters),
+      subjectBatch: byId(content.subjectBatch),
+      tests: content.tests ?? [],
+      attempts: new Map([...byId(content.attempts)].map(([accountId, tests]) => [accountId, byId(tests)])),
+      notes: new Map((content.notes ?? []).map((note) => [note.id, note])),
+      videos: content.videos ?? [],
+    };
+    for (const rating of content.ratings ?? []) {
+      this.ratings.set(rating.id, { ...rating, name: this.accounts.get(rating.user_id)?.name ?? '' });
+    }
+    this.nextRatingId = Math.max(0, ...this.ratings.keys()) + 1;
+  }
+
+  /** Every course and test series on sale. */
+  catalogue(): CatalogueRecord[] {
+    return [...(this.seed.batches ?? []), ...(this.seed.online_test ?? [])];
+  }
+
+  sellable(batchId: number): CatalogueRecord | undefined {
+    return this.catalogue().find((record) => record.id === batchId);
   }
 
   hasBought(accountId: number, batchId: number): boolean {
@@ -107,23 +164,26 @@ export class StandInState {
     this.accounts.set(account.id, account);
     return account;
   }
+
+  addRating(account: Account, fields: Pick<CourseRating, 'batch_id' | 'rating' | 'comment'>): CourseRating {
+    const rating: CourseRating = {
+      id: this.nextRatingId++,
+      ...fields,
+      user_id: account.id,
+      name: account.name,
+      created_at: new Date().toISOString(),
+    };
+    this.ratings.set(rating.id, rating);
+    return rating;
+  }
+
+  ratingsOf(batchId: number): CourseRating[] {
+    return [...this.ratings.values()].filter((rating) => rating.batch_id === batchId);
+  }
 }
 
 /** The user record as the server sends it: never the password hash. */
 export function publicUser(account: Account) {
   const { password_hash: _hash, last_active: _active, ...record } = account;
   return record;
-}
-
-const DATA_DIR = join(__dirname, 'data');
-
-/** Reads the committed sample data: every JSON file of server/data is one domain. */
-export function loadSeed(): Seed {
-  const seed: Record<string, unknown> = {};
-  for (const file of readdirSync(DATA_DIR)
-    .filter((name) => name.endsWith('.json'))
-    .sort()) {
-    Object.assign(seed, JSON.parse(readFileSync(join(DATA_DIR, file), 'utf8')));
-  }
-  return seed as Seed;
 }

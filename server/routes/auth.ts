@@ -7,22 +7,6 @@ import { checkPassword, hashPassword, publicUser, type Account } from '../state'
  * path answers with a fresh random session token.
  */
 
-interface PlaceCity {
-  id: number;
-  city_name: string;
-}
-
-interface PlaceState {
-  id: number;
-  state_name: string;
-  cities: PlaceCity[];
-}
-
-interface ClassEntry {
-  id: number;
-  name: string;
-}
-
 const PHONE = /^\d{10}$/;
 
 function member(body: unknown, name: string): string {
@@ -37,8 +21,8 @@ function session(standIn: StandIn, account: Account) {
 
 export const auth: RouteModule = (standIn) => {
   const { app, state } = standIn;
-  const places = (state.seed.states ?? []) as PlaceState[];
-  const classes = (state.seed.classes ?? []) as ClassEntry[];
+  const places = state.seed.states ?? [];
+  const classes = state.seed.classes ?? [];
 
   app.post('/check-phone', async (request, reply) => {
     const phone = member(request.body, 'phone');

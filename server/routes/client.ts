@@ -1,219 +1,121 @@
-import multipart from '@fastify/multipart';
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { randomBytes } from 'node:crypto';
-import { extname } from 'node:path';
+import { Type } from '@sinclair/typebox';
 
-import type { RouteModule } from '../app';
+import { accountOf, type RouteModule } from '../app';
+import { Id, OpenRecord, Text } from '../schemas';
 import { publicUser } from '../state';
 
 /**
- * Ratings, chat history, test and OMR results,
- * notifications, pages, the profile save, support requests and the two uploads.
- * Records that later screens fill in are kept small here.
+ * Chat history, test and OMR results, notifications, pages, the profile save
+ * and support requests. Records that later screens fill in are kept small here.
  */
 
-type Body = Record<string, unknown>;
-
-interface CourseRating {
-  id: number;
-  batch_id: number;
-  user_id: unknown;
-  rating: unknown;
-  comment: unknown;
-  name: string;
-  created_at: string;
-}
-
-interface StoredUpload {
-  content: Buffer;
-  type: string;
-}
-
-const PAGES: Record<string, { body: string }[]> = {
-  '1': [
-    { body: '<h2>Privacy Policy</h2><p>Quillora keeps your phone number, name and e-mail to run your account.</p>' },
+const PAGES = new Map<number, { body: string }[]>([
+  [
+    1,
+    [{ body: '<h2>Privacy Policy</h2><p>Quillora keeps your phone number, name and e-mail to run your account.</p>' }],
   ],
-  '2': [{ body: '<h2>Terms and Conditions</h2><p>Courses are for the personal use of the account holder.</p>' }],
-};
+  [2, [{ body: '<h2>Terms and Conditions</h2><p>Courses are for the personal use of the account holder.</p>' }]],
+]);
 
-const PROFILE_FIELDS = ['name', 'email', 'state_id', 'city_id', 'class_id', 'image'] as const;
+const ById = Type.Object({ id: Id });
 
-function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
+const ProfileBody = Type.Object({
+  name: Type.Optional(Text(100)),
+  email: Type.Optional(Text(254)),
+  state_id: Type.Optional(Type.Union([Id, Type.Null()])),
+  city_id: Type.Optional(Type.Union([Id, Type.Null()])),
+  class_id: Type.Optional(Type.Union([Id, Type.Null()])),
+  image: Type.Optional(Type.Union([Text(300), Type.Null()])),
+});
 
-function idParam(request: FastifyRequest, name = 'id'): number {
-  return Number((request.params as Record<string, string>)[name]);
-}
+const SupportBody = Type.Object({
+  name: Type.Optional(Text(100)),
+  phone: Type.Optional(Text(32)),
+  message: Type.Optional(Text(5000)),
+  attachment: Type.Optional(Type.Union([Text(300), Type.Null()])),
+});
+
+const StatusEntries = Type.Object({
+  notification_payload: Type.Array(
+    Type.Object({ notification_id: Id, status: Type.Integer({ minimum: 0, maximum: 1 }) }),
+    { maxItems: 5000 },
+  ),
+});
 
 function done(message: string, data?: unknown) {
   return data === undefined ? { status: true, message } : { status: true, message, data };
 }
 
-export const client: RouteModule = (standIn) => {
-  const { app, state } = standIn;
-  const ratings: CourseRating[] = [];
-  const uploads = new Map<string, StoredUpload>();
-  let nextId = 1;
-
-  const signedIn = (handler: (request: FastifyRequest, reply: FastifyReply, userId: number) => unknown) => {
-    return async (request: FastifyRequest, reply: FastifyReply) => {
-      const account = standIn.requireUser(request, reply);
-      if (!account) return reply;
-      return handler(request, reply, account.id);
-    };
-  };
-
-  // Course ratings
-  app.post(
-    '/rating/create',
-    signedIn((request, _reply, userId) => {
-      const body = bodyOf(request);
-      const batchId = Number(body.batch_id);
-      ratings.push({
-        id: nextId++,
-        batch_id: batchId,
-        user_id: body.user_id ?? userId,
-        rating: body.rating,
-        comment: body.comment,
-        name: state.accounts.get(userId)?.name ?? '',
-        created_at: new Date().toISOString(),
-      });
-      return ratings.filter((rating) => rating.batch_id === batchId);
-    }),
-  );
-  app.post(
-    '/rating/edit/:id',
-    // Ratings listed elsewhere in the stand-in are not kept here: an unknown id is accepted.
-    signedIn((request) => {
-      const rating = ratings.find((candidate) => candidate.id === idParam(request));
-      const body = bodyOf(request);
-      if (rating) Object.assign(rating, { rating: body.rating, comment: body.comment });
-      return done('Rating updated');
-    }),
-  );
-  app.get(
-    '/rating/remove/:id',
-    signedIn((request) => {
-      const index = ratings.findIndex((candidate) => candidate.id === idParam(request));
-      if (index >= 0) ratings.splice(index, 1);
-      return done('Rating removed');
-    }),
-  );
-
+export const client: RouteModule = ({ app, state, signedIn }) => {
   // Lecture comments, ratings and reports: routes/lectures.ts
 
   // Live chat history
   app.post(
     '/live-stream-chat-history',
-    signedIn(() => ({ status: true, data: [] })),
+    { onRequest: signedIn, schema: { body: Type.Object({ stream_id: Id, sort: Type.Optional(Text(16)) }) } },
+    async () => ({ status: true, data: [] }),
   );
 
   // Tests and OMR tests
   app.post(
     '/test-get-result',
-    signedIn((request) => {
-      const body = bodyOf(request);
-      return { status: true, test_id: body.test_id, batch_id: body.batch_id, data: {}, toppers: [] };
-    }),
+    { onRequest: signedIn, schema: { body: Type.Object({ test_id: Id, batch_id: Id }) } },
+    async (request) => {
+      const { test_id, batch_id } = request.body;
+      return { status: true, test_id, batch_id, data: {}, toppers: [] };
+    },
   );
-  app.post(
-    '/test-save-result',
-    signedIn(() => done('Result saved')),
+  app.post('/test-save-result', { onRequest: signedIn, schema: { body: OpenRecord } }, async () =>
+    done('Result saved'),
   );
-  app.post(
-    '/report-questions',
-    signedIn(() => done('Question reported')),
+  app.post('/report-questions', { onRequest: signedIn, schema: { body: OpenRecord } }, async () =>
+    done('Question reported'),
   );
-  app.post(
-    '/omr-test/save',
-    signedIn(() => done('OMR test saved')),
-  );
-  app.get(
-    '/result/omr-test/:id',
-    signedIn((request) => ({ status: true, omr_test_id: idParam(request), data: {} })),
-  );
+  app.post('/omr-test/save', { onRequest: signedIn, schema: { body: OpenRecord } }, async () => done('OMR test saved'));
+  app.get('/result/omr-test/:id', { onRequest: signedIn, schema: { params: ById } }, async (request) => ({
+    status: true,
+    omr_test_id: request.params.id,
+    data: {},
+  }));
 
   // Notifications
-  app.get(
-    '/notification-app',
-    signedIn(() => {
-      const seeded = state.seed.notifications;
-      return { status: true, data: Array.isArray(seeded) ? seeded : [] };
-    }),
-  );
+  app.get('/notification-app', { onRequest: signedIn }, async () => ({
+    status: true,
+    data: state.seed.notifications ?? [],
+  }));
   app.post(
     '/notification/status/update/:id',
-    signedIn((request, reply) => {
-      const entries = bodyOf(request).notification_payload;
-      if (!Array.isArray(entries)) {
-        return reply.code(400).send({ status: false, message: 'notification_payload must be a list' });
-      }
-      return done('Notification status updated', { id: idParam(request), notification_payload: entries });
-    }),
+    { onRequest: signedIn, schema: { params: ById, body: StatusEntries } },
+    async (request) =>
+      done('Notification status updated', {
+        id: request.params.id,
+        notification_payload: request.body.notification_payload,
+      }),
   );
 
   // Pages
-  app.get(
-    '/pages/:id',
-    signedIn((request, reply) => {
-      const page = PAGES[(request.params as { id: string }).id];
-      return page ?? reply.code(404).send({ status: false, message: 'Page not found' });
-    }),
-  );
+  app.get('/pages/:id', { onRequest: signedIn, schema: { params: ById } }, async (request, reply) => {
+    const page = PAGES.get(request.params.id);
+    return page ?? reply.code(404).send({ status: false, message: 'Page not found' });
+  });
 
   // Profile and support
-  app.post(
-    '/update-user-profile',
-    signedIn((request, _reply, userId) => {
-      const account = state.accounts.get(userId)!;
-      const body = bodyOf(request);
-      for (const field of PROFILE_FIELDS) {
-        if (body[field] !== undefined) Object.assign(account, { [field]: body[field] });
-      }
-      return done('Profile updated', publicUser(account));
-    }),
-  );
-  app.post(
-    '/support',
-    signedIn((request, reply) => {
-      const body = bodyOf(request);
-      if (!body.name || !body.phone || !body.message) {
-        return reply.code(422).send({ status: false, message: 'Name, phone and message are required' });
-      }
-      return done('Support request received');
-    }),
-  );
-
-  // The upload server: multipart parts, stored in memory and served back by name.
-  void app.register(async (scope) => {
-    await scope.register(multipart, { limits: { files: 1, fileSize: 10 * 1024 * 1024 } });
-    const receive = (part: string) =>
-      signedIn(async (request, reply) => {
-        if (!request.isMultipart())
-          return reply.code(400).send({ status: false, message: 'Expected a multipart form' });
-        const file = await request.file();
-        if (!file || file.fieldname !== part) {
-          return reply.code(400).send({ status: false, message: `Expected the part "${part}"` });
-        }
-        const content = await file.toBuffer();
-        const fileName = `${Date.now()}-${randomBytes(4).toString('hex')}${extname(file.filename).slice(0, 10)}`;
-        uploads.set(fileName, { content, type: file.mimetype });
-        const origin = `${request.protocol}://${request.host}`;
-        return { status: true, url: `${origin}/uploads/${fileName}`, fileName };
-      });
-    scope.post('/upload', receive('image'));
-    scope.post('/upload-file', receive('file'));
+  app.post('/update-user-profile', { onRequest: signedIn, schema: { body: ProfileBody } }, async (request) => {
+    const account = accountOf(request);
+    const { name, email, state_id, city_id, class_id, image } = request.body;
+    if (name !== undefined) account.name = name;
+    if (email !== undefined) account.email = email;
+    if (state_id !== undefined) account.state_id = state_id;
+    if (city_id !== undefined) account.city_id = city_id;
+    if (class_id !== undefined) account.class_id = class_id;
+    if (image !== undefined) account.image = image ?? '';
+    return done('Profile updated', publicUser(account));
   });
-  app.get('/uploads/:fileName', async (request, reply) => {
-    const stored = uploads.get((request.params as { fileName: string }).fileName);
-    if (!stored) return reply.code(404).send({ status: false, message: 'No such file' });
-    // Uploads are served from the app's own origin: only pictures and PDF documents
-    // are shown in place; anything else (an HTML page with script) is a download.
-    const shown = /^image\/(png|jpeg|gif|webp)$|^application\/pdf$/.test(stored.type);
-    reply.header('X-Content-Type-Options', 'nosniff');
-    if (!shown) reply.header('Content-Disposition', 'attachment');
-    return reply.type(shown ? stored.type : 'application/octet-stream').send(stored.content);
+  app.post('/support', { onRequest: signedIn, schema: { body: SupportBody } }, async (request, reply) => {
+    const { name, phone, message } = request.body;
+    if (!name?.trim() || !phone?.trim() || !message?.trim()) {
+      return reply.code(422).send({ status: false, message: 'Name, phone and message are required' });
+    }
+    return done('Support request received');
   });
 };

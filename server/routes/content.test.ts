@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { buildStandIn, type StandIn } from '../app';
-import { loadSeed, type Seed } from '../state';
+import { loadSeed, type Seed } from '../seed';
 
 const ASHA = 'sample-session-asha';
 const ROHAN = 'sample-session-rohan';

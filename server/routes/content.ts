@@ -1,107 +1,28 @@
+import { Type } from '@sinclair/typebox';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FastifyRequest } from 'fastify';
 
-import type { RouteModule, StandIn } from '../app';
+import { accountOf, type RouteModule } from '../app';
+import { publicOrigin } from '../origin';
+import { Id, PhoneText } from '../schemas';
+import type { ContentTest } from '../seed';
 import type { Account } from '../state';
 
 /**
- * Course content: subjects, chapters, tests, notes, videos, ratings, the
- * user's purchases and course transfer.
+ * Course content: subjects, chapters, tests, notes, videos, the user's
+ * purchases and course transfer.
  *
  * The lists answer whether or not the course is bought; the content itself
  * (the notes files, the video stream addresses, the test questions) is refused
  * with 403 unless the asking account owns the course at that moment.
  */
 
-interface ContentTest {
-  id: number;
-  batch_id: number;
-  chapter_id: number;
-  sub_chapter_id: number | null;
-  set_name: string;
-  time: number;
-  instructions: string;
-  positive_mark: number;
-  negative_mark: number;
-  total_questions: number;
-  primary_filter?: string;
-}
-
-interface ContentNote {
-  id: number;
-  batch_id: number;
-  chapter_id: number;
-  sub_chapter_id: number | null;
-  title: string;
-  file: string;
-  thumbnail: string;
-}
-
-interface ContentVideo {
-  id: number;
-  batch_id: number;
-  chapter_id: number;
-  sub_chapter_id: number | null;
-  title: string;
-  video_link: string;
-  thumbnail: string;
-  description: string;
-}
-
-interface ChapterRow {
-  chapter_id: number;
-  chapter_name: string;
-  sub_chapter_id: number | null;
-  sub_chapter_name: string | null;
-}
-
-export interface ContentSeed {
-  subjects: Record<string, { id: number; name: string; description: string }[]>;
-  chapters: Record<string, ChapterRow[]>;
-  /** subject id → the course it belongs to */
-  subjectBatch: Record<string, number>;
-  tests: ContentTest[];
-  /** account id → test id → user_attempted_status */
-  attempts: Record<string, Record<string, number>>;
-  notes: ContentNote[];
-  videos: ContentVideo[];
-  ratings: { id: number; batch_id: number; user_id: number; rating: number; comment: string; created_at: string }[];
-}
-
-interface CatalogueRecord {
-  id: number;
-  [field: string]: unknown;
-}
-
 const NOTES_DIR = join(__dirname, '..', 'public', 'notes');
-
-const emptyContent: ContentSeed = {
-  subjects: {},
-  chapters: {},
-  subjectBatch: {},
-  tests: [],
-  attempts: {},
-  notes: [],
-  videos: [],
-  ratings: [],
-};
-
-export function contentOf(standIn: StandIn): ContentSeed {
-  const seeded = standIn.state.seed.content as Partial<ContentSeed> | undefined;
-  return { ...emptyContent, ...seeded };
-}
-
-/** Every course and test series the stand-in sells. */
-function catalogue(standIn: StandIn): CatalogueRecord[] {
-  const { batches, online_test: series } = standIn.state.seed as { batches?: unknown; online_test?: unknown };
-  return [...(Array.isArray(batches) ? batches : []), ...(Array.isArray(series) ? series : [])] as CatalogueRecord[];
-}
 
 /** A decimal id from the path, or null for anything else ("null", "abc", "1.5"). */
 function idOf(text: string | undefined): number | null {
-  return text !== undefined && /^\d+$/.test(text) ? Number(text) : null;
+  return text !== undefined && /^\d{1,9}$/.test(text) ? Number(text) : null;
 }
 
 /** A sub-chapter segment: "0" stands for no sub-chapter. */
@@ -111,19 +32,22 @@ function subOf(text: string | undefined): number | null | undefined {
   return id === 0 ? null : id;
 }
 
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
+const Segments = <K extends string>(...names: K[]) =>
+  Type.Object(
+    Object.fromEntries(names.map((name) => [name, Type.String({ maxLength: 64 })])) as Record<
+      K,
+      ReturnType<typeof Type.String>
+    >,
+  );
 
-export const content: RouteModule = (standIn) => {
-  const { app, state } = standIn;
+export const content: RouteModule = ({ app, state, signedIn }) => {
+  const { content: data } = state;
   // Signs the notes addresses handed to one account; a fresh key per stand-in.
   const notesKey = randomBytes(32);
   const sign = (accountId: number, noteId: number) =>
     createHmac('sha256', notesKey).update(`${accountId}:${noteId}`).digest('base64url');
 
-  const statusOf = (account: Account, testId: number) =>
-    contentOf(standIn).attempts[String(account.id)]?.[String(testId)] ?? 0;
+  const statusOf = (account: Account, testId: number) => data.attempts.get(account.id)?.get(testId) ?? 0;
 
   const testsReply = (account: Account, tests: ContentTest[]) => ({
     status: true,
@@ -135,98 +59,101 @@ export const content: RouteModule = (standIn) => {
 
   const ownsBatch = (account: Account, batchId: number) => state.hasBought(account.id, batchId);
 
-  app.get<{ Params: { batch: string } }>('/get-batch-subjects/:batch', async (request, reply) => {
-    if (!standIn.requireUser(request, reply)) return reply;
-    const batch = idOf(request.params.batch);
-    return { status: true, data: batch === null ? [] : (contentOf(standIn).subjects[String(batch)] ?? []) };
-  });
+  app.get(
+    '/get-batch-subjects/:batch',
+    { onRequest: signedIn, schema: { params: Segments('batch') } },
+    async (request) => {
+      const batch = idOf(request.params.batch);
+      return { status: true, data: batch === null ? [] : (data.subjects.get(batch) ?? []) };
+    },
+  );
 
-  app.get<{ Params: { subject: string; batch: string } }>(
+  app.get(
     '/get-batch-chapters/:subject/:batch',
+    { onRequest: signedIn, schema: { params: Segments('subject', 'batch') } },
     async (request, reply) => {
-      if (!standIn.requireUser(request, reply)) return reply;
       const subject = idOf(request.params.subject);
       const batch = idOf(request.params.batch);
       if (subject === null || batch === null) {
         return reply.code(400).send({ status: false, message: 'Invalid subject or course id' });
       }
-      const data = contentOf(standIn);
-      const rows = data.subjectBatch[String(subject)] === batch ? (data.chapters[String(subject)] ?? []) : [];
+      const rows = data.subjectBatch.get(subject) === batch ? (data.chapters.get(subject) ?? []) : [];
       return { status: true, data: rows };
     },
   );
 
-  app.get<{ Params: { batch: string; chapter: string } }>(
+  app.get(
     '/get-tests-by-chapter/:batch/:chapter',
+    { onRequest: signedIn, schema: { params: Segments('batch', 'chapter') } },
     async (request, reply) => {
-      const account = standIn.requireUser(request, reply);
-      if (!account) return reply;
       const batch = idOf(request.params.batch);
       const chapter = idOf(request.params.chapter);
       if (batch === null || chapter === null) return reply.code(400).send({ status: false, message: 'Invalid id' });
-      const tests = contentOf(standIn).tests.filter(
+      const tests = data.tests.filter(
         (test) =>
           test.batch_id === batch && (chapter === 0 || (test.chapter_id === chapter && test.sub_chapter_id === null)),
       );
-      return testsReply(account, tests);
+      return testsReply(accountOf(request), tests);
     },
   );
 
-  app.get<{ Params: { batch: string; chapter: string; sub: string } }>(
+  app.get(
     '/get-tests-by-sub-chapter/:batch/:chapter/:sub',
+    { onRequest: signedIn, schema: { params: Segments('batch', 'chapter', 'sub') } },
     async (request, reply) => {
-      const account = standIn.requireUser(request, reply);
-      if (!account) return reply;
       const batch = idOf(request.params.batch);
       const chapter = idOf(request.params.chapter);
       const sub = idOf(request.params.sub);
       if (batch === null || chapter === null || sub === null) {
         return reply.code(400).send({ status: false, message: 'Invalid id' });
       }
-      const tests = contentOf(standIn).tests.filter(
+      const tests = data.tests.filter(
         (test) => test.batch_id === batch && test.chapter_id === chapter && test.sub_chapter_id === sub,
       );
-      return testsReply(account, tests);
+      return testsReply(accountOf(request), tests);
     },
   );
 
   const inPlace = <T extends { batch_id: number; chapter_id: number; sub_chapter_id: number | null }>(
-    items: T[],
+    items: Iterable<T>,
     params: { batch: string; chapter: string; sub: string },
   ): T[] | undefined => {
     const batch = idOf(params.batch);
     const chapter = idOf(params.chapter);
     const sub = subOf(params.sub);
     if (batch === null || chapter === null || sub === undefined) return undefined;
-    return items.filter(
+    return [...items].filter(
       (item) => item.batch_id === batch && item.chapter_id === chapter && item.sub_chapter_id === sub,
     );
   };
 
-  app.get<{ Params: { batch: string; chapter: string; sub: string } }>(
+  app.get(
     '/test-notes/:batch/:chapter/:sub',
+    { onRequest: signedIn, schema: { params: Segments('batch', 'chapter', 'sub') } },
     async (request, reply) => {
-      const account = standIn.requireUser(request, reply);
-      if (!account) return reply;
-      const notes = inPlace(contentOf(standIn).notes, request.params);
+      const account = accountOf(request);
+      const notes = inPlace(data.notes.values(), request.params);
       if (!notes) return reply.code(400).send({ status: false, message: 'Invalid id' });
+      const base = publicOrigin(request);
       return {
         status: true,
         data: notes.map((note) => ({
           id: note.id,
           title: note.title,
-          notes_link: `${origin(request)}/notes/${note.id}/${note.file}?key=${account.id}.${sign(account.id, note.id)}`,
+          notes_link:
+            `${base}/notes/${note.id}/${encodeURIComponent(note.file)}` +
+            `?key=${encodeURIComponent(`${account.id}.${sign(account.id, note.id)}`)}`,
           thumbnail: note.thumbnail,
         })),
       };
     },
   );
 
-  app.get<{ Params: { batch: string; chapter: string; sub: string } }>(
+  app.get(
     '/test-videos/:batch/:chapter/:sub',
+    { onRequest: signedIn, schema: { params: Segments('batch', 'chapter', 'sub') } },
     async (request, reply) => {
-      if (!standIn.requireUser(request, reply)) return reply;
-      const videos = inPlace(contentOf(standIn).videos, request.params);
+      const videos = inPlace(data.videos, request.params);
       if (!videos) return reply.code(400).send({ status: false, message: 'Invalid id' });
       return {
         status: true,
@@ -243,11 +170,17 @@ export const content: RouteModule = (standIn) => {
 
   // The notes files. Fetched without the token header, so the address carries
   // the account it was issued to; ownership is checked at every fetch.
-  app.get<{ Params: { note: string; file: string }; Querystring: { key?: string } }>(
+  app.get(
     '/notes/:note/:file',
+    {
+      schema: {
+        params: Segments('note', 'file'),
+        querystring: Type.Object({ key: Type.Optional(Type.String({ maxLength: 128 })) }),
+      },
+    },
     async (request, reply) => {
       const noteId = idOf(request.params.note);
-      const note = contentOf(standIn).notes.find((entry) => entry.id === noteId);
+      const note = noteId === null ? undefined : data.notes.get(noteId);
       if (!note || note.file !== request.params.file) return reply.code(404).send({ message: 'Not found' });
       const [accountText, signature] = (request.query.key ?? '').split('.');
       const accountId = idOf(accountText);
@@ -260,87 +193,90 @@ export const content: RouteModule = (standIn) => {
       if (!valid || !state.hasBought(accountId, note.batch_id)) {
         return reply.code(403).send({ message: 'You need to purchase the course to access its notes' });
       }
-      return reply.type('application/pdf').send(readFileSync(join(NOTES_DIR, note.file)));
+      return reply.type('application/pdf').send(await readFile(join(NOTES_DIR, note.file)));
     },
   );
 
-  app.get<{ Params: { link: string } }>('/download/video/:link', async (request, reply) => {
-    const account = standIn.requireUser(request, reply);
-    if (!account) return reply;
-    const video = contentOf(standIn).videos.find((entry) => entry.video_link === request.params.link);
-    if (!video) return reply.code(404).send({ message: 'Video not found' });
-    if (!ownsBatch(account, video.batch_id)) {
-      return reply.code(403).send({ message: 'You need to purchase the course to download its videos' });
-    }
-    const base = `${origin(request)}/media/${encodeURIComponent(video.video_link)}`;
-    return {
-      '1080p_URL': `${base}/1080p.mp4`,
-      '720p_URL': `${base}/720p.mp4`,
-      '360p_URL': `${base}/360p.mp4`,
-      Audio_URL: `${base}/audio.m4a`,
-    };
-  });
+  app.get(
+    '/download/video/:link',
+    { onRequest: signedIn, schema: { params: Segments('link') } },
+    async (request, reply) => {
+      const account = accountOf(request);
+      const video = data.videos.find((entry) => entry.video_link === request.params.link);
+      if (!video) return reply.code(404).send({ message: 'Video not found' });
+      if (!ownsBatch(account, video.batch_id)) {
+        return reply.code(403).send({ message: 'You need to purchase the course to download its videos' });
+      }
+      const base = `${publicOrigin(request)}/media/${encodeURIComponent(video.video_link)}`;
+      return {
+        '1080p_URL': `${base}/1080p.mp4`,
+        '720p_URL': `${base}/720p.mp4`,
+        '360p_URL': `${base}/360p.mp4`,
+        Audio_URL: `${base}/audio.m4a`,
+      };
+    },
+  );
 
-  app.get<{ Params: { batch: string; test: string } }>('/test-questions/:batch/:test', async (request, reply) => {
-    const account = standIn.requireUser(request, reply);
-    if (!account) return reply;
-    const batch = idOf(request.params.batch);
-    const testId = idOf(request.params.test);
-    const test = contentOf(standIn).tests.find((entry) => entry.id === testId && entry.batch_id === batch);
-    if (!test) return reply.code(404).send({ message: 'Test not found' });
-    if (!ownsBatch(account, test.batch_id)) {
-      return reply.code(403).send({ message: 'You need to purchase the course to take this test' });
-    }
-    return { questions: questionsOf(test), resume_data: [] };
-  });
-
-  app.get<{ Params: { batch: string } }>('/ratings/:batch', async (request, reply) => {
-    if (!standIn.requireUser(request, reply)) return reply;
-    const batch = idOf(request.params.batch);
-    return { status: true, data: contentOf(standIn).ratings.filter((rating) => rating.batch_id === batch) };
-  });
+  app.get(
+    '/test-questions/:batch/:test',
+    { onRequest: signedIn, schema: { params: Segments('batch', 'test') } },
+    async (request, reply) => {
+      const account = accountOf(request);
+      const batch = idOf(request.params.batch);
+      const testId = idOf(request.params.test);
+      const test = data.tests.find((entry) => entry.id === testId && entry.batch_id === batch);
+      if (!test) return reply.code(404).send({ message: 'Test not found' });
+      if (!ownsBatch(account, test.batch_id)) {
+        return reply.code(403).send({ message: 'You need to purchase the course to take this test' });
+      }
+      return { questions: questionsOf(test), resume_data: [] };
+    },
+  );
 
   const purchased = (account: Account) =>
-    catalogue(standIn)
+    state
+      .catalogue()
       .filter((record) => state.hasBought(account.id, record.id))
       .map((record) => ({ ...record, is_paid: 1 }));
 
-  app.get('/get-purchased-courses', async (request, reply) => {
-    const account = standIn.requireUser(request, reply);
-    if (!account) return reply;
-    return { status: true, data: purchased(account) };
-  });
+  app.get('/get-purchased-courses', { onRequest: signedIn }, async (request) => ({
+    status: true,
+    data: purchased(accountOf(request)),
+  }));
 
-  app.post('/my-courses', async (request, reply) => {
-    const account = standIn.requireUser(request, reply);
-    if (!account) return reply;
-    return { status: true, data: purchased(account) };
-  });
+  app.post('/my-courses', { onRequest: signedIn }, async (request) => ({
+    status: true,
+    data: purchased(accountOf(request)),
+  }));
 
-  app.post('/course-transfer', async (request, reply) => {
-    const account = standIn.requireUser(request, reply);
-    if (!account) return reply;
-    const body = (request.body ?? {}) as { batch_id?: unknown; phone?: unknown };
-    const batchId = typeof body.batch_id === 'number' ? body.batch_id : idOf(String(body.batch_id ?? ''));
-    const phone = typeof body.phone === 'string' ? body.phone : '';
-    if (batchId === null || !/^\d{10}$/.test(phone)) {
-      return reply.code(400).send({ status: false, message: 'A course and a ten-digit phone number are required' });
-    }
-    const target = state.accountByPhone(phone);
-    if (!target) return reply.code(404).send({ status: false, message: 'User not found with this phone number' });
-    if (target.id === account.id) {
-      return reply.code(400).send({ status: false, message: 'You cannot transfer a course to yourself' });
-    }
-    if (!state.hasBought(account.id, batchId)) {
-      return reply.code(403).send({ status: false, message: 'You have not purchased this course' });
-    }
-    if (state.hasBought(target.id, batchId)) {
-      return reply.code(409).send({ status: false, message: 'This user already has the course' });
-    }
-    state.revokePurchase(account.id, batchId);
-    state.grantPurchase(target.id, batchId);
-    return { status: true, message: 'Course transferred successfully' };
-  });
+  app.post(
+    '/course-transfer',
+    {
+      onRequest: signedIn,
+      schema: { body: Type.Object({ batch_id: Type.Optional(Id), phone: Type.Optional(PhoneText) }) },
+    },
+    async (request, reply) => {
+      const account = accountOf(request);
+      const { batch_id: batchId, phone = '' } = request.body;
+      if (batchId === undefined || !/^\d{10}$/.test(phone)) {
+        return reply.code(400).send({ status: false, message: 'A course and a ten-digit phone number are required' });
+      }
+      const target = state.accountByPhone(phone);
+      if (!target) return reply.code(404).send({ status: false, message: 'User not found with this phone number' });
+      if (target.id === account.id) {
+        return reply.code(400).send({ status: false, message: 'You cannot transfer a course to yourself' });
+      }
+      if (!state.hasBought(account.id, batchId)) {
+        return reply.code(403).send({ status: false, message: 'You have not purchased this course' });
+      }
+      if (state.hasBought(target.id, batchId)) {
+        return reply.code(409).send({ status: false, message: 'This user already has the course' });
+      }
+      state.revokePurchase(account.id, batchId);
+      state.grantPurchase(target.id, batchId);
+      return { status: true, message: 'Course transferred successfully' };
+    },
+  );
 };
 
 /** A few plain questions for a test, numbered from 1. */

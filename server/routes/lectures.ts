@@ -95,17 +95,11 @@ function done(message: string, data?: unknown) {
 
 /** The lectures of the seed's course content: id → the course it belongs to. */
 function lectureCourses(standIn: StandIn): Map<number, number> {
-  const content = (standIn.state.seed.content ?? {}) as { videos?: { id?: unknown; batch_id?: unknown }[] };
-  const courses = new Map<number, number>();
-  for (const video of content.videos ?? []) {
-    if (typeof video.id === 'number' && typeof video.batch_id === 'number') courses.set(video.id, video.batch_id);
-  }
-  return courses;
+  return new Map((standIn.state.seed.content?.videos ?? []).map((video) => [video.id, video.batch_id]));
 }
 
 function seededComments(standIn: StandIn): LectureComment[] {
-  const seed = standIn.state.seed.lectures as { comments?: LectureComment[] } | undefined;
-  return structuredClone(seed?.comments ?? []);
+  return structuredClone(standIn.state.seed.lectures?.comments ?? []);
 }
 
 /** Records kept per lecture, with a count per student and in all. */
@@ -140,13 +134,8 @@ export const lectures: RouteModule = (standIn) => {
   let nextId = Math.max(0, ...seeded.map((comment) => comment.id)) + 1;
 
   // The session is checked before the body is: a request without one is refused with 401 first.
-  const students = new WeakMap<FastifyRequest, Account>();
-  const signedIn = async (request: FastifyRequest, reply: FastifyReply) => {
-    const account = standIn.requireUser(request, reply);
-    if (!account) return reply;
-    students.set(request, account);
-  };
-  const student = (request: FastifyRequest): Account | undefined => students.get(request);
+  const { signedIn } = standIn;
+  const student = (request: FastifyRequest): Account | undefined => request.account ?? undefined;
 
   /** A lecture of a course this student has bought, or a refusal already sent (404 / 403). */
   const boughtLecture = (account: Account, video: number, reply: FastifyReply): boolean => {

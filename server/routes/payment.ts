@@ -1,6 +1,11 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import type { RouteModule, StandIn } from '../app';
+import { Type } from '@sinclair/typebox';
+
+import { accountOf, type RouteModule, type StandIn } from '../app';
+import { LIMITS } from '../limits';
+import { Id, Text } from '../schemas';
+import type { PromoCode } from '../seed';
 
 /**
  * Promo codes, orders and their verification, and the checkout provider's part:
@@ -9,13 +14,6 @@ import type { RouteModule, StandIn } from '../app';
  * course only when that signature checks out for an order of the same student
  * and course.
  */
-
-interface PromoCode {
-  code: string;
-  discount: number;
-  /** The courses it applies to; empty for every course. */
-  batch_ids: number[];
-}
 
 interface Order {
   id: string;
@@ -30,17 +28,8 @@ interface Order {
 /** The checkout key the stand-in issues with every order. */
 export const STAND_IN_CHECKOUT_KEY = 'rzp_standin_key';
 
-type Sellable = { id: number; name?: unknown; description?: unknown; price?: unknown; discount?: unknown };
-
-function sellable(standIn: StandIn, batchId: number): Sellable | undefined {
-  const { batches, online_test: series } = standIn.state.seed as { batches?: unknown; online_test?: unknown };
-  const all = [...(Array.isArray(batches) ? batches : []), ...(Array.isArray(series) ? series : [])] as Sellable[];
-  return all.find((record) => record.id === batchId);
-}
-
 function promoFor(standIn: StandIn, batchId: number, code: string): PromoCode | undefined {
-  const codes = standIn.state.seed.promo_codes;
-  return (Array.isArray(codes) ? (codes as PromoCode[]) : []).find(
+  return (standIn.state.seed.promo_codes ?? []).find(
     (entry) => entry.code === code && (entry.batch_ids.length === 0 || entry.batch_ids.includes(batchId)),
   );
 }
@@ -59,84 +48,106 @@ function idOf(text: string): number | null {
   return /^\d+$/.test(text) ? Number(text) : null;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+const Segments = Type.Object({ batch: Type.String({ maxLength: 32 }), code: Type.String({ maxLength: 64 }) });
+
+const Verification = Type.Object(
+  {
+    razorpay_order_id: Text(64),
+    razorpay_payment_id: Text(64),
+    razorpay_signature: Text(128),
+    batch_id: Id,
+  },
+  { additionalProperties: true, maxProperties: 50 },
+);
 
 export const payment: RouteModule = (standIn) => {
-  const { app, state } = standIn;
+  const { app, state, signedIn } = standIn;
   const orders = new Map<string, Order>();
   const secret = standIn.options.paymentSecret;
 
-  app.get<{ Params: { batch: string; code: string } }>('/check-offer/:batch/:code', async (request, reply) => {
-    const account = standIn.requireUser(request, reply);
-    if (!account) return reply;
-    const batchId = idOf(request.params.batch);
-    const promo = batchId === null ? undefined : promoFor(standIn, batchId, request.params.code);
-    if (!promo) return reply.type('application/json').send(JSON.stringify('no offer'));
-    return [{ code: promo.code, discount: promo.discount }];
-  });
+  app.get(
+    '/check-offer/:batch/:code',
+    { onRequest: signedIn, schema: { params: Segments } },
+    async (request, reply) => {
+      const batchId = idOf(request.params.batch);
+      const promo = batchId === null ? undefined : promoFor(standIn, batchId, request.params.code);
+      if (!promo) return reply.type('application/json').send(JSON.stringify('no offer'));
+      return [{ code: promo.code, discount: promo.discount }];
+    },
+  );
 
-  app.get<{ Params: { batch: string; code: string } }>('/payment/create_order/:batch/:code', async (request, reply) => {
-    const account = standIn.requireUser(request, reply);
-    if (!account) return reply;
-    const batchId = idOf(request.params.batch);
-    const record = batchId === null ? undefined : sellable(standIn, batchId);
-    if (batchId === null || !record) return reply.code(404).send({ status: false, message: 'No such course' });
-    if (state.hasBought(account.id, batchId)) {
-      return reply.code(409).send({ status: false, message: 'You already own this course' });
-    }
-    const code = request.params.code;
-    const promo = code === '0' ? null : promoFor(standIn, batchId, code);
-    if (promo === undefined) return reply.code(400).send({ status: false, message: 'Invalid promo code' });
-    const amount = Number(record.price) * (1 - Number(record.discount ?? 0) / 100) * (1 - (promo?.discount ?? 0) / 100);
-    const order: Order = {
-      id: `order_${randomBytes(9).toString('hex')}`,
-      accountId: account.id,
-      batchId,
-      amount: Math.round(amount * 100) / 100,
-      promo: promo?.code ?? null,
-    };
-    orders.set(order.id, order);
-    return {
-      status: true,
-      data: {
-        description: text(record.description),
-        razor_key: STAND_IN_CHECKOUT_KEY,
-        name: text(record.name),
-        razorpay_order_id: order.id,
-        amount: order.amount,
-      },
-    };
-  });
+  app.get(
+    '/payment/create_order/:batch/:code',
+    { onRequest: signedIn, schema: { params: Segments } },
+    async (request, reply) => {
+      const account = accountOf(request);
+      const batchId = idOf(request.params.batch);
+      const record = batchId === null ? undefined : state.sellable(batchId);
+      if (batchId === null || !record) return reply.code(404).send({ status: false, message: 'No such course' });
+      if (state.hasBought(account.id, batchId)) {
+        return reply.code(409).send({ status: false, message: 'You already own this course' });
+      }
+      const code = request.params.code;
+      const promo = code === '0' ? null : promoFor(standIn, batchId, code);
+      if (promo === undefined) return reply.code(400).send({ status: false, message: 'Invalid promo code' });
+      // An open order of the same course is replaced, so retries do not pile up.
+      const open = [...orders.values()].filter((order) => order.accountId === account.id);
+      for (const order of open) if (order.batchId === batchId && !order.paymentId) orders.delete(order.id);
+      if (open.filter((order) => orders.has(order.id)).length >= LIMITS.ordersPerStudent) {
+        return reply.code(429).send({ status: false, message: 'You have too many open orders' });
+      }
+      if (orders.size >= LIMITS.ordersInAll) {
+        return reply.code(507).send({ status: false, message: 'No more orders can be taken' });
+      }
+      const amount = record.price * (1 - (record.discount ?? 0) / 100) * (1 - (promo?.discount ?? 0) / 100);
+      const order: Order = {
+        id: `order_${randomBytes(9).toString('hex')}`,
+        accountId: account.id,
+        batchId,
+        amount: Math.round(amount * 100) / 100,
+        promo: promo?.code ?? null,
+      };
+      orders.set(order.id, order);
+      return {
+        status: true,
+        data: {
+          description: record.description,
+          razor_key: STAND_IN_CHECKOUT_KEY,
+          name: record.name,
+          razorpay_order_id: order.id,
+          amount: order.amount,
+        },
+      };
+    },
+  );
 
   // The provider's side of the web checkout: no session token, only the order and the key.
-  app.post('/checkout/complete', async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const order = orders.get(text(body.order_id));
-    if (!order || text(body.key) !== STAND_IN_CHECKOUT_KEY) {
-      return reply.code(400).send({ error: { description: 'Unknown order' } });
-    }
-    order.paymentId ??= `pay_${randomBytes(9).toString('hex')}`;
-    return {
-      razorpay_order_id: order.id,
-      razorpay_payment_id: order.paymentId,
-      razorpay_signature: signPayment(secret, order.id, order.paymentId),
-    };
-  });
+  app.post(
+    '/checkout/complete',
+    { schema: { body: Type.Object({ order_id: Text(64), key: Text(64) }) } },
+    async (request, reply) => {
+      const order = orders.get(request.body.order_id);
+      if (!order || request.body.key !== STAND_IN_CHECKOUT_KEY) {
+        return reply.code(400).send({ error: { description: 'Unknown order' } });
+      }
+      order.paymentId ??= `pay_${randomBytes(9).toString('hex')}`;
+      return {
+        razorpay_order_id: order.id,
+        razorpay_payment_id: order.paymentId,
+        razorpay_signature: signPayment(secret, order.id, order.paymentId),
+      };
+    },
+  );
 
-  app.post('/payment/verify', async (request, reply) => {
-    const account = standIn.requireUser(request, reply);
-    if (!account) return reply;
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const orderId = text(body.razorpay_order_id);
-    const paymentId = text(body.razorpay_payment_id);
+  app.post('/payment/verify', { onRequest: signedIn, schema: { body: Verification } }, async (request, reply) => {
+    const account = accountOf(request);
+    const { razorpay_order_id: orderId, razorpay_payment_id: paymentId, razorpay_signature: signature } = request.body;
     const order = orders.get(orderId);
     const signed =
       order !== undefined &&
       order.paymentId === paymentId &&
-      sameText(signPayment(secret, orderId, paymentId), text(body.razorpay_signature));
-    if (!signed || order.accountId !== account.id || Number(body.batch_id) !== order.batchId) {
+      sameText(signPayment(secret, orderId, paymentId), signature);
+    if (!signed || order.accountId !== account.id || request.body.batch_id !== order.batchId) {
       return reply.code(400).send({ status: false, message: 'Payment verification failed' });
     }
     state.grantPurchase(account.id, order.batchId);

@@ -1,0 +1,96 @@
+import multipart from '@fastify/multipart';
+import { Type } from '@sinclair/typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+
+import { accountOf, type RouteModule } from '../app';
+import { publicOrigin } from '../origin';
+import { LIMITS } from '../limits';
+
+/**
+ * The upload server: one multipart part per request, kept in memory and served
+ * back under a name the server makes (a random id and an extension from a
+ * short list), never the name the client sent.
+ */
+
+interface StoredUpload {
+  owner: number;
+  content: Buffer;
+  type: string;
+}
+
+/** Extensions an upload may keep, by what the client's file name ends in. */
+const EXTENSIONS = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'pdf', 'doc', 'docx', 'txt']);
+
+/** Types shown in place; anything else (an HTML page with script) is served as a download. */
+const SHOWN_TYPES = /^image\/(png|jpeg|gif|webp)$|^application\/pdf$/;
+
+const STORED_NAME = /^[0-9a-f]{24}(\.[a-z]{3,4})?$/;
+
+export function storedName(clientName: string): string {
+  const extension = /\.([A-Za-z0-9]{1,5})$/.exec(clientName)?.[1]?.toLowerCase();
+  return `${randomBytes(12).toString('hex')}${extension && EXTENSIONS.has(extension) ? `.${extension}` : ''}`;
+}
+
+export const uploads: RouteModule = ({ app, signedIn }) => {
+  const stored = new Map<string, StoredUpload>();
+  const usage = () => {
+    let bytes = 0;
+    for (const upload of stored.values()) bytes += upload.content.length;
+    return bytes;
+  };
+
+  void app.register(async (scope) => {
+    await scope.register(multipart, {
+      limits: {
+        files: 1,
+        fileSize: LIMITS.uploadFileBytes,
+        fields: 4,
+        fieldNameSize: 100,
+        fieldSize: 1024,
+        parts: 5,
+        headerPairs: 50,
+      },
+    });
+    const receive = (part: string) => async (request: FastifyRequest, reply: FastifyReply) => {
+      const account = accountOf(request);
+      if (!request.isMultipart()) return reply.code(400).send({ status: false, message: 'Expected a multipart form' });
+      const own = [...stored.values()].filter((upload) => upload.owner === account.id);
+      if (own.length >= LIMITS.uploadsPerStudent) {
+        return reply.code(429).send({ status: false, message: 'You have uploaded too many files' });
+      }
+      if (stored.size >= LIMITS.uploadsInAll) {
+        return reply.code(507).send({ status: false, message: 'No more files can be stored' });
+      }
+      const file = await request.file();
+      if (!file || file.fieldname !== part) {
+        return reply.code(400).send({ status: false, message: `Expected the part "${part}"` });
+      }
+      const content = await file.toBuffer();
+      const ownBytes = own.reduce((sum, upload) => sum + upload.content.length, 0);
+      if (ownBytes + content.length > LIMITS.uploadBytesPerStudent) {
+        return reply.code(429).send({ status: false, message: 'You have uploaded too much' });
+      }
+      if (usage() + content.length > LIMITS.uploadBytesInAll) {
+        return reply.code(507).send({ status: false, message: 'No more files can be stored' });
+      }
+      const fileName = storedName(file.filename);
+      stored.set(fileName, { owner: account.id, content, type: file.mimetype });
+      return { status: true, url: `${publicOrigin(request)}/uploads/${encodeURIComponent(fileName)}`, fileName };
+    };
+    scope.post('/upload', { onRequest: signedIn }, receive('image'));
+    scope.post('/upload-file', { onRequest: signedIn }, receive('file'));
+  });
+
+  app.get(
+    '/uploads/:fileName',
+    { schema: { params: Type.Object({ fileName: Type.String({ maxLength: 64 }) }) } },
+    async (request, reply) => {
+      const upload = STORED_NAME.test(request.params.fileName) ? stored.get(request.params.fileName) : undefined;
+      if (!upload) return reply.code(404).send({ status: false, message: 'No such file' });
+      const shown = SHOWN_TYPES.test(upload.type);
+      if (!shown) reply.header('Content-Disposition', 'attachment');
+      return reply.type(shown ? upload.type : 'application/octet-stream').send(upload.content);
+    },
+  );
+};

@@ -1,0 +1,29 @@
+import { Type } from '@sinclair/typebox';
+
+/**
+ * Building blocks of the routes' request schemas. Fastify checks every body,
+ * path and query against its route's schema before the handler runs, and
+ * answers 400 with the first mismatch; ids sent as decimal text are read as
+ * numbers.
+ */
+
+/** A record id: a whole number, sent as a number or as decimal text. */
+export const Id = Type.Integer({ minimum: 0, maximum: 2_147_483_647 });
+
+/** A text of at most `maxLength` characters. */
+export const Text = (maxLength: number) => Type.String({ maxLength });
+
+/** Ten digits, checked by the handler, which answers with its own message. */
+export const PhoneText = Type.String({ maxLength: 32 });
+
+/**
+ * The user id the app puts in comment, rating and report bodies. It is never
+ * trusted: the author of a record is the student of the session token.
+ */
+export const ClaimedUserId = Type.Optional(Type.Union([Type.String({ maxLength: 64 }), Type.Number(), Type.Null()]));
+
+/**
+ * A whole record whose members a later screen defines: any JSON object of a
+ * bounded number of members (the body limit bounds its size).
+ */
+export const OpenRecord = Type.Object({}, { additionalProperties: true, maxProperties: 200 });

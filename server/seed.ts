@@ -1,0 +1,204 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/**
+ * The stand-in's sample data as it is committed in server/data: every JSON
+ * file is one or more domains of `Seed`. Keys of id-indexed records are ids
+ * written as text, as JSON requires; the state turns them into Maps.
+ */
+
+export interface SeedUser {
+  id: number;
+  name: string;
+  phone: string;
+  email: string;
+  state_id: number | null;
+  city_id: number | null;
+  class_id: number | null;
+  image: string;
+  fcm_token: string;
+  password?: string;
+  /** Session tokens this student already holds, so a browser test can start signed in. */
+  sessions?: string[];
+}
+
+export interface PlaceCity {
+  id: number;
+  city_name: string;
+}
+
+export interface PlaceState {
+  id: number;
+  state_name: string;
+  cities: PlaceCity[];
+}
+
+export interface ClassEntry {
+  id: number;
+  name: string;
+}
+
+/** A course or a test series. */
+export interface CatalogueRecord {
+  id: number;
+  name: string;
+  image: string;
+  price: number;
+  discount: number;
+  description: string;
+  category_id: number;
+  is_full_test: number;
+}
+
+export interface SliderItem {
+  image: string;
+  category_id: number;
+  action: string;
+}
+
+export interface LiveClass {
+  id: number;
+  batch_id: number;
+  class_id: number;
+  link: string;
+  thumbnail: string;
+  title: string;
+  description: string;
+  schedule_on: string;
+}
+
+export interface OmrTest {
+  id: number;
+  title: string;
+  total_questions: number;
+  time: number;
+}
+
+export interface NotificationStatusList {
+  id: number;
+  entries: { notification_id: number; status: number }[];
+}
+
+export interface PromoCode {
+  code: string;
+  discount: number;
+  /** The courses it applies to; empty for every course. */
+  batch_ids: number[];
+}
+
+export interface Subject {
+  id: number;
+  name: string;
+  description: string;
+}
+
+export interface ChapterRow {
+  chapter_id: number;
+  chapter_name: string;
+  sub_chapter_id: number | null;
+  sub_chapter_name: string | null;
+}
+
+export interface ContentTest {
+  id: number;
+  batch_id: number;
+  chapter_id: number;
+  sub_chapter_id: number | null;
+  set_name: string;
+  time: number;
+  instructions: string;
+  positive_mark: number;
+  negative_mark: number;
+  total_questions: number;
+  primary_filter?: string;
+}
+
+export interface ContentNote {
+  id: number;
+  batch_id: number;
+  chapter_id: number;
+  sub_chapter_id: number | null;
+  title: string;
+  file: string;
+  thumbnail: string;
+}
+
+export interface ContentVideo {
+  id: number;
+  batch_id: number;
+  chapter_id: number;
+  sub_chapter_id: number | null;
+  title: string;
+  video_link: string;
+  thumbnail: string;
+  description: string;
+}
+
+export interface SeedRating {
+  id: number;
+  batch_id: number;
+  user_id: number;
+  rating: number;
+  comment: string;
+  created_at: string;
+}
+
+export interface ContentSeed {
+  /** course id → its subjects */
+  subjects: Record<string, Subject[]>;
+  /** subject id → its chapter rows */
+  chapters: Record<string, ChapterRow[]>;
+  /** subject id → the course it belongs to */
+  subjectBatch: Record<string, number>;
+  tests: ContentTest[];
+  /** account id → test id → user_attempted_status */
+  attempts: Record<string, Record<string, number>>;
+  notes: ContentNote[];
+  videos: ContentVideo[];
+  ratings: SeedRating[];
+}
+
+export interface SeedLectureComment {
+  id: number;
+  video_id: number;
+  user_id: number;
+  comment: string;
+  created_at: string;
+}
+
+export interface Notification {
+  id: number;
+  [field: string]: unknown;
+}
+
+export interface Seed {
+  users: SeedUser[];
+  /** account id → ids of the courses and test series it owns at start */
+  purchases?: Record<string, number[]>;
+  states?: PlaceState[];
+  classes?: ClassEntry[];
+  batches?: CatalogueRecord[];
+  online_test?: CatalogueRecord[];
+  slider?: SliderItem[];
+  live_class?: LiveClass[];
+  orm_test?: OmrTest[];
+  /** account id → its notification read-status list */
+  notification_status?: Record<string, NotificationStatusList>;
+  promo_codes?: PromoCode[];
+  content?: Partial<ContentSeed>;
+  notifications?: Notification[];
+  lectures?: { comments?: SeedLectureComment[] };
+}
+
+const DATA_DIR = join(__dirname, 'data');
+
+/** Reads the committed sample data. */
+export function loadSeed(): Seed {
+  const seed: Seed = { users: [] };
+  for (const file of readdirSync(DATA_DIR)
+    .filter((name) => name.endsWith('.json'))
+    .sort()) {
+    Object.assign(seed, JSON.parse(readFileSync(join(DATA_DIR, file), 'utf8')) as Partial<Seed>);
+  }
+  return seed;
+}
