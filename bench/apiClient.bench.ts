@@ -13,7 +13,7 @@ const BLOCK = 50;
 const WARM_UP = 300;
 
 async function main() {
-  const standIn = await buildStandIn();
+  const standIn = await buildStandIn({ testing: true });
   const root = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
 
   process.env.EXPO_PUBLIC_BASE_URL = root;

@@ -14,6 +14,13 @@ describe('sign-in and registration', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
   }
 
+  /** The code the server sent to a phone, as the student reads it from their messages. */
+  const codeSentTo = (phone: string) => {
+    const code = suite.server.testing?.codeFor(phone);
+    assert.ok(code, `no code was sent to ${phone}`);
+    return code;
+  };
+
   const signedIn = (page: Page) => page.getByText('Home', { exact: true }).first().waitFor();
 
   it('a new student registers end to end and arrives on the signed-in tabs', async () => {
@@ -22,7 +29,7 @@ describe('sign-in and registration', () => {
     await checkPhone(page, '9000000077');
     await page.getByText('Verfiy your OTP').waitFor();
     await page.getByText('OTP sent Successfully').waitFor();
-    await page.getByLabel('One-time code').fill(suite.server.options.otp);
+    await page.getByLabel('One-time code').fill(codeSentTo('9000000077'));
     await page.getByRole('button', { name: 'Verfiy' }).click();
     await page.getByText('Create an account').waitFor();
     await page.getByLabel('Full Name').fill('Kavya Rao');
@@ -46,6 +53,7 @@ describe('sign-in and registration', () => {
     }));
     assert.equal(suite.server.state.accountForToken(stored.token ?? '')?.id, account.id);
     assert.deepEqual([stored.fcmToken, stored.userId], ['null', String(account.id)]);
+    assert.equal(suite.server.testing?.codeFor('9000000077'), undefined, 'the registration used the code up');
     // The code check of a number without an account is answered 404, which the browser reports.
     assertCleanBut(app, [/status of 404 .*\/verify-otp\)$/]);
     await app.context.close();
@@ -75,7 +83,7 @@ describe('sign-in and registration', () => {
     await page.getByRole('radio', { name: 'Login with OTP' }).click();
     await page.getByText('OTP sent Successfully').waitFor();
     await page.getByText('01:30').waitFor();
-    await page.getByLabel('One-time code').fill(suite.server.options.otp);
+    await page.getByLabel('One-time code').fill(codeSentTo(ASHA));
     await signedIn(page);
     const stored = await page.evaluate(() => ({
       token: localStorage.getItem('token'),
@@ -83,6 +91,7 @@ describe('sign-in and registration', () => {
     }));
     assert.equal(suite.server.state.accountForToken(stored.token ?? '')?.phone, ASHA);
     assert.equal(stored.fcm, null);
+    assert.equal(suite.server.testing?.codeFor(ASHA), undefined, 'the sign-in used the code up');
     app.assertClean();
     await app.context.close();
   });

@@ -44,10 +44,13 @@ export interface RunningStandIn extends StandIn {
   close(): Promise<void>;
 }
 
-/** A fresh stand-in serving the e2e web build, on a free loopback port. */
+/**
+ * A fresh stand-in for a test run serving the e2e web build, on a free loopback
+ * port: the sample sessions are valid, and `testing.codeFor` reads the codes sent.
+ */
 export async function startStandIn(options: StandInOptions = {}): Promise<RunningStandIn> {
   const webRoot = process.env.E2E_WEB_ROOT ?? 'dist-e2e';
-  const standIn = await buildStandIn({ webRoot, ...options });
+  const standIn = await buildStandIn({ webRoot, testing: true, ...options });
   const address = await standIn.app.listen({ port: 0, host: '127.0.0.1' });
   return { ...standIn, url: address, close: () => standIn.app.close() };
 }

@@ -6,7 +6,7 @@ import { buildStandIn, type StandIn } from './app';
 let standIn: StandIn;
 
 beforeAll(async () => {
-  standIn = await buildStandIn();
+  standIn = await buildStandIn({ testing: true });
 });
 afterAll(async () => {
   await standIn.app.close();

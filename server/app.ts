@@ -1,3 +1,4 @@
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, {
@@ -9,11 +10,14 @@ import Fastify, {
   type RawRequestDefaultExpression,
   type RawServerDefault,
 } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { OneTimeCodes, randomCode } from './codes';
+import { LIMITS, SIGN_IN_LIMITS, type SignInLimits } from './limits';
 import { routeModules } from './routes';
 import { loadSeed, type Seed } from './seed';
+import { securityHeaders } from './securityHeaders';
 import { StandInState, type Account } from './state';
 
 declare module 'fastify' {
@@ -27,8 +31,16 @@ export interface StandInOptions {
   /** A built web app to serve at "/", so the app and the server share one origin. */
   webRoot?: string;
   seed?: Seed;
-  /** The one-time code every "/send-otp" issues. */
+  /**
+   * A server for a test run: the sample students' session tokens of the seed
+   * are valid, and `testing` reads the codes sent. Never set by `npm start`.
+   */
+  testing?: boolean;
+  /** Every code "/send-otp" makes is this one instead of a random one (for tests that type a code). */
   otp?: string;
+  /** Prints each code "/send-otp" makes on the console, as a local server for development does. */
+  printCodes?: boolean;
+  signInLimits?: Partial<SignInLimits>;
   /** The checkout's signing secret, known to the stand-in alone. */
   paymentSecret?: string;
   logger?: boolean;
@@ -46,7 +58,16 @@ export type StandInApp = FastifyInstance<
 export interface StandIn {
   app: StandInApp;
   state: StandInState;
-  options: Required<Pick<StandInOptions, 'otp' | 'paymentSecret'>>;
+  options: Required<Pick<StandInOptions, 'paymentSecret'>>;
+  codes: OneTimeCodes;
+  signInLimits: SignInLimits;
+  /** Called with each code "/send-otp" makes. */
+  onCode?: (phone: string, code: string) => void;
+  /** Present on a server built for a test run only. */
+  testing?: {
+    /** The code a phone number can sign in with now, as the student would read it from their messages. */
+    codeFor(phone: string): string | undefined;
+  };
   /**
    * The pre-handler of every route that needs a session: answers 401 without a
    * valid "x-access-token", else sets `request.account`.
@@ -68,8 +89,13 @@ export function accountOf(request: FastifyRequest): Account {
 export const SERVER_ERROR = 'Something went wrong on the server';
 
 export async function buildStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  const app = Fastify({ logger: options.logger ?? false }).withTypeProvider<TypeBoxTypeProvider>();
-  const state = new StandInState(options.seed ?? loadSeed());
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: LIMITS.bodyBytes,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  const state = await StandInState.create(options.seed ?? loadSeed(), { sampleSessions: options.testing === true });
+  const fixedCode = options.otp;
+  const codes = new OneTimeCodes(fixedCode === undefined ? randomCode : () => fixedCode);
 
   // The app sends "Content-Type: application/json" on body-less calls too.
   app.removeContentTypeParser('application/json');
@@ -92,6 +118,15 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     request.account = account;
   };
 
+  // One value per query parameter: "?page=1&page=2" is refused, never guessed at.
+  app.addHook('preValidation', async (request, reply) => {
+    const query = request.query as Record<string, unknown> | undefined;
+    const repeated = Object.entries(query ?? {}).find(([, value]) => Array.isArray(value));
+    if (repeated) {
+      return reply.code(400).send({ status: false, message: `The query parameter "${repeated[0]}" is repeated` });
+    }
+  });
+
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {
@@ -105,9 +140,14 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     app,
     state,
     options: {
-      otp: options.otp ?? process.env.STANDIN_OTP ?? '123456',
       paymentSecret: options.paymentSecret ?? process.env.STANDIN_PAYMENT_SECRET ?? 'stand-in-checkout-secret',
     },
+    codes,
+    signInLimits: { ...SIGN_IN_LIMITS, ...options.signInLimits },
+    onCode: options.printCodes
+      ? (phone, code) => console.log(`One-time code for ${phone.replace(/^\d{6}/, '******')}: ${code}`)
+      : undefined,
+    testing: options.testing ? { codeFor: (phone) => codes.current(phone) } : undefined,
     signedIn,
     routes: [],
   };
@@ -118,20 +158,21 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     }
   });
 
-  // Every reply: no type sniffing, no referrer to other sites.
+  const root = options.webRoot ? resolve(options.webRoot) : undefined;
+  if (root && !existsSync(resolve(root, 'index.html'))) throw new Error(`No web build in ${root}`);
+  const headers = securityHeaders(root ? readFileSync(resolve(root, 'index.html'), 'utf8') : '');
   app.addHook('onSend', async (_request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
+    reply.headers(headers.always);
+    // A PDF document is shown by the browser's own viewer, which a page policy would block.
+    if (!String(reply.getHeader('content-type') ?? '').startsWith('application/pdf')) reply.headers(headers.page);
   });
+
+  await app.register(rateLimit, { global: false, hook: 'preHandler' });
 
   app.get('/health', async () => ({ ok: true }));
   for (const register of routeModules) register(standIn);
 
-  if (options.webRoot) {
-    const root = resolve(options.webRoot);
-    if (!existsSync(resolve(root, 'index.html'))) throw new Error(`No web build in ${root}`);
-    await app.register(fastifyStatic, { root, wildcard: true });
-  }
+  if (root) await app.register(fastifyStatic, { root, wildcard: true });
 
   return standIn;
 }

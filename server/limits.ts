@@ -18,6 +18,10 @@ export const LIMITS = {
   uploadBytesPerStudent: 50 * 1024 * 1024,
   uploadBytesInAll: 500 * 1024 * 1024,
   uploadFileBytes: 10 * 1024 * 1024,
+  accountsInAll: 10_000,
+  /** Sessions an account keeps (the newest), and in all. */
+  sessionsPerStudent: 20,
+  sessionsInAll: 100_000,
   /** Most records one list reply carries (the newest ones). */
   listReply: 200,
 } as const;
@@ -26,3 +30,21 @@ export const LIMITS = {
 export function newest<T>(list: T[]): T[] {
   return list.length > LIMITS.listReply ? list.slice(-LIMITS.listReply) : list;
 }
+
+/** How often a phone number or an address may try to sign in, within one window. */
+export interface SignInLimits {
+  windowMs: number;
+  /** Sign-in and registration attempts ("/verify-otp", "/login-with-password", "/register") per phone number. */
+  attemptsPerPhone: number;
+  /** Codes sent to one phone number. */
+  codesPerPhone: number;
+  /** Requests of each sign-in route, and of the phone check, from one address. */
+  attemptsPerAddress: number;
+}
+
+export const SIGN_IN_LIMITS: SignInLimits = {
+  windowMs: 10 * 60_000,
+  attemptsPerPhone: 20,
+  codesPerPhone: 10,
+  attemptsPerAddress: 200,
+};

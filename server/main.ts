@@ -9,10 +9,10 @@ async function main() {
   };
   const port = Number(flag('--port') ?? process.env.PORT ?? 8080);
   const host = flag('--host') ?? '127.0.0.1';
-  const standIn = await buildStandIn({ webRoot: flag('--web') });
+  const standIn = await buildStandIn({ webRoot: flag('--web'), printCodes: true });
   await standIn.app.listen({ port, host });
   console.log(`Quillora stand-in server on http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`);
-  console.log(`One-time code for every sign-in: ${standIn.options.otp} (set STANDIN_OTP to change it)`);
+  console.log('Each one-time code the app asks for is printed here when it is sent.');
 }
 
 main().catch((error: unknown) => {

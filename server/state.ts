@@ -1,5 +1,7 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
+import { LIMITS } from './limits';
 import type {
   CatalogueRecord,
   ChapterRow,
@@ -39,17 +41,25 @@ export interface CourseRating {
   created_at: string;
 }
 
-export function hashPassword(password: string): string {
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+
+/** scrypt off the event loop's thread, so a sign-in never holds up other requests. */
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
+  return `${salt.toString('hex')}:${(await scryptAsync(password, salt, 32)).toString('hex')}`;
 }
 
-export function checkPassword(password: string, stored: string): boolean {
+export async function checkPassword(password: string, stored: string): Promise<boolean> {
   const [salt, hash] = stored.split(':');
   if (!salt || !hash) return false;
   const expected = Buffer.from(hash, 'hex');
-  const actual = scryptSync(password, Buffer.from(salt, 'hex'), expected.length);
+  const actual = await scryptAsync(password, Buffer.from(salt, 'hex'), expected.length);
   return timingSafeEqual(expected, actual);
+}
+
+export interface StateOptions {
+  /** Keep the sample students' session tokens of the seed: for test runs only. */
+  sampleSessions: boolean;
 }
 
 /** The entries of an id-keyed JSON record as a Map with number keys. */
@@ -88,16 +98,24 @@ export class StandInState {
   private nextUserId: number;
   private nextRatingId: number;
 
-  constructor(seed: Seed) {
+  /** A fresh state from the sample data, its passwords hashed. */
+  static async create(seed: Seed, options: StateOptions): Promise<StandInState> {
+    const state = new StandInState(seed, options);
+    await Promise.all(
+      state.seed.users.map(async (user) => {
+        const account = state.accounts.get(user.id);
+        if (account && user.password) account.password_hash = await hashPassword(user.password);
+      }),
+    );
+    return state;
+  }
+
+  private constructor(seed: Seed, options: StateOptions) {
     this.seed = structuredClone(seed);
     for (const user of this.seed.users) {
-      const { password, sessions, ...rest } = user;
-      this.accounts.set(user.id, {
-        ...rest,
-        password_hash: password ? hashPassword(password) : '',
-        last_active: null,
-      });
-      for (const token of sessions ?? []) this.sessions.set(token, user.id);
+      const { password: _password, sessions, ...rest } = user;
+      this.accounts.set(user.id, { ...rest, password_hash: '', last_active: null });
+      if (options.sampleSessions) for (const token of sessions ?? []) this.sessions.set(token, user.id);
     }
     for (const [accountId, batchIds] of byId(this.seed.purchases)) this.purchases.set(accountId, new Set(batchIds));
     this.nextUserId = Math.max(0, ...this.accounts.keys()) + 1;
@@ -142,9 +160,16 @@ export class StandInState {
     this.purchases.get(accountId)?.delete(batchId);
   }
 
+  /** A new session token; an account keeps its newest sessions only, and the oldest go first beyond the total. */
   issueSession(accountId: number): string {
     const token = randomBytes(24).toString('base64url');
     this.sessions.set(token, accountId);
+    const own = [...this.sessions].filter(([, owner]) => owner === accountId);
+    for (const [old] of own.slice(0, Math.max(0, own.length - LIMITS.sessionsPerStudent))) this.sessions.delete(old);
+    for (const [old] of this.sessions) {
+      if (this.sessions.size <= LIMITS.sessionsInAll) break;
+      this.sessions.delete(old);
+    }
     return token;
   }
 

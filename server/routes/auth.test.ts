@@ -1,59 +1,144 @@
 /**
  * @jest-environment node
  */
-import { buildStandIn, type StandIn } from '../app';
+import { buildStandIn, type StandIn, type StandInOptions } from '../app';
+import { CODE_LIFETIME_MS } from '../codes';
+import { checkPassword } from '../state';
 
 let standIn: StandIn;
 
-beforeEach(async () => {
-  standIn = await buildStandIn({ otp: '482913' });
-});
+async function start(options: StandInOptions = {}) {
+  standIn = await buildStandIn({ testing: true, ...options });
+}
+beforeEach(() => start());
 afterEach(async () => {
   await standIn.app.close();
 });
 
-const post = (url: string, payload: object) =>
-  standIn.app.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/json' } });
+const post = (url: string, payload: object, address = '127.0.0.1') =>
+  standIn.app.inject({
+    method: 'POST',
+    url,
+    payload,
+    remoteAddress: address,
+    headers: { 'content-type': 'application/json' },
+  });
+
+/** Sends a code to the phone and reads it as the student would. */
+async function sendCode(phone: string): Promise<string> {
+  const reply = await post('/send-otp', { phone });
+  expect(reply.json()).toEqual({ message: 'OTP sent Successfully' });
+  const code = standIn.testing?.codeFor(phone);
+  expect(code).toMatch(/^\d{6}$/);
+  return code!;
+}
+
+/** A six-digit code that is not `code`. */
+const otherThan = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+const ASHA = '9876543210';
+const NEW = '9000000001';
 
 const newStudent = {
   name: 'Meera Iyer',
   email: '',
-  phone: '9000000001',
+  phone: NEW,
   password: 'meera-pass',
-  otp: '482913',
   state: 2,
   city: 22,
 };
 
 describe('phone check and codes', () => {
   it.each([
-    ['9876543210', true],
-    ['9000000001', false],
+    [ASHA, true],
+    [NEW, false],
   ])('check-phone %s finds an account: %s', async (phone, found) => {
     const reply = await post('/check-phone', { phone });
     expect(reply.json()).toEqual({ user_found: found });
   });
 
   it('sends a code to a ten-digit number only', async () => {
-    expect((await post('/send-otp', { phone: '9876543210' })).json()).toEqual({ message: 'OTP sent Successfully' });
-    expect((await post('/send-otp', { phone: '98765' })).statusCode).toBe(400);
+    await sendCode(ASHA);
+    const refused = await post('/send-otp', { phone: '98765' });
+    expect([refused.statusCode, refused.json()]).toEqual([400, { message: 'Invalid phone number' }]);
+    expect(standIn.testing?.codeFor('98765')).toBeUndefined();
   });
 
-  it('signs an account in with the configured code and a fresh session', async () => {
-    const reply = await post('/verify-otp', { phone: '9876543210', otp: '482913' });
+  it('makes a new random code at every send, and only the newest one signs in', async () => {
+    const first = await sendCode(ASHA);
+    const codes = new Set([first]);
+    let latest = first;
+    for (let i = 0; i < 4; i++) codes.add((latest = await sendCode(ASHA)));
+    expect(codes.size).toBeGreaterThan(1);
+    if (first !== latest) {
+      expect((await post('/verify-otp', { phone: ASHA, otp: first })).json()).toEqual({ message: 'Invalid OTP' });
+    }
+    expect((await post('/verify-otp', { phone: ASHA, otp: latest })).statusCode).toBe(200);
+  });
+
+  it('signs an account in with its code and a fresh session, and uses the code up', async () => {
+    const otp = await sendCode(ASHA);
+    const reply = await post('/verify-otp', { phone: ASHA, otp });
     const body = reply.json();
-    expect(body).toMatchObject({ message: 'OTP is verified successfully!', user: { id: 1, phone: '9876543210' } });
+    expect(body).toMatchObject({ message: 'OTP is verified successfully!', user: { id: 1, phone: ASHA } });
     expect(body.user).not.toHaveProperty('password_hash');
     expect(standIn.state.accountForToken(body.token)?.id).toBe(1);
     expect(body.token).not.toBe('sample-session-asha');
+
+    const again = await post('/verify-otp', { phone: ASHA, otp });
+    expect([again.statusCode, again.json()]).toEqual([400, { message: 'Invalid OTP' }]);
   });
 
-  it.each([
-    ['a wrong code', '9876543210', '111111', 400, { message: 'Invalid OTP' }],
-    ['a number without an account', '9000000001', '482913', 404, { error: 'User not found or deactived' }],
-  ])('verify-otp with %s', async (_label, phone, otp, status, body) => {
-    const reply = await post('/verify-otp', { phone, otp });
-    expect([reply.statusCode, reply.json()]).toEqual([status, body]);
+  it('accepts no code for a phone that was never sent one, nor the code of another phone', async () => {
+    const rohans = await sendCode('9123456780');
+    expect((await post('/verify-otp', { phone: ASHA, otp: rohans })).json()).toEqual({ message: 'Invalid OTP' });
+    expect((await post('/verify-otp', { phone: ASHA, otp: '' })).json()).toEqual({ message: 'Invalid OTP' });
+  });
+
+  it('locks the code after five wrong tries until a new one is sent', async () => {
+    const otp = await sendCode(ASHA);
+    const answers = [];
+    for (let i = 0; i < 5; i++)
+      answers.push((await post('/verify-otp', { phone: ASHA, otp: otherThan(otp) })).statusCode);
+    expect(answers).toEqual([400, 400, 400, 400, 429]);
+    const locked = await post('/verify-otp', { phone: ASHA, otp });
+    expect([locked.statusCode, locked.json()]).toEqual([
+      429,
+      { message: 'Too many wrong codes. Please request a new OTP.' },
+    ]);
+    const fresh = await sendCode(ASHA);
+    expect((await post('/verify-otp', { phone: ASHA, otp: fresh })).statusCode).toBe(200);
+  });
+
+  it('lets a code expire after five minutes', async () => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    await standIn.app.close();
+    await start();
+    const otp = await sendCode(ASHA);
+    now += CODE_LIFETIME_MS - 1;
+    expect(standIn.testing?.codeFor(ASHA)).toBe(otp);
+    now += 1;
+    expect((await post('/verify-otp', { phone: ASHA, otp })).json()).toEqual({ message: 'Invalid OTP' });
+    jest.restoreAllMocks();
+  });
+
+  it('answers the code check of a number without an account, and leaves the code valid for the registration', async () => {
+    const otp = await sendCode(NEW);
+    const check = await post('/verify-otp', { phone: NEW, otp });
+    expect([check.statusCode, check.json()]).toEqual([404, { error: 'User not found or deactived' }]);
+    const wrong = await post('/verify-otp', { phone: NEW, otp: otherThan(otp) });
+    expect([wrong.statusCode, wrong.json()]).toEqual([400, { message: 'Invalid OTP' }]);
+    expect((await post('/register', { ...newStudent, otp })).statusCode).toBe(200);
+    expect(standIn.testing?.codeFor(NEW)).toBeUndefined();
+  });
+
+  it('makes the fixed code of a test run one-time too', async () => {
+    await standIn.app.close();
+    await start({ otp: '482913' });
+    expect(await sendCode(ASHA)).toBe('482913');
+    expect((await post('/verify-otp', { phone: ASHA, otp: '482913' })).statusCode).toBe(200);
+    expect((await post('/verify-otp', { phone: ASHA, otp: '482913' })).statusCode).toBe(400);
   });
 });
 
@@ -66,42 +151,102 @@ describe('password sign-in', () => {
 
   it.each([
     ['a wrong password', { phone: '9123456780', password: 'asha-pass-1' }],
-    ['an unknown number', { phone: '9000000001', password: 'whatever' }],
+    ['an unknown number', { phone: NEW, password: 'whatever' }],
     ['no password member', { phone: '9123456780' }],
   ])('refuses %s with a message', async (_label, body) => {
     const reply = await post('/login-with-password', body);
     expect([reply.statusCode, reply.json()]).toEqual([401, { message: 'Invalid phone number or password' }]);
   });
+
+  it('checks a password on the worker threads, so the server keeps answering meanwhile', async () => {
+    const account = standIn.state.accountByPhone(ASHA)!;
+    let settled = false;
+    const check = checkPassword('asha-pass-1', account.password_hash).then((right) => {
+      settled = true;
+      return right;
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(false);
+    expect(await check).toBe(true);
+  });
+});
+
+describe('sign-in limits', () => {
+  it('answers 429 with a message once a phone has tried too often, whatever the address', async () => {
+    await standIn.app.close();
+    await start({ signInLimits: { attemptsPerPhone: 3 } });
+    const statuses = [];
+    for (const address of ['10.0.0.1', '10.0.0.2', '10.0.0.3', '10.0.0.4']) {
+      statuses.push((await post('/login-with-password', { phone: ASHA, password: 'guess' }, address)).statusCode);
+    }
+    expect(statuses).toEqual([401, 401, 401, 429]);
+    const limited = await post('/login-with-password', { phone: ASHA, password: 'asha-pass-1' }, '10.0.0.9');
+    expect(limited.statusCode).toBe(429);
+    expect(limited.json().message).toMatch(/^Too many attempts\. Please try again in /);
+    // Another phone is not held up.
+    expect((await post('/login-with-password', { phone: '9123456780', password: 'rohan-pass-2' })).statusCode).toBe(
+      200,
+    );
+  });
+
+  it('answers 429 once an address has tried too often, whatever the phone', async () => {
+    await standIn.app.close();
+    await start({ signInLimits: { attemptsPerAddress: 3 } });
+    const phones = ['9000000011', '9000000012', '9000000013', '9000000014'];
+    const statuses = [];
+    for (const phone of phones) statuses.push((await post('/verify-otp', { phone, otp: '000000' })).statusCode);
+    expect(statuses).toEqual([400, 400, 400, 429]);
+    expect((await post('/verify-otp', { phone: ASHA, otp: '000000' }, '10.0.0.5')).statusCode).toBe(400);
+  });
+
+  it('limits the codes sent to one phone', async () => {
+    await standIn.app.close();
+    await start({ signInLimits: { codesPerPhone: 2 } });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await post('/send-otp', { phone: ASHA })).statusCode);
+    expect(statuses).toEqual([200, 200, 429]);
+  });
 });
 
 describe('registration', () => {
   it('creates the account with a hashed password and signs it in', async () => {
-    const reply = await post('/register', newStudent);
+    const otp = await sendCode(NEW);
+    const reply = await post('/register', { ...newStudent, otp });
     const body = reply.json();
     expect(body).toMatchObject({
       message: 'user created',
-      user: { name: 'Meera Iyer', phone: '9000000001', email: '', state_id: 2, city_id: 22, fcm_token: '' },
+      user: { name: 'Meera Iyer', phone: NEW, email: '', state_id: 2, city_id: 22, fcm_token: '' },
     });
-    const account = standIn.state.accountByPhone('9000000001')!;
+    const account = standIn.state.accountByPhone(NEW)!;
     expect(account.password_hash).not.toContain('meera-pass');
     expect(standIn.state.accountForToken(body.token)?.id).toBe(account.id);
-    const again = await post('/login-with-password', { phone: '9000000001', password: 'meera-pass' });
+    const again = await post('/login-with-password', { phone: NEW, password: 'meera-pass' });
     expect(again.statusCode).toBe(200);
-    expect((await post('/check-phone', { phone: '9000000001' })).json()).toEqual({ user_found: true });
+    expect((await post('/check-phone', { phone: NEW })).json()).toEqual({ user_found: true });
   });
 
   it.each([
-    ['a wrong code', { otp: '000000' }, 'Invalid OTP'],
-    ['a taken number', { phone: '9876543210' }, 'User already exists'],
-    ['a short password', { password: 'abc' }, 'Password should be at least 6 characters'],
-    ['a city of another state', { state: 1, city: 22 }, 'Invalid state or city'],
-    ['no name', { name: '  ' }, 'Name is required'],
-  ])('refuses %s with its message and creates nothing', async (_label, change, message) => {
+    ['a wrong code', {}, true, 'Invalid OTP'],
+    ['a taken number', { phone: ASHA }, false, 'User already exists'],
+    ['a short password', { password: 'abc' }, false, 'Password should be at least 6 characters'],
+    ['a city of another state', { state: 1, city: 22 }, false, 'Invalid state or city'],
+    ['no name', { name: '  ' }, false, 'Name is required'],
+  ])('refuses %s with its message, creates nothing and keeps the code', async (_label, change, wrongCode, message) => {
+    const phone = (change as { phone?: string }).phone ?? NEW;
+    const otp = await sendCode(phone);
     const before = standIn.state.accounts.size;
-    const reply = await post('/register', { ...newStudent, ...change });
+    const reply = await post('/register', { ...newStudent, ...change, otp: wrongCode ? otherThan(otp) : otp });
     expect(reply.statusCode).toBeGreaterThanOrEqual(400);
     expect(reply.json()).toEqual({ message });
     expect(standIn.state.accounts.size).toBe(before);
+    expect(standIn.testing?.codeFor(phone)).toBe(otp);
+  });
+
+  it('accepts only the phone’s own code', async () => {
+    const othersCode = await sendCode('9000000002');
+    await sendCode(NEW);
+    const reply = await post('/register', { ...newStudent, otp: othersCode });
+    expect([reply.statusCode, reply.json()]).toEqual([400, { message: 'Invalid OTP' }]);
   });
 });
 

@@ -1,76 +1,131 @@
+import { Type } from '@sinclair/typebox';
+import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+
 import type { RouteModule, StandIn } from '../app';
+import { LIMITS } from '../limits';
+import { PhoneText, Text } from '../schemas';
 import { checkPassword, hashPassword, publicUser, type Account } from '../state';
 
 /**
  * Sign-in and registration: the phone check, one-time codes, password sign-in,
  * new accounts and the lists behind the registration pickers. Every sign-in
- * path answers with a fresh random session token.
+ * path answers with a fresh random session token. Attempts are limited per
+ * phone number and per address.
  */
 
 const PHONE = /^\d{10}$/;
 
-function member(body: unknown, name: string): string {
-  if (typeof body !== 'object' || body === null) return '';
-  const value = (body as Record<string, unknown>)[name];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+const PhoneBody = Type.Object({ phone: Type.Optional(PhoneText) });
+const CodeBody = Type.Object({ phone: Type.Optional(PhoneText), otp: Type.Optional(Text(16)) });
+const PasswordBody = Type.Object({ phone: Type.Optional(PhoneText), password: Type.Optional(Text(200)) });
+const PlaceId = Type.Optional(Type.Union([Type.Integer(), Type.String({ maxLength: 16 }), Type.Null()]));
+const RegisterBody = Type.Object({
+  name: Type.Optional(Text(100)),
+  email: Type.Optional(Text(254)),
+  phone: Type.Optional(PhoneText),
+  password: Type.Optional(Text(200)),
+  otp: Type.Optional(Text(16)),
+  state: PlaceId,
+  city: PlaceId,
+});
 
 function session(standIn: StandIn, account: Account) {
   return { token: standIn.state.issueSession(account.id), user: publicUser(account) };
 }
 
+const phoneOf = (request: FastifyRequest) => String((request.body as { phone?: unknown } | undefined)?.phone ?? '');
+
 export const auth: RouteModule = (standIn) => {
-  const { app, state } = standIn;
+  const { app, state, codes, signInLimits: limits } = standIn;
   const places = state.seed.states ?? [];
   const classes = state.seed.classes ?? [];
 
-  app.post('/check-phone', async (request, reply) => {
-    const phone = member(request.body, 'phone');
-    if (!PHONE.test(phone)) return reply.code(400).send({ message: 'Invalid phone number' });
-    return { user_found: state.accountByPhone(phone) !== undefined };
-  });
+  /** A pre-handler counting each request per address and per phone number, answering 429 past either limit. */
+  const attempts = (perPhone: number, perAddress: number): preHandlerAsyncHookHandler => {
+    const byAddress = app.createRateLimit({ max: perAddress, timeWindow: limits.windowMs });
+    const byPhone = app.createRateLimit({ max: perPhone, timeWindow: limits.windowMs, keyGenerator: phoneOf });
+    return async (request, reply) => {
+      for (const count of [byAddress, byPhone]) {
+        const counted = await count(request);
+        if (!counted.isAllowed && counted.isExceeded) {
+          const minutes = Math.max(1, Math.ceil(counted.ttlInSeconds / 60));
+          return reply
+            .code(429)
+            .header('retry-after', String(counted.ttlInSeconds))
+            .send({ message: `Too many attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.` });
+        }
+      }
+    };
+  };
+  const signIn = attempts(limits.attemptsPerPhone, limits.attemptsPerAddress);
+  const sending = attempts(limits.codesPerPhone, limits.attemptsPerAddress);
+  const checking = attempts(Number.MAX_SAFE_INTEGER, limits.attemptsPerAddress);
 
-  app.post('/send-otp', async (request, reply) => {
-    const phone = member(request.body, 'phone');
+  app.post(
+    '/check-phone',
+    {
+      schema: { body: PhoneBody },
+      preHandler: checking,
+    },
+    async (request, reply) => {
+      const phone = request.body.phone ?? '';
+      if (!PHONE.test(phone)) return reply.code(400).send({ message: 'Invalid phone number' });
+      return { user_found: state.accountByPhone(phone) !== undefined };
+    },
+  );
+
+  app.post('/send-otp', { schema: { body: PhoneBody }, preHandler: sending }, async (request, reply) => {
+    const phone = request.body.phone ?? '';
     if (!PHONE.test(phone)) return reply.code(400).send({ message: 'Invalid phone number' });
+    const code = codes.issue(phone);
+    standIn.onCode?.(phone, code);
     return { message: 'OTP sent Successfully' };
   });
 
-  app.post('/verify-otp', async (request, reply) => {
-    const phone = member(request.body, 'phone');
-    const otp = member(request.body, 'otp');
-    if (!PHONE.test(phone) || otp !== standIn.options.otp) {
-      return reply.code(400).send({ message: 'Invalid OTP' });
+  /** Answers a code that is not the phone's current one; undefined when it is. */
+  const refuseCode = (phone: string, otp: string) => {
+    const check = PHONE.test(phone) ? codes.check(phone, otp) : 'none';
+    if (check === 'right') return undefined;
+    if (check === 'locked') {
+      return { status: 429, body: { message: 'Too many wrong codes. Please request a new OTP.' } };
     }
+    return { status: 400, body: { message: 'Invalid OTP' } };
+  };
+
+  app.post('/verify-otp', { schema: { body: CodeBody }, preHandler: signIn }, async (request, reply) => {
+    const { phone = '', otp = '' } = request.body;
+    const refused = refuseCode(phone, otp);
+    if (refused) return reply.code(refused.status).send(refused.body);
     const account = state.accountByPhone(phone);
+    // The registration screen checks the code of a new number this way; the code stays valid for "/register".
     if (!account) return reply.code(404).send({ error: 'User not found or deactived' });
+    codes.useUp(phone);
     return { message: 'OTP is verified successfully!', ...session(standIn, account) };
   });
 
-  app.post('/login-with-password', async (request, reply) => {
-    const phone = member(request.body, 'phone');
-    const password = member(request.body, 'password');
+  app.post('/login-with-password', { schema: { body: PasswordBody }, preHandler: signIn }, async (request, reply) => {
+    const { phone = '', password = '' } = request.body;
     const account = state.accountByPhone(phone);
-    if (!account || !account.password_hash || !checkPassword(password, account.password_hash)) {
+    if (!account || !account.password_hash || !(await checkPassword(password, account.password_hash))) {
       return reply.code(401).send({ message: 'Invalid phone number or password' });
     }
     return { message: 'Login successful', ...session(standIn, account) };
   });
 
-  app.post('/register', async (request, reply) => {
-    const body = request.body;
-    const [name, email, phone, password, otp] = ['name', 'email', 'phone', 'password', 'otp'].map((key) =>
-      member(body, key),
-    );
+  app.post('/register', { schema: { body: RegisterBody }, preHandler: signIn }, async (request, reply) => {
+    const { name = '', email = '', phone = '', password = '', otp = '' } = request.body;
     const refuse = (message: string) => reply.code(400).send({ message });
-    if (otp !== standIn.options.otp) return refuse('Invalid OTP');
-    if (!PHONE.test(phone)) return refuse('Invalid phone number');
+    const refused = refuseCode(phone, otp);
+    if (refused) return reply.code(refused.status).send(refused.body);
     if (state.accountByPhone(phone)) return reply.code(409).send({ message: 'User already exists' });
     if (name.trim() === '') return refuse('Name is required');
     if (password.length < 6) return refuse('Password should be at least 6 characters');
-    const chosenState = places.find((place) => String(place.id) === member(body, 'state'));
-    const chosenCity = chosenState?.cities.find((city) => String(city.id) === member(body, 'city'));
+    const chosenState = places.find((place) => String(place.id) === String(request.body.state));
+    const chosenCity = chosenState?.cities.find((city) => String(city.id) === String(request.body.city));
     if (!chosenState || !chosenCity) return refuse('Invalid state or city');
+    if (state.accounts.size >= LIMITS.accountsInAll) {
+      return reply.code(507).send({ message: 'No more accounts can be created' });
+    }
     const account = state.createAccount({
       name: name.trim(),
       phone,
@@ -80,17 +135,22 @@ export const auth: RouteModule = (standIn) => {
       class_id: null,
       image: '',
       fcm_token: '',
-      password_hash: hashPassword(password),
+      password_hash: await hashPassword(password),
     });
+    codes.useUp(phone);
     return { message: 'user created', ...session(standIn, account) };
   });
 
   app.get('/states', async () => places.map(({ id, state_name }) => ({ id, state_name })));
 
-  app.get<{ Params: { id: string } }>('/states/:id/cities', async (request) => {
-    const place = places.find((entry) => String(entry.id) === request.params.id);
-    return (place?.cities ?? []).map(({ id, city_name }) => ({ id, city_name }));
-  });
+  app.get(
+    '/states/:id/cities',
+    { schema: { params: Type.Object({ id: Type.String({ maxLength: 32 }) }) } },
+    async (request) => {
+      const place = places.find((entry) => String(entry.id) === request.params.id);
+      return (place?.cities ?? []).map(({ id, city_name }) => ({ id, city_name }));
+    },
+  );
 
   app.get('/classes', async () => classes.map(({ id, name }) => ({ id, name })));
 };

@@ -8,7 +8,7 @@ const ASHA = 'sample-session-asha';
 let standIn: StandIn;
 
 beforeEach(async () => {
-  standIn = await buildStandIn();
+  standIn = await buildStandIn({ testing: true });
 });
 afterEach(async () => {
   await standIn.app.close();

@@ -28,7 +28,7 @@ function seed(): Seed {
 let standIn: StandIn;
 
 beforeEach(async () => {
-  standIn = await buildStandIn({ seed: seed() });
+  standIn = await buildStandIn({ seed: seed(), testing: true });
 });
 afterEach(async () => {
   await standIn.app.close();

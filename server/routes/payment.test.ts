@@ -7,7 +7,7 @@ const ROHAN = 'sample-session-rohan';
 let standIn: StandIn;
 
 beforeEach(async () => {
-  standIn = await buildStandIn({ paymentSecret: 'test-secret' });
+  standIn = await buildStandIn({ paymentSecret: 'test-secret', testing: true });
 });
 afterEach(() => standIn.app.close());
 
