@@ -2,15 +2,17 @@ import { createHash } from 'node:crypto';
 
 /**
  * The headers of every reply, and the Content-Security-Policy of the web app
- * this server serves: scripts, styles, connections, workers and frames come
- * from the app's own origin only; WebAssembly may be compiled (the animation
- * player needs it); pictures and media may also come from https addresses,
- * where the course records point. The inline blocks of the built index.html
- * are allowed by their hashes, nothing else inline.
+ * this server serves. Scripts, connections, workers and frames come from the
+ * app's own origin only, and an inline script of the built index.html only by
+ * its hash. Two allowances the app needs on the web: React Native Web writes
+ * its styles into <style> elements as it runs ('unsafe-inline' styles), and
+ * the animation player's WebAssembly bindings build their call wrappers from
+ * text ('wasm-unsafe-eval' and 'unsafe-eval'). Pictures and media may also
+ * come from https addresses, where the course records point.
  */
 
-function inlineHashes(html: string, tag: 'script' | 'style'): string[] {
-  const blocks = html.matchAll(new RegExp(`<${tag}(?![^>]*\\bsrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'gi'));
+function inlineScriptHashes(html: string): string[] {
+  const blocks = html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi);
   return [...blocks]
     .map((block) => block[1])
     .filter((content) => content.trim() !== '')
@@ -20,8 +22,8 @@ function inlineHashes(html: string, tag: 'script' | 'style'): string[] {
 export function contentSecurityPolicy(indexHtml: string): string {
   return [
     "default-src 'self'",
-    `script-src 'self' 'wasm-unsafe-eval' ${inlineHashes(indexHtml, 'script').join(' ')}`.trim(),
-    `style-src 'self' ${inlineHashes(indexHtml, 'style').join(' ')}`.trim(),
+    ["script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'", ...inlineScriptHashes(indexHtml)].join(' '),
+    "style-src 'self' 'unsafe-inline'",
     "img-src 'self' https: data: blob:",
     "media-src 'self' https: blob:",
     "font-src 'self' data:",
