@@ -12,7 +12,7 @@ afterAll(async () => {
   await standIn.app.close();
 });
 
-/** The routes that answer without a session: sign-in, the pickers' lists, files fetched by address. */
+/** The routes that answer without a session: sign-in, the pickers' lists, files and pages fetched by address. */
 const OPEN_ROUTES = [
   'GET /health',
   'POST /check-phone',
@@ -27,6 +27,8 @@ const OPEN_ROUTES = [
   'GET /notes/:note/:file',
   'GET /uploads/:fileName',
   'POST /checkout/complete',
+  'GET /embed/:id',
+  'GET /watch-elsewhere',
 ];
 
 describe('the session check', () => {

@@ -163,8 +163,10 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   const headers = securityHeaders(root ? readFileSync(resolve(root, 'index.html'), 'utf8') : '');
   app.addHook('onSend', async (_request, reply) => {
     reply.headers(headers.always);
-    // A PDF document is shown by the browser's own viewer, which a page policy would block.
-    if (!String(reply.getHeader('content-type') ?? '').startsWith('application/pdf')) reply.headers(headers.page);
+    // A PDF document is shown by the browser's own viewer, which a page policy would block;
+    // a route that sets a policy of its own (a page meant to be framed) keeps it.
+    const pdf = String(reply.getHeader('content-type') ?? '').startsWith('application/pdf');
+    if (!pdf && !reply.hasHeader('content-security-policy')) reply.headers(headers.page);
   });
 
   await app.register(rateLimit, { global: false, hook: 'preHandler' });

@@ -62,6 +62,13 @@ describe('headers of the served app', () => {
     });
   });
 
+  it('leaves the own policy of a page that the app frames', async () => {
+    const embed = await standIn.app.inject({ method: 'GET', url: '/embed/abc123' });
+    expect(policyOf(embed.headers['content-security-policy']).get('frame-ancestors')).toBe("'self'");
+    expect(embed.headers['x-frame-options']).toBeUndefined();
+    expect(embed.headers['x-content-type-options']).toBe('nosniff');
+  });
+
   it.each([
     ['a script of the build', '/app.js', 200],
     ['an API reply', '/states', 200],
