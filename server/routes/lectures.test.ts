@@ -10,7 +10,7 @@ const ROHAN = 'sample-session-rohan';
 let standIn: StandIn;
 
 beforeEach(async () => {
-  standIn = await buildStandIn();
+  standIn = await buildStandIn({ testing: true });
 });
 afterEach(async () => {
   await standIn.app.close();
