@@ -74,7 +74,9 @@ export function Notifications() {
           keyExtractor={rowKey}
           extraData={statusList}
           initialNumToRender={12}
-          windowSize={7}
+          maxToRenderPerBatch={8}
+          updateCellsBatchingPeriod={50}
+          windowSize={5}
           stickySectionHeadersEnabled={false}
           renderSectionHeader={({ section }) => (
             <Text style={styles.section} accessibilityRole="header">

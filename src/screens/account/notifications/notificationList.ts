@@ -41,20 +41,19 @@ const DATE_TIME =
  * Reads a date-time text. Without a zone it is a time of the phone's own zone;
  * with "Z" or an offset it is that instant. NaN when the text does not read.
  */
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{3})?)?(?:Z|[+-]\d{2}:\d{2})?$/;
+
 export function parseDateTime(text: unknown): number {
   if (typeof text !== 'string') return Number.NaN;
+  // The engine's own form (the one the server sends) needs no rewriting.
+  if (ISO_DATE_TIME.test(text)) return Date.parse(text);
   const match = DATE_TIME.exec(text.trim());
   if (!match) return Number.NaN;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (!zone) return new Date(...parts).getTime();
-  const utc = Date.UTC(...parts);
-  if (zone.toUpperCase() === 'Z') return utc;
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2));
-  return utc - sign * offset * 60_000;
+  const [, y, mo, d, h = '00', mi = '00', s = '00', fraction = '', zone = ''] = match;
+  // The date-time form every engine reads: with a time and no zone it is local time.
+  const ms = fraction.padEnd(3, '0').slice(0, 3);
+  const offset = zone.length === 5 ? `${zone.slice(0, 3)}:${zone.slice(3)}` : zone.toUpperCase();
+  return Date.parse(`${y}-${mo}-${d}T${h}:${mi}:${s}.${ms}${offset}`);
 }
 
 function text(value: unknown): string {
@@ -121,18 +120,31 @@ export function formatDate(createdAt: unknown, now: Date = new Date()): string {
   return dayLabeller(now)(parseDateTime(createdAt));
 }
 
-/** The sorted list in day groups, in the order of each label's first row. */
+/**
+ * The sorted list in day groups, in the order of each label's first row. One
+ * pass; a day's bounds are worked out once, at its first row.
+ */
 export function groupNotificationsByDate(sorted: NotificationRecord[], now: Date = new Date()): NotificationGroup[] {
   const label = dayLabeller(now);
   const groups = new Map<string, NotificationGroup>();
+  let current: NotificationGroup = { title: '', data: [] };
+  let dayStart = Number.NaN;
+  let dayEnd = Number.NaN;
   for (const record of sorted) {
-    const title = label(record.time);
-    let group = groups.get(title);
-    if (!group) {
-      group = { title, data: [] };
-      groups.set(title, group);
+    if (!(record.time >= dayStart && record.time < dayEnd)) {
+      const title = label(record.time);
+      const known = groups.get(title);
+      current = known ?? { title, data: [] };
+      if (!known) groups.set(title, current);
+      if (Number.isNaN(record.time)) {
+        dayStart = dayEnd = Number.NaN;
+      } else {
+        const day = new Date(record.time);
+        dayStart = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+        dayEnd = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
+      }
     }
-    group.data.push(record);
+    current.data.push(record);
   }
   return [...groups.values()];
 }
