@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getBatchSubjects } from '../../../api/ApiClient';
 import type { SubjectRecord } from '../../../lib/records';
 import { log } from '../../../lib/log';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import { useUser } from '../../../app/UserContext';
 import folderPicture from '../../../assets/images/open-folder_12217691.png';
@@ -32,22 +33,14 @@ export function MainCourse() {
   const userRecord = useStoredUser();
   useRatings(id, token);
 
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    const fetchBatchSubjects = async () => {
-      try {
-        const list = listOf<SubjectRecord>(await getBatchSubjects(id, token ?? ''));
-        if (live.current) setSubjects(list);
-      } catch (error) {
-        log.error('Error fetching batch subjects:', error);
-      }
-    };
-    void fetchBatchSubjects();
-    return () => {
-      live.current = false;
-    };
-  }, [id, token]);
+  useLatestLoad([id, token], async (isLatest) => {
+    try {
+      const list = listOf<SubjectRecord>(await getBatchSubjects(id, token ?? ''));
+      if (isLatest()) setSubjects(list);
+    } catch (error) {
+      log.error('Error fetching batch subjects:', error);
+    }
+  });
 
   const handleSelectSubject = (value: number) => setSelectedSubject(value);
   const handleSelectChapter = (value: number) => setSelectedChapter(value);

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getPurchasedCourses } from '../../../api/ApiClient';
 import type { Batch } from '../../../lib/records';
 import { log } from '../../../lib/log';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { useAppNavigation } from '../../../app/navigation';
 import { useUser } from '../../../app/UserContext';
 import { AppColors } from '../../../theme/AppColors';
@@ -28,24 +29,17 @@ export function MyCourses() {
   const [tab, setTab] = useState<Tab>('courses');
 
   // Loads when the tab is built and when the session changes; never on focus.
-  useEffect(() => {
-    let live = true;
-    const fetchCourses = async () => {
-      try {
-        const split = splitPurchased(await getPurchasedCourses(token ?? ''));
-        if (!live) return;
-        setCourses(split.courses);
-        setSeries(split.series);
-        setLoading(false);
-      } catch (error) {
-        log.error('Error fetching purchased courses:', error);
-      }
-    };
-    void fetchCourses();
-    return () => {
-      live = false;
-    };
-  }, [token]);
+  useLatestLoad([token], async (isLatest) => {
+    try {
+      const split = splitPurchased(await getPurchasedCourses(token ?? ''));
+      if (!isLatest()) return;
+      setCourses(split.courses);
+      setSeries(split.series);
+      setLoading(false);
+    } catch (error) {
+      log.error('Error fetching purchased courses:', error);
+    }
+  });
 
   const renderList = (list: Batch[], emptyText: string, route: 'Course' | 'OnlineTest') =>
     list.length === 0 ? (

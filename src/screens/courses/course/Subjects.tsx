@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -21,6 +21,7 @@ import type {
   VideoRecord,
 } from '../../../lib/records';
 import { log } from '../../../lib/log';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { useAppNavigation } from '../../../app/navigation';
 import { useUser } from '../../../app/UserContext';
 import bookPicture from '../../../assets/images/book_3413626.png';
@@ -110,78 +111,62 @@ export function Subjects(props: SubjectsProps) {
 
   // Every chapter or sub-chapter choice, and every step back, starts a new
   // choice; replies of an earlier one are dropped.
-  const choice = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const startChoice = () => ++choice.current;
-  const isCurrent = (id: number) => mounted.current && choice.current === id;
+  const choices = useLatestLoad();
 
   // Chapters of the chosen subject; nothing is asked for while none is chosen, and
   // a reply that comes after the choice changed is dropped.
-  useEffect(() => {
+  useLatestLoad([selectedSubject, batchId, token], async (isLatest) => {
     if (!hasChoice(selectedSubject) || !token) return;
-    let current = true;
     const subject = selectedSubject;
-    const fetchBatchChapters = async () => {
-      try {
-        const rows = listOf<ChapterRow>(await getBatchChapters(subject, batchId, token));
-        if (current) setHeldChapters({ subject, rows: rows ?? [] });
-      } catch (error) {
-        if (current) log.error('Error fetching batch Chapters:', error);
-      }
-    };
-    void fetchBatchChapters();
-    return () => {
-      current = false;
-    };
-  }, [selectedSubject, batchId, token]);
+    try {
+      const rows = listOf<ChapterRow>(await getBatchChapters(subject, batchId, token));
+      if (isLatest()) setHeldChapters({ subject, rows: rows ?? [] });
+    } catch (error) {
+      if (isLatest()) log.error('Error fetching batch Chapters:', error);
+    }
+  });
 
   const chapterRows = heldChapters && heldChapters.subject === selectedSubject ? heldChapters.rows : null;
   const subChapterRows = subChaptersDismissed ? [] : subChapterRowsOf(chapterRows, selectedChapter);
 
-  const fetchTests = async (id: number, chapterId: number, subChapterId: number | null) => {
+  const fetchTests = async (isCurrent: () => boolean, chapterId: number, subChapterId: number | null) => {
     if (!token) return;
     try {
       const reply =
         subChapterId === null
           ? await getTestsByChapter(batchId, chapterId, token)
           : await getTestsBySubChapter(batchId, chapterId, subChapterId, token);
-      if (isCurrent(id)) setTestsReply(asTestList(reply));
+      if (isCurrent()) setTestsReply(asTestList(reply));
     } catch (error) {
-      if (isCurrent(id)) log.error('Error fetching tests:', error);
+      if (isCurrent()) log.error('Error fetching tests:', error);
     }
   };
 
-  const fetchNotesAndVideos = async (id: number, chapterId: number, subChapterId: number) => {
-    if (!token || !isCurrent(id)) return;
+  const fetchNotesAndVideos = async (isCurrent: () => boolean, chapterId: number, subChapterId: number) => {
+    if (!token || !isCurrent()) return;
     setLoading(true);
     try {
       const notesReply = await getTestNotes(batchId, chapterId, subChapterId, token);
-      if (!isCurrent(id)) return;
+      if (!isCurrent()) return;
       setNotes(dataList<NotesRecord>(notesReply));
       const videosReply = await getTestVideos(batchId, chapterId, subChapterId, token);
-      if (!isCurrent(id)) return;
+      if (!isCurrent()) return;
       setVideos(dataList<VideoRecord>(videosReply));
     } catch (error) {
-      if (isCurrent(id)) log.error('Error fetching tests:', error);
+      if (isCurrent()) log.error('Error fetching tests:', error);
     } finally {
-      if (isCurrent(id)) setLoading(false);
+      if (isCurrent()) setLoading(false);
     }
   };
 
   /** A new chapter or sub-chapter: the lists of the one before go. */
   const beginChoice = () => {
-    const id = startChoice();
+    const isCurrent = choices.begin();
     setTestsReply(null);
     setNotes(null);
     setVideos(null);
     setLoading(true);
-    return id;
+    return isCurrent;
   };
 
   const handleSelectChapter = (chapterId: number) => {
@@ -189,36 +174,38 @@ export function Subjects(props: SubjectsProps) {
     setSubChaptersDismissed(false);
     onSelectChapter(chapterId);
     if (rows.length > 0) {
-      startChoice();
+      choices.dropAll();
       return;
     }
-    const id = beginChoice();
-    void fetchTests(id, chapterId, null).then(() => fetchNotesAndVideos(id, chapterId, 0));
+    const isCurrent = beginChoice();
+    void fetchTests(isCurrent, chapterId, null).then(() => fetchNotesAndVideos(isCurrent, chapterId, 0));
   };
 
   const handleSelectSubChapter = (subChapterId: number) => {
     onSelectSubChapter(subChapterId);
     if (!hasChoice(selectedChapter)) return;
     const chapterId = selectedChapter as number;
-    const id = beginChoice();
-    void fetchTests(id, chapterId, subChapterId).then(() => fetchNotesAndVideos(id, chapterId, subChapterId));
+    const isCurrent = beginChoice();
+    void fetchTests(isCurrent, chapterId, subChapterId).then(() =>
+      fetchNotesAndVideos(isCurrent, chapterId, subChapterId),
+    );
   };
 
   const backToSubjects = () => {
-    startChoice();
+    choices.dropAll();
     setHeldChapters(null);
     setSubChaptersDismissed(false);
     onBackToSubjects();
   };
 
   const backFromSubChapters = () => {
-    startChoice();
+    choices.dropAll();
     setSubChaptersDismissed(true);
     setTestsReply(null);
   };
 
   const backFromContent = () => {
-    startChoice();
+    choices.dropAll();
     setLoading(false);
     setTestsReply(null);
     setSubChapterName(null);

@@ -1,6 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getPurchasedCourses } from '../../../api/ApiClient';
 import type { Batch } from '../../../lib/records';
 import { log } from '../../../lib/log';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { useAppNavigation } from '../../../app/navigation';
 import { useUser } from '../../../app/UserContext';
 import { sendTransfer } from '../../../api/transferApi';
@@ -50,22 +51,14 @@ export function Transfer() {
   const [outcome, setOutcome] = useState<TransferOutcome | null>(null);
   const sendingRef = useRef(false);
 
-  useEffect(() => {
-    let live = true;
-    const fetchPurchasedCourses = async () => {
-      try {
-        const reply = await getPurchasedCourses(token ?? '');
-        const list = dataList<Batch>(reply) ?? [];
-        if (live) setItems(list.map((course) => ({ label: String(course.name ?? ''), value: course.id })));
-      } catch (error) {
-        log.error('Error fetching purchased courses:', error);
-      }
-    };
-    void fetchPurchasedCourses();
-    return () => {
-      live = false;
-    };
-  }, [token]);
+  useLatestLoad([token], async (isLatest) => {
+    try {
+      const list = dataList<Batch>(await getPurchasedCourses(token ?? '')) ?? [];
+      if (isLatest()) setItems(list.map((course) => ({ label: String(course.name ?? ''), value: course.id })));
+    } catch (error) {
+      log.error('Error fetching purchased courses:', error);
+    }
+  });
 
   const changePhone = (text: string) => {
     const next = text.slice(0, 10);

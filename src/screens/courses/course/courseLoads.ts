@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { getRatingsByBatchId } from '../../../api/ApiClient';
 import type { RatingRecord, UserRecord } from '../../../lib/records';
 import { log } from '../../../lib/log';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { StoredKeys } from '../../../lib/storedKeys';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { dataList } from '../../../api/replyReaders';
@@ -20,41 +21,27 @@ export async function readStoredUser(): Promise<UserRecord | null> {
 /** The ratings of a course or series: held, never shown. */
 export function useRatings(id: number, token: string | null) {
   const [ratings, setRatings] = useState<RatingRecord[] | null>(null);
-  useEffect(() => {
-    let live = true;
-    const fetchRatings = async () => {
-      try {
-        const reply = await getRatingsByBatchId(id, token ?? '');
-        if (live) setRatings(dataList<RatingRecord>(reply));
-      } catch {
-        // the server client has logged it; nothing changes
-      }
-    };
-    void fetchRatings();
-    return () => {
-      live = false;
-    };
-  }, [id, token]);
+  useLatestLoad([id, token], async (isLatest) => {
+    try {
+      const reply = await getRatingsByBatchId(id, token ?? '');
+      if (isLatest()) setRatings(dataList<RatingRecord>(reply));
+    } catch {
+      // the server client has logged it; nothing changes
+    }
+  });
   return ratings;
 }
 
 /** The stored user record, read once when the screen opens. */
 export function useStoredUser() {
   const [user, setUser] = useState<UserRecord | null>(null);
-  useEffect(() => {
-    let live = true;
-    const fetchUserData = async () => {
-      try {
-        const record = await readStoredUser();
-        if (live && record) setUser(record);
-      } catch (error) {
-        log.error('Error reading userData:', error);
-      }
-    };
-    void fetchUserData();
-    return () => {
-      live = false;
-    };
-  }, []);
+  useLatestLoad([], async (isLatest) => {
+    try {
+      const record = await readStoredUser();
+      if (isLatest() && record) setUser(record);
+    } catch (error) {
+      log.error('Error reading userData:', error);
+    }
+  });
   return user;
 }
