@@ -82,7 +82,6 @@ export function AllOnlineTests() {
           <CatalogueCard
             item={item}
             widths={{ pair: '48%', alone: '85%' }}
-            loading={purchaseBusy}
             setLoading={setPurchaseBusy}
             userData={userRecord}
             onView={() => navigation.open('OnlineTest', { id: item.id, item })}

@@ -9,19 +9,12 @@ import { ListCard, ViewButton } from './ListCard';
 export function BuyNowBox(props: {
   width: DimensionValue;
   item: Batch;
-  loading: boolean;
   setLoading(busy: boolean): void;
   userData: UserRecord | null | undefined;
 }) {
   return (
     <View style={[styles.buyBox, { width: props.width }]}>
-      <Payment
-        batch_id={props.item.id}
-        data={props.item}
-        loading={props.loading}
-        setLoading={props.setLoading}
-        userData={props.userData ?? null}
-      />
+      <Payment batch_id={props.item.id} setLoading={props.setLoading} userData={props.userData ?? null} />
     </View>
   );
 }
@@ -33,7 +26,6 @@ export function BuyNowBox(props: {
 export function CatalogueCard(props: {
   item: Batch;
   widths: { pair: DimensionValue; alone: DimensionValue };
-  loading: boolean;
   setLoading(busy: boolean): void;
   userData: UserRecord | null | undefined;
   onView(): void;
@@ -43,13 +35,7 @@ export function CatalogueCard(props: {
   return (
     <ListCard item={item}>
       {unbought ? (
-        <BuyNowBox
-          width={props.widths.pair}
-          item={item}
-          loading={props.loading}
-          setLoading={props.setLoading}
-          userData={props.userData}
-        />
+        <BuyNowBox width={props.widths.pair} item={item} setLoading={props.setLoading} userData={props.userData} />
       ) : null}
       <ViewButton width={unbought ? props.widths.pair : props.widths.alone} onPress={props.onView} />
     </ListCard>

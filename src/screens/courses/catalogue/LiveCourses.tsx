@@ -43,7 +43,6 @@ export function LiveCourses() {
           <CatalogueCard
             item={item}
             widths={{ pair: '45%', alone: '100%' }}
-            loading={purchaseBusy}
             setLoading={setPurchaseBusy}
             userData={userData}
             onView={() => navigation.open('Course', { id: item.id, item })}

@@ -50,11 +50,6 @@ export function MainCourse() {
     setSelectedChapter(null);
     setSelectedSubChapter(null);
   };
-  const handleBackToChapters = () => {
-    setSelectedChapter(null);
-    setSelectedSubChapter(null);
-  };
-  const handleBackToSubChapters = () => setSelectedSubChapter(null);
 
   const nothingSelected = selectedSubject == null && selectedChapter == null && selectedSubChapter == null;
   const unbought = isUnbought(item);
@@ -92,13 +87,10 @@ export function MainCourse() {
           batchData={subjects}
           selectedSubject={selectedSubject}
           selectedChapter={selectedChapter}
-          selectedSubChapter={selectedSubChapter}
           onSelectSubject={handleSelectSubject}
           onSelectChapter={handleSelectChapter}
           onSelectSubChapter={handleSelectSubChapter}
           onBackToSubjects={handleBackToSubjects}
-          onBackToChapters={handleBackToChapters}
-          onBackToSubChapters={handleBackToSubChapters}
           batch_id={id}
           item={item}
         />

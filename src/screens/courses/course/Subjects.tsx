@@ -48,13 +48,10 @@ export interface SubjectsProps {
   batchData: SubjectRecord[] | null | undefined;
   selectedSubject: Choice;
   selectedChapter: Choice;
-  selectedSubChapter?: Choice;
   onSelectSubject(id: number): void;
   onSelectChapter(id: number): void;
   onSelectSubChapter(id: number): void;
   onBackToSubjects(): void;
-  onBackToChapters?(): void;
-  onBackToSubChapters?(): void;
   batch_id: number;
   item: Batch | null | undefined;
   /** Drawn above the browser inside its one scrolling list (the course screen's banner, heading and tabs). */

@@ -78,7 +78,6 @@ export function Home() {
   const [skeleton, setSkeleton] = useState(true);
   const [loading, setLoading] = useState(false);
   const [isDrawerVisible, setIsDrawerVisible] = useState(false);
-  const [active, setActive] = useState('');
   const [accessDenied, setAccessDenied] = useState(false);
   const [held, setHeld] = useState<HeldMessage | null>(null);
   const [snackbarVisible, setSnackbarVisible] = useState(false);
@@ -318,7 +317,6 @@ export function Home() {
               key={String(item.id)}
               item={item}
               userData={userData}
-              loading={loading}
               setLoading={setLoading}
               onView={openCourse}
             />
@@ -361,12 +359,7 @@ export function Home() {
         </View>
       </Snackbar>
 
-      <CustomDrawer
-        isDrawerVisible={isDrawerVisible}
-        toggleDrawer={toggleDrawer}
-        active={active}
-        setActive={setActive}
-      />
+      <CustomDrawer isDrawerVisible={isDrawerVisible} toggleDrawer={toggleDrawer} />
 
       <Portal>
         <Dialog visible={accessDenied} onDismiss={() => setAccessDenied(false)} style={styles.dialog}>

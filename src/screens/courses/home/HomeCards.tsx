@@ -81,13 +81,12 @@ function CardFrame({ picture, title, children }: { picture: unknown; title: unkn
 export interface CourseCardProps {
   item: Batch;
   userData: UserRecord | null;
-  loading: boolean;
   setLoading(busy: boolean): void;
   onView(item: Batch): void;
 }
 
 /** A course of the home row: cover, name, price with the rating, "View" and, when not owned, "Buy Now". */
-export const CourseCard = memo(function CourseCard({ item, userData, loading, setLoading, onView }: CourseCardProps) {
+export const CourseCard = memo(function CourseCard({ item, userData, setLoading, onView }: CourseCardProps) {
   const price = cardPrice(item.price, item.discount);
   const unbought = Number(item.is_paid) === 0;
   return (
@@ -118,7 +117,7 @@ export const CourseCard = memo(function CourseCard({ item, userData, loading, se
           </Pressable>
           {unbought && (
             <View style={styles.buy}>
-              <Payment batch_id={item.id} data={item} loading={loading} setLoading={setLoading} userData={userData} />
+              <Payment batch_id={item.id} setLoading={setLoading} userData={userData} />
             </View>
           )}
         </View>

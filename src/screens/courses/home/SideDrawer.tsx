@@ -21,10 +21,6 @@ export interface DrawerProps {
   isDrawerVisible: boolean;
   /** Flips the host's open flag. */
   toggleDrawer(): void;
-  /** Passed by the host; not read. */
-  active?: string;
-  /** Passed by the host; not read. */
-  setActive?(text: string): void;
 }
 
 type Icon =

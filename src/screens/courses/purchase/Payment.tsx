@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Batch, UserRecord } from '../../../lib/records';
+import type { UserRecord } from '../../../lib/records';
 import { useUser } from '../../../app/UserContext';
 import logo from '../../../assets/images/logo.png';
 import { PaymentStatusDialog } from './PaymentStatusDialog';
@@ -15,10 +15,6 @@ export interface PaymentProps {
   userData: UserRecord | null | undefined;
   /** The host's purchase busy flag setter: the host shows `Loader` while it is set. */
   setLoading(busy: boolean): void;
-  /** Passed by every host; not read. */
-  data?: Batch;
-  /** Passed by every host; not read. */
-  loading?: boolean;
 }
 
 /** The address of the app's own logo, handed to the checkout. */

@@ -51,7 +51,7 @@ function BuyHost({ userData }: { userData: UserRecord | null }) {
   return (
     <>
       {loading && <Text>busy overlay</Text>}
-      <Payment batch_id={102} userData={userData} setLoading={record} loading={loading} />
+      <Payment batch_id={102} userData={userData} setLoading={record} />
     </>
   );
 }
