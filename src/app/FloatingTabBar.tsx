@@ -1,5 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppColors } from '../theme/AppColors';
 
 export interface FloatingTabBarProps extends BottomTabBarProps {
   /** "default" draws every tab alike but the chosen one, whose button floats above the bar. */
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
   container: {},
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingTop: 8,

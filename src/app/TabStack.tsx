@@ -44,7 +44,7 @@ export function TabStack() {
           mode="default"
           isRtl={false}
           floatingButtonStyle={{
-            shadowColor: '#000',
+            shadowColor: AppColors.shadow,
             shadowOffset: { width: 0, height: 7 },
             shadowOpacity: 0.41,
             shadowRadius: 9.11,

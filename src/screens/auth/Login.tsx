@@ -126,7 +126,7 @@ export function Login({ route }: NativeStackScreenProps<AuthRoutes, 'Login'>) {
               value={password}
               onChangeText={setPassword}
               secureTextEntry
-              activeOutlineColor="#1338be"
+              activeOutlineColor={AppColors.primary}
               left={<TextInput.Icon icon="lock" />}
               style={styles.field}
             />
@@ -143,7 +143,7 @@ export function Login({ route }: NativeStackScreenProps<AuthRoutes, 'Login'>) {
                 label={label}
                 value={value}
                 mode="android"
-                color="#1338be"
+                color={AppColors.primary}
                 status={mode === value ? 'checked' : 'unchecked'}
                 onPress={() => chooseMode(value)}
                 position="leading"
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 12,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

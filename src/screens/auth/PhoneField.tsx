@@ -24,7 +24,7 @@ export function PhoneField({
       keyboardType="numeric"
       maxLength={10}
       error={error}
-      activeOutlineColor="#1338be"
+      activeOutlineColor={AppColors.primary}
       left={<TextInput.Icon icon="phone" />}
       style={styles.field}
     />

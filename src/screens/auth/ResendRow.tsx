@@ -21,7 +21,7 @@ export function ResendRow({
         accessibilityState={{ disabled: locked }}
         disabled={locked}
         onPress={locked ? undefined : onResend}
-        style={[styles.link, { color: locked ? AppColors.grey : '#1338be' }]}
+        style={[styles.link, { color: locked ? AppColors.grey : AppColors.primary }]}
       >
         Resend OTP
       </Text>
@@ -33,5 +33,5 @@ export function ResendRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
   link: { fontFamily: Fonts.bold, fontSize: 15 },
-  countdown: { color: '#1338be', backgroundColor: AppColors.white, fontSize: 15 },
+  countdown: { color: AppColors.primary, backgroundColor: AppColors.white, fontSize: 15 },
 });

@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1338be',
+    backgroundColor: AppColors.primary,
     borderRadius: 10,
   },
   label: { color: AppColors.white, fontWeight: 'bold', fontSize: 18 },

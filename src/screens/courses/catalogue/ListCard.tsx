@@ -7,7 +7,7 @@ import { AppColors } from '../../../theme/AppColors';
 import { cardPrice } from '../purchase/pricing';
 import { textOf } from '../../../api/replyReaders';
 
-const OFF_GREEN = '#4CBB17';
+const OFF_GREEN = AppColors.priceGreen;
 
 /** "₹" and the price after the course discount (whole rupees), the list price struck through and the discount. */
 export function PriceText({ price, discount }: { price: unknown; discount: unknown }) {
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginVertical: 6,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -60,7 +60,7 @@ export function TabRow({
             onPress={() => onChoose(tab.label)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
-            style={[styles.tab, { backgroundColor: selected ? AppColors.blue : '#E8F1FF' }]}
+            style={[styles.tab, { backgroundColor: selected ? AppColors.blue : AppColors.paleBlue }]}
           >
             {tab.picture ? <Image source={tab.picture} style={styles.tabPicture} /> : null}
             {tab.icon ? (

@@ -90,7 +90,7 @@ export function OnlineTest() {
                   onPress={() => setChip(text)}
                   accessibilityRole="button"
                   accessibilityState={{ selected: chosen }}
-                  style={[styles.chip, { backgroundColor: chosen ? AppColors.blue : '#E8F1FF' }]}
+                  style={[styles.chip, { backgroundColor: chosen ? AppColors.blue : AppColors.paleBlue }]}
                 >
                   <Text style={chosen ? styles.chipTextChosen : styles.chipText}>{text}</Text>
                 </Pressable>
@@ -158,14 +158,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#E8F1FF',
+    borderBottomColor: AppColors.paleBlue,
   },
   pictureFrame: {
     width: 44,
     height: 44,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#E8F1FF',
+    borderColor: AppColors.paleBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },

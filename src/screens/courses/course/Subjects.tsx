@@ -267,7 +267,10 @@ export function Subjects(props: SubjectsProps) {
               accessibilityRole="tab"
               accessibilityState={{ selected: contentTab === tab }}
               onPress={() => setContentTab(tab)}
-              style={[styles.contentTab, { backgroundColor: contentTab === tab ? '#F5F9FF' : '#E8F1FF' }]}
+              style={[
+                styles.contentTab,
+                { backgroundColor: contentTab === tab ? AppColors.lightBackground : AppColors.paleBlue },
+              ]}
             >
               <FontAwesome name={icon} size={16} color={AppColors.blue} />
               <Text style={styles.contentTabText}>{tab}</Text>
@@ -453,7 +456,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E8F1FF',
+    borderColor: AppColors.paleBlue,
     padding: 10,
     marginHorizontal: 12,
     marginVertical: 5,
@@ -466,7 +469,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#E8F1FF',
+    borderColor: AppColors.paleBlue,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -474,7 +477,13 @@ const styles = StyleSheet.create({
   picture: { width: 28, height: 28 },
   levelHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
   levelHeaderText: { fontWeight: 'bold', fontSize: 16, color: AppColors.black },
-  titleBox: { marginHorizontal: 12, marginBottom: 8, padding: 10, borderRadius: 8, backgroundColor: '#E8F1FF' },
+  titleBox: {
+    marginHorizontal: 12,
+    marginBottom: 8,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: AppColors.paleBlue,
+  },
   titleBoxText: { fontWeight: 'bold', color: AppColors.black },
   contentTabs: { flexDirection: 'row', marginHorizontal: 12, marginBottom: 8, gap: 6 },
   contentTab: {

@@ -185,7 +185,7 @@ export function Transfer() {
               <>
                 <Text style={styles.buttonText}>Transfer</Text>
                 <View style={styles.arrowDisc}>
-                  <AntDesign name="arrow-right" size={18} color="#0961F5" />
+                  <AntDesign name="arrow-right" size={18} color={AppColors.blue} />
                 </View>
               </>
             )}
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
     height: 52,
     borderRadius: 26,
-    backgroundColor: '#0961F5',
+    backgroundColor: AppColors.blue,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

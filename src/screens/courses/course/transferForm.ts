@@ -1,3 +1,5 @@
+import { AppColors } from '../../../theme/AppColors';
+
 /** Rules of the course transfer form that need no screen. */
 
 export interface TransferFields {
@@ -34,7 +36,7 @@ export interface TransferOutcome {
   colour: string;
 }
 
-export const SUCCESS_GREEN = '#4BB543';
+export const SUCCESS_GREEN = AppColors.success;
 
 const messageOf = (body: unknown): string | undefined => {
   if (typeof body !== 'object' || body === null) return undefined;

@@ -416,7 +416,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 40,
     borderWidth: 1,
-    borderColor: '#D6DCE5',
+    borderColor: AppColors.divider,
     borderRadius: 8,
     paddingHorizontal: 8,
     backgroundColor: AppColors.white,

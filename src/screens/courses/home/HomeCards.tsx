@@ -13,7 +13,7 @@ import { AppColors } from '../../../theme/AppColors';
 import { cardPrice } from '../purchase/pricing';
 import { Payment } from '../purchase/Payment';
 
-const OFF_GREEN = '#4CBB17';
+const OFF_GREEN = AppColors.priceGreen;
 const GOLD = '#FFD700';
 
 /** The routes the explore tiles open. */
@@ -163,7 +163,7 @@ export const LiveCard = memo(function LiveCard({ item, onPress }: { item: LiveCl
 });
 
 const shadow = {
-  shadowColor: '#000',
+  shadowColor: AppColors.shadow,
   shadowOffset: { width: 0, height: 2 },
   shadowOpacity: 0.15,
   shadowRadius: 4,
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     width: 80,
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D6DCE5',
+    borderColor: AppColors.divider,
     borderRadius: 8,
     paddingVertical: 8,
     backgroundColor: AppColors.white,
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   viewAll: { flexDirection: 'row', alignItems: 'center' },
   viewAllText: { color: AppColors.blue, fontWeight: 'bold', fontSize: 13 },
   card: { width: 250, backgroundColor: AppColors.white, borderRadius: 8, overflow: 'hidden', ...shadow },
-  cover: { width: 250, height: 150, backgroundColor: '#000000' },
+  cover: { width: 250, height: 150, backgroundColor: AppColors.shadow },
   cardBody: { padding: 10, gap: 6 },
   name: { fontWeight: 'bold', fontSize: 15, color: AppColors.black },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

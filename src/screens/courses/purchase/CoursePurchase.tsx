@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   promoText: { color: AppColors.blue, fontWeight: 'bold', fontSize: 12 },
   buy: {
     width: '55%',
-    backgroundColor: '#0961F5',
+    backgroundColor: AppColors.blue,
     borderRadius: 24,
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,6 +7,7 @@ import { useUser } from '../../../app/UserContext';
 import logo from '../../../assets/images/logo.png';
 import { PaymentStatusDialog } from './PaymentStatusDialog';
 import { runPurchase } from './purchase';
+import { AppColors } from '../../../theme/AppColors';
 
 export interface PaymentProps {
   /** The course or series to buy. */
@@ -75,5 +76,5 @@ export function Payment({ batch_id, userData, setLoading }: PaymentProps) {
 
 const styles = StyleSheet.create({
   button: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
-  label: { color: '#FFFFFF', fontWeight: 'bold' },
+  label: { color: AppColors.white, fontWeight: 'bold' },
 });
