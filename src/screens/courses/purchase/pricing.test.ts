@@ -1,3 +1,4 @@
+import { LONG_TEXT, UNCONVERTIBLE } from '../../../testing/hostileValues';
 import { calculateDiscountedPrice, calculatePromoPrice, cardPrice } from './pricing';
 
 describe('the price of a course card', () => {
@@ -28,5 +29,34 @@ describe('the price with a promo', () => {
     [499, 0, 0, '499.00'],
   ])('%p less %p%% less %p%%', (price, discount, promo, shown) => {
     expect(calculatePromoPrice(price, discount, promo)).toBe(shown);
+  });
+});
+
+describe('prices of every JSON form', () => {
+  // Each value stands in every price field at once: the list price, the discount and the promo.
+  it.each([
+    ['null', null, { list: '₹' }, '0.00'],
+    ['a number', 7, { discounted: '₹6', list: '₹7', off: '7% off' }, '6.05'],
+    ['a numeric text', '7', { discounted: '₹6', list: '₹7', off: '7% off' }, '6.05'],
+    ['a list', [7], { list: '₹' }, '0.00'],
+    ['a record', { price: 7 }, { list: '₹' }, '0.00'],
+    ['a record that converts to nothing', UNCONVERTIBLE, { list: '₹' }, '0.00'],
+    ['an empty text', '', { list: '₹' }, '0.00'],
+    ['a 100,000-character text', LONG_TEXT, { list: '₹' }, '0.00'],
+  ])('%s in every field', (_case, value, card, promoPrice) => {
+    expect(cardPrice(value, value)).toEqual(card);
+    expect(calculatePromoPrice(value, value, value)).toBe(promoPrice);
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', [10]],
+    ['a record', { discount: 10 }],
+    ['a record that converts to nothing', UNCONVERTIBLE],
+    ['an empty text', ''],
+    ['a 100,000-character text', LONG_TEXT],
+  ])('a discount that is %s counts as none', (_case, discount) => {
+    expect(cardPrice(499, discount)).toEqual({ list: '₹499' });
+    expect(calculatePromoPrice(499, discount, discount)).toBe('499.00');
   });
 });

@@ -1,3 +1,5 @@
+import { numberOf, textOf } from '../../../api/replyReaders';
+
 /**
  * The price of a course card after the course's own discount, written with
  * exactly two decimals, or undefined when there is no discount. `toFixed`
@@ -20,7 +22,7 @@ export function wholePart(text: string): string {
  * with exactly two decimals.
  */
 export function calculatePromoPrice(price: unknown, discount: unknown, promoDiscount: unknown): string {
-  const value = Number(price) * (1 - Number(discount) / 100) * (1 - Number(promoDiscount) / 100);
+  const value = numberOf(price, NaN) * (1 - numberOf(discount, 0) / 100) * (1 - numberOf(promoDiscount, 0) / 100);
   return Number.isFinite(value) ? value.toFixed(2) : '0.00';
 }
 
@@ -33,10 +35,16 @@ export interface CardPrice {
   off?: string;
 }
 
-/** What a course card shows for its price. Odd values from the server are read as numbers. */
+/**
+ * What a course card shows for its price: the price and the discount as
+ * received when they are numbers (or texts that hold one); a value of any
+ * other form counts as missing.
+ */
 export function cardPrice(price: unknown, discount: unknown): CardPrice {
-  const list = `₹${String(price ?? '')}`;
-  const discounted = calculateDiscountedPrice(Number(price), Number(discount));
+  const listPrice = numberOf(price);
+  const percent = numberOf(discount);
+  const list = `₹${listPrice === null ? '' : textOf(price).trim()}`;
+  const discounted = listPrice === null || percent === null ? undefined : calculateDiscountedPrice(listPrice, percent);
   if (discounted === undefined) return { list };
-  return { discounted: `₹${wholePart(discounted)}`, list, off: `${String(discount)}% off` };
+  return { discounted: `₹${wholePart(discounted)}`, list, off: `${textOf(discount).trim()}% off` };
 }
