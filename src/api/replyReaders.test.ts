@@ -69,13 +69,13 @@ describe('idOf', () => {
 
 describe('the list readers keep only records', () => {
   it('listOf: the records of a list, null for anything else', () => {
-    expect(listOf([{ id: 1 }, null, 'x', 3, { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(listOf([{ id: 1 }, null, 'x', 3, [{ id: 3 }], { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }]);
     expect(listOf({ data: [] })).toBeNull();
     expect(listOf('[]')).toBeNull();
   });
 
   it('dataList: the records of the reply\'s "data", null when it has no list', () => {
-    expect(dataList({ data: [{ id: 1 }, 'x', null] })).toEqual([{ id: 1 }]);
+    expect(dataList({ data: [{ id: 1 }, 'x', null, [{ id: 2 }]] })).toEqual([{ id: 1 }]);
     expect(dataList({ data: 'none' })).toBeNull();
     expect(dataList([{ id: 1 }])).toBeNull();
     expect(dataList(null)).toBeNull();

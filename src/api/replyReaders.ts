@@ -14,6 +14,9 @@ export function recordOf(value: unknown): Record<string, unknown> | null {
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
+/** A record of a list: a plain object; a list nested in the list is not one. */
+const isRecord = (value: unknown): value is Record<string, unknown> => recordOf(value) !== null;
+
 /** A member shown as text: a text or a number as it is, anything else as nothing. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -39,18 +42,18 @@ export function idOf(value: unknown): number | null {
 
 /** The records of a list value (what `getBatchChapters` and `getBatchSubjects` yield), or null for no list. */
 export function listOf<T>(value: unknown): T[] | null {
-  return Array.isArray(value) ? ((value as unknown[]).filter(isObject) as T[]) : null;
+  return Array.isArray(value) ? ((value as unknown[]).filter(isRecord) as T[]) : null;
 }
 
 /** The records of a reply's `data` list, or null when the reply holds none. */
 export function dataList<T>(reply: unknown): T[] | null {
   if (!isObject(reply) || !Array.isArray(reply.data)) return null;
-  return (reply.data as unknown[]).filter(isObject) as T[];
+  return (reply.data as unknown[]).filter(isRecord) as T[];
 }
 
 /** The tests of a held tests reply that are records; the reply itself is handed on untouched. */
 export function testsOf(reply: TestList | null | undefined): TestInfo[] {
-  return reply && Array.isArray(reply.data) ? reply.data.filter(isObject) : [];
+  return reply && Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
 }
 
 /** A tests reply as held: the reply itself, with an empty `data` when it has no list. */

@@ -14,6 +14,7 @@ import { Loader } from '../../../theme/Loader';
 import { CourseHeader } from '../course/CourseFrame';
 import { useStoredUser } from '../course/courseLoads';
 import { EmptyList } from '../../../components/EmptyList';
+import { listKey } from '../../../lib/listKey';
 import { CatalogueCard } from './CatalogueCard';
 
 /** The series of the chosen class: `category_id` exactly the class id, in reply order. */
@@ -55,8 +56,9 @@ export function AllOnlineTests() {
         const list = seriesOfClass(await fetchHomeFeed(token), classRef.current);
         if (!mounted.current) return;
         setSeries(list);
-        log.info('Filtered Tests', list);
         setLoading(false);
+        // How many, not the records: a reply can be large, and the log is no place for it.
+        log.info('Filtered Tests', list.length);
       } catch (error) {
         log.error('Error fetching data:', error);
       }
@@ -76,7 +78,7 @@ export function AllOnlineTests() {
     body = (
       <FlatList
         data={series}
-        keyExtractor={(record) => String(record.id)}
+        keyExtractor={(record, index) => listKey(record.id, index)}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
           <CatalogueCard

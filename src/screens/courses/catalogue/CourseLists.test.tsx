@@ -60,7 +60,7 @@ describe('AllOnlineTests', () => {
     await open();
     expect(await screen.findByText('Series Bought')).toBeTruthy();
     expect(names()).toEqual(['Series Bought', 'Series Unbought']);
-    expect(loggedLines('info').some((line) => line.startsWith('Filtered Tests [{"id":201'))).toBe(true);
+    expect(loggedLines('info')).toContain('Filtered Tests 2');
     expect(homeFeed).toHaveBeenCalledWith('tok');
   });
 

@@ -32,14 +32,11 @@ export function ViewButton({ onPress, width }: { onPress(): void; width: Dimensi
 
 /** A course or series in a list: picture, name, description, price and the buttons it is given. */
 export function ListCard({ item, children }: { item: Batch; children: ReactNode }) {
-  const description = typeof item.description === 'string' && item.description !== '' ? item.description : '';
+  const description = textOf(item.description);
+  const image = textOf(item.image);
   return (
     <View style={styles.card}>
-      <Image
-        source={typeof item.image === 'string' && item.image !== '' ? { uri: item.image } : undefined}
-        style={styles.image}
-        resizeMode="contain"
-      />
+      <Image source={image !== '' ? { uri: image } : undefined} style={styles.image} resizeMode="contain" />
       <View style={styles.column}>
         <Text style={styles.name}>{textOf(item.name)}</Text>
         <Text style={styles.description} numberOfLines={3}>

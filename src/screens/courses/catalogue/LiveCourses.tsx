@@ -3,6 +3,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { listOf } from '../../../api/replyReaders';
+import { listKey } from '../../../lib/listKey';
+import type { Batch } from '../../../lib/records';
 import { log } from '../../../lib/log';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import { AppColors } from '../../../theme/AppColors';
@@ -14,13 +17,14 @@ import { CatalogueCard } from './CatalogueCard';
 /** The courses of the chosen class, as the home feed handed them over. */
 export function LiveCourses() {
   const params = useRouteParams<'LiveCourses'>();
-  const filteredData = params?.filteredData;
+  // Records only; no list at all draws nothing.
+  const filteredData = listOf<Batch>(params?.filteredData);
   const userData = params?.userData;
   const navigation = useAppNavigation();
   const [purchaseBusy, setPurchaseBusy] = useState(false);
 
   useEffect(() => {
-    log.info('Latest courses:', Array.isArray(filteredData) ? filteredData.length : filteredData);
+    log.info('Latest courses:', filteredData ? filteredData.length : null);
   }, [filteredData]);
 
   return (
@@ -28,11 +32,11 @@ export function LiveCourses() {
       <CourseHeader title="Latest Courses" onBack={() => navigation.goBack()} />
       <FlatList
         style={styles.body}
-        data={Array.isArray(filteredData) ? filteredData : []}
-        keyExtractor={(record) => String(record.id)}
+        data={filteredData ?? []}
+        keyExtractor={(record, index) => listKey(record.id, index)}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
-          Array.isArray(filteredData) ? (
+          filteredData ? (
             <View style={styles.empty}>
               <GhostAnimation size={250} />
               <Text style={styles.emptyText}>Nothing to show</Text>

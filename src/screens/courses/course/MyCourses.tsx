@@ -13,6 +13,7 @@ import { useAppNavigation } from '../../../app/navigation';
 import { useUser } from '../../../app/UserContext';
 import { AppColors } from '../../../theme/AppColors';
 import { EmptyList } from '../../../components/EmptyList';
+import { listKey } from '../../../lib/listKey';
 import { ListCard, ViewButton } from '../catalogue/ListCard';
 import { splitPurchased } from './myCoursesSplit';
 
@@ -47,7 +48,7 @@ export function MyCourses() {
     ) : (
       <FlatList
         data={list}
-        keyExtractor={(record) => String(record.id)}
+        keyExtractor={(record, index) => listKey(record.id, index)}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
           <ListCard item={item}>

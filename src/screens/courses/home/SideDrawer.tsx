@@ -5,6 +5,7 @@ import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
+import { recordOf, textOf } from '../../../api/replyReaders';
 import type { UserRecord } from '../../../lib/records';
 import { log } from '../../../lib/log';
 import { useAppNavigation } from '../../../app/navigation';
@@ -29,15 +30,14 @@ type Icon =
 
 /** First letter upper case, the rest lower case: a stored aNNA shows as Anna. */
 export function displayName(name: unknown): string {
-  const text = typeof name === 'string' ? name : '';
+  const text = textOf(name);
   return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
 
 async function readStoredUser(): Promise<UserRecord | null> {
   const stored = await keyValueStore.getItem(StoredKeys.userData);
   if (stored === null) return null;
-  const parsed: unknown = JSON.parse(stored);
-  return parsed !== null && typeof parsed === 'object' ? (parsed as UserRecord) : null;
+  return recordOf(JSON.parse(stored)) as UserRecord | null;
 }
 
 const PANEL_WIDTH = Dimensions.get('window').width * 0.7;
@@ -124,8 +124,8 @@ export function CustomDrawer({ isDrawerVisible, toggleDrawer }: DrawerProps) {
     },
   ];
 
-  const image = typeof user.image === 'string' && user.image !== '' ? user.image : null;
-  const name = typeof user.name === 'string' ? user.name : '';
+  const image = textOf(user.image) || null;
+  const name = textOf(user.name);
 
   return (
     <Modal transparent visible={shown} animationType="none" onRequestClose={() => undefined}>
@@ -144,7 +144,7 @@ export function CustomDrawer({ isDrawerVisible, toggleDrawer }: DrawerProps) {
               />
             )}
             <Text style={styles.name}>{displayName(name)}</Text>
-            <Text style={styles.phone}>{String(user.phone ?? '')}</Text>
+            <Text style={styles.phone}>{textOf(user.phone)}</Text>
           </View>
           {rows.map((row) => (
             <Pressable key={row.label} style={styles.row} onPress={row.onPress} accessibilityRole="button">
