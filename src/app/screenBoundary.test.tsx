@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
 import { keyValueStore } from '../platform/fakes/keyValueStore';
+import { allowConsole } from '../testing/consoleGuard';
 import { guardSecret, loggedLines } from '../testing/logs';
 import { AppRoot } from './AppRoot';
 import { AppStack } from './AppStack';
@@ -72,9 +73,9 @@ function SignedIn() {
 beforeEach(() => {
   mockTabFails.now = true;
   guardSecret(SECRET);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The renderer's own report of every failure a boundary catches.
+  allowConsole('error', /^Caught error: /);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('a screen that fails to draw', () => {
   it('shows "Something went wrong" in its place; "Go home" returns to the home tab and the app goes on', async () => {

@@ -32,17 +32,3 @@ export function withEveryField(fields: readonly string[], value: unknown): Recor
 
 /** How many entries a long list has. */
 export const MANY = 20_000;
-
-/**
- * Watches `console.error` for the rest of the test; the returned function
- * lists what React reported (a repeated list key, a failed render), leaving
- * out the "not wrapped in act" notes of lists that finish drawing late.
- */
-export function watchConsoleErrors(): () => unknown[][] {
-  const spy = jest.spyOn(console, 'error');
-  return () => {
-    const calls = spy.mock.calls.filter((call) => !String(call[0]).includes('not wrapped in act('));
-    spy.mockRestore();
-    return calls;
-  };
-}

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { getCourses } from '../../../api/ApiClient';
 import { ServerConfig } from '../../../api/ServerConfig';
-import { HOSTILE_VALUES, MANY, watchConsoleErrors, withEveryField } from '../../../testing/hostileValues';
+import { HOSTILE_VALUES, MANY, withEveryField } from '../../../testing/hostileValues';
 import { loggedLines } from '../../../testing/logs';
 import { renderScreen } from '../../../testing/renderScreen';
 import { AllOnlineTests } from './AllOnlineTests';
@@ -31,22 +31,17 @@ const oddRecords = (value: unknown) => [
   { ...withEveryField(FIELDS, value), category_id: 2 },
 ];
 
-let consoleErrors: () => unknown[][];
 let fetchMock: jest.SpyInstance;
 let online: unknown;
 
 beforeEach(() => {
-  consoleErrors = watchConsoleErrors();
   jest.mocked(getCourses).mockResolvedValue({});
   fetchMock = jest.spyOn(global, 'fetch').mockImplementation((url) => {
     const body = String(url) === `${ServerConfig.BASE_URL}/home` ? JSON.stringify({ online_test: online }) : '{}';
     return Promise.resolve(new Response(body, { status: 200 }));
   });
 });
-afterEach(() => {
-  expect(consoleErrors()).toEqual([]);
-  fetchMock.mockRestore();
-});
+afterEach(() => fetchMock.mockRestore());
 
 /** The shown card of the fine record, and of the odd one as far as it can be told apart. */
 async function expectFineCardBesideOddOne(title: string, view: number, buyNow: number) {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getPurchasedCourses } from '../../../api/ApiClient';
-import { HOSTILE_VALUES, MANY, watchConsoleErrors, withEveryField } from '../../../testing/hostileValues';
+import { HOSTILE_VALUES, MANY, withEveryField } from '../../../testing/hostileValues';
 import { loggedLines } from '../../../testing/logs';
 import { renderScreen } from '../../../testing/renderScreen';
 import { MyCourses } from './MyCourses';
@@ -20,14 +20,6 @@ const fine = (id: number, name: string, isFullTest: number) => ({
   discount: 10,
   description: `About ${name}`,
   is_full_test: isFullTest,
-});
-
-let consoleErrors: () => unknown[][];
-beforeEach(() => {
-  consoleErrors = watchConsoleErrors();
-});
-afterEach(() => {
-  expect(consoleErrors()).toEqual([]);
 });
 
 const open = () => renderScreen('MyCourses', MyCourses, undefined, { token: 'tok-a' });

@@ -85,7 +85,6 @@ beforeEach(() => {
   verify.mockReset().mockResolvedValue({ status: true });
   offer.mockReset();
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('Buy Now', () => {
   async function buy(userData: UserRecord | null = ASHA) {
@@ -221,13 +220,14 @@ describe('promo codes', () => {
   });
 
   it('when the check throws before its request, the busy overlay goes away and the dialog stays usable', async () => {
-    jest.spyOn(purchase, 'checkPromo').mockRejectedValue(new TypeError('x'));
+    const check = jest.spyOn(purchase, 'checkPromo').mockRejectedValue(new TypeError('x'));
     await show(<PromoHost />);
     await apply('SAVE');
     expect(await screen.findByText('Failed to apply promo code. Please try again.')).toBeTruthy();
     expect(screen.queryByText('busy overlay')).toBeNull();
     expect(screen.getByLabelText('Enter Promo Code')).toBeTruthy();
     expect(screen.getByText('promo 0 0')).toBeTruthy();
+    check.mockRestore();
   });
 
   it.each([
