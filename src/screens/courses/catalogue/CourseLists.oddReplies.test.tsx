@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { getCourses } from '../../../api/ApiClient';
-import { ServerConfig } from '../../../api/ServerConfig';
+import { fetchHomeFeed } from '../../../api/homeApi';
+import type { HomeFeed } from '../../../lib/records';
 import { HOSTILE_VALUES, MANY, withEveryField } from '../../../testing/hostileValues';
 import { loggedLines } from '../../../testing/logs';
 import { renderScreen } from '../../../testing/renderScreen';
@@ -9,6 +10,7 @@ import { AllOnlineTests } from './AllOnlineTests';
 import { LiveCourses } from './LiveCourses';
 
 jest.mock('../../../api/ApiClient');
+jest.mock('../../../api/homeApi');
 
 // Every field the list cards and the class filter read.
 const FIELDS = ['id', 'name', 'image', 'description', 'price', 'discount', 'is_paid', 'category_id'];
@@ -31,17 +33,12 @@ const oddRecords = (value: unknown) => [
   { ...withEveryField(FIELDS, value), category_id: 2 },
 ];
 
-let fetchMock: jest.SpyInstance;
 let online: unknown;
 
 beforeEach(() => {
   jest.mocked(getCourses).mockResolvedValue({});
-  fetchMock = jest.spyOn(global, 'fetch').mockImplementation((url) => {
-    const body = String(url) === `${ServerConfig.BASE_URL}/home` ? JSON.stringify({ online_test: online }) : '{}';
-    return Promise.resolve(new Response(body, { status: 200 }));
-  });
+  jest.mocked(fetchHomeFeed).mockImplementation(async () => ({ online_test: online }) as HomeFeed);
 });
-afterEach(() => fetchMock.mockRestore());
 
 /** The shown card of the fine record, and of the odd one as far as it can be told apart. */
 async function expectFineCardBesideOddOne(title: string, view: number, buyNow: number) {
