@@ -5,6 +5,8 @@ module.exports = {
   // The screen tests that walk a fake clock through minutes render once a second; on a loaded
   // machine that outlasts the default 5 s without anything being wrong.
   testTimeout: 20000,
+  // Half the cores: several checkouts share one machine here, and a run on its own loses little.
+  maxWorkers: '50%',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@noble/.*|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@gorhom/.*|@lottiefiles/.*|lottie-react-native|fastify|@fastify/.*|cookie|content-disposition|stringify-entities|character-entities-legacy|character-entities-html4|@native-html/.*|@jsamr/.*))',
