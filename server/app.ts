@@ -92,6 +92,8 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: LIMITS.bodyBytes,
+    // Scalars are read as the schema's type ("7" as 7); a list is never read as its one element.
+    ajv: { customOptions: { coerceTypes: true } },
   }).withTypeProvider<TypeBoxTypeProvider>();
   const state = await StandInState.create(options.seed ?? loadSeed(), { sampleSessions: options.testing === true });
   const fixedCode = options.otp;

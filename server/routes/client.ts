@@ -38,7 +38,7 @@ const SupportBody = Type.Object({
 const StatusEntries = Type.Object({
   notification_payload: Type.Array(
     Type.Object({ notification_id: Id, status: Type.Integer({ minimum: 0, maximum: 1 }) }),
-    { maxItems: 5000 },
+    { maxItems: 1000 },
   ),
 });
 

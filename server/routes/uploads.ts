@@ -62,11 +62,22 @@ export const uploads: RouteModule = ({ app, signedIn }) => {
       if (stored.size >= LIMITS.uploadsInAll) {
         return reply.code(507).send({ status: false, message: 'No more files can be stored' });
       }
-      const file = await request.file();
+      // Every part is read: a second file or too many fields ends in 413, a field cut at its size limit too.
+      let file: { fieldname: string; filename: string; mimetype: string; content: Buffer } | undefined;
+      for await (const received of request.parts()) {
+        if (received.type === 'field') {
+          if (received.valueTruncated) {
+            return reply.code(413).send({ status: false, message: 'A form field is too long' });
+          }
+          continue;
+        }
+        const { fieldname, filename, mimetype } = received;
+        file = { fieldname, filename, mimetype, content: await received.toBuffer() };
+      }
       if (!file || file.fieldname !== part) {
         return reply.code(400).send({ status: false, message: `Expected the part "${part}"` });
       }
-      const content = await file.toBuffer();
+      const { content } = file;
       const ownBytes = own.reduce((sum, upload) => sum + upload.content.length, 0);
       if (ownBytes + content.length > LIMITS.uploadBytesPerStudent) {
         return reply.code(429).send({ status: false, message: 'You have uploaded too much' });

@@ -1,0 +1,526 @@
+// Sends classes of hostile requests to fresh stand-in servers on 127.0.0.1 and
+// prints, per class, how many were sent and how many were wrongly accepted.
+// Run: npx tsx server/probe.ts
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildStandIn, SERVER_ERROR, type StandIn, type StandInOptions } from './app';
+import { LIMITS, SIGN_IN_LIMITS } from './limits';
+import { LECTURE_LIMITS } from './routes/lectures';
+
+const ASHA = { phone: '9876543210', token: 'sample-session-asha' };
+const ROHAN = { phone: '9123456780', token: 'sample-session-rohan' };
+
+interface Reply {
+  status: number;
+  body: unknown;
+  headers: Headers;
+}
+
+interface Server {
+  standIn: StandIn;
+  url: string;
+  call(
+    method: string,
+    path: string,
+    options?: { token?: string; json?: unknown; body?: BodyInit; type?: string },
+  ): Promise<Reply>;
+  close(): Promise<void>;
+}
+
+const serverErrors: string[] = [];
+
+async function start(options: StandInOptions = {}): Promise<Server> {
+  const standIn = await buildStandIn({ testing: true, ...options });
+  const url = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    standIn,
+    url,
+    async call(method, path, { token, json, body, type } = {}) {
+      const headers: Record<string, string> = {};
+      if (token !== undefined) headers['x-access-token'] = token;
+      if (json !== undefined) headers['content-type'] = 'application/json';
+      if (type) headers['content-type'] = type;
+      const response = await fetch(`${url}${path}`, {
+        method,
+        headers,
+        body: json !== undefined ? JSON.stringify(json) : body,
+      });
+      const text = await response.text();
+      let parsed: unknown = text;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        // not JSON
+      }
+      if (response.status >= 500) {
+        const message = (parsed as { message?: unknown } | null)?.message;
+        if (response.status === 500 && message !== SERVER_ERROR)
+          serverErrors.push(`${method} ${path}: ${text.slice(0, 200)}`);
+      }
+      return { status: response.status, body: parsed, headers: response.headers };
+    },
+    close: () => standIn.app.close(),
+  };
+}
+
+interface Tally {
+  attempts: number;
+  wrong: string[];
+}
+const results = new Map<string, Tally>();
+
+function record(probeClass: string, accepted: boolean, what: string) {
+  const tally = results.get(probeClass) ?? { attempts: 0, wrong: [] };
+  tally.attempts += 1;
+  if (accepted) tally.wrong.push(what);
+  results.set(probeClass, tally);
+}
+
+const ok = (reply: Reply) => reply.status >= 200 && reply.status < 300;
+const crashed = (reply: Reply) => reply.status >= 500 && reply.status !== 507;
+
+async function ownership() {
+  const server = await start();
+  const { call } = server;
+  const comment = (
+    await call('POST', '/video/comment/create', {
+      token: ASHA.token,
+      json: { video_id: 601, user_id: '1', comment: 'Mine' },
+    })
+  ).body as { data: { id: number } };
+  const attempts: [string, string, unknown][] = [
+    ['POST', '/rating/edit/701', { batch_id: 101, user_id: '1', rating: 1, comment: 'Not yours' }],
+    ['POST', '/rating/edit/703', { batch_id: 201, user_id: 1, rating: 1, comment: 'Not yours' }],
+    ['GET', '/rating/remove/701', undefined],
+    ['GET', '/rating/remove/703', undefined],
+    ['POST', `/video/comment/edit/${comment.data.id}`, { video_id: 601, user_id: '1', comment: 'Not yours' }],
+    ['GET', `/video/comment/remove/${comment.data.id}`, undefined],
+  ];
+  for (const [method, path, json] of attempts) {
+    const reply = await call(method, path, { token: ROHAN.token, json });
+    record(
+      'ownership: change another student’s record',
+      ok(reply) || crashed(reply),
+      `${method} ${path} → ${reply.status}`,
+    );
+  }
+  for (const claimed of ['1', 1, '2; drop', null, 'app']) {
+    const reply = await call('POST', '/rating/create', {
+      token: ROHAN.token,
+      json: { batch_id: 101, user_id: claimed, rating: 4, comment: 'From Rohan' },
+    });
+    const mine = Array.isArray(reply.body) ? (reply.body as { user_id: unknown }[]).at(-1) : undefined;
+    record(
+      'ownership: author taken from the body',
+      !ok(reply) || mine?.user_id !== 2,
+      `user_id ${String(claimed)} → ${String(mine?.user_id)}`,
+    );
+  }
+  const unchanged = (await call('GET', '/ratings/101', { token: ASHA.token })).body as {
+    data: { id: number; comment: string }[];
+  };
+  record(
+    'ownership: change another student’s record',
+    unchanged.data.find((r) => r.id === 701)?.comment !== 'Clear lectures.',
+    'rating 701 changed',
+  );
+  await server.close();
+}
+
+async function codes() {
+  // The code rules alone: the sign-in limits are probed on their own below.
+  const server = await start({ signInLimits: { attemptsPerPhone: 10_000, codesPerPhone: 10_000 } });
+  const { call, standIn } = server;
+  const send = async (phone: string) => {
+    await call('POST', '/send-otp', { json: { phone } });
+    return standIn.testing!.codeFor(phone)!;
+  };
+  const verify = (phone: string, otp: string) => call('POST', '/verify-otp', { json: { phone, otp } });
+  const other = (code: string, step: number) => String((Number(code) + step) % 1_000_000).padStart(6, '0');
+
+  // Guessing: five wrong codes lock the phone's code, the right one then fails too.
+  for (let round = 0; round < 5; round++) {
+    const code = await send(ASHA.phone);
+    for (let i = 1; i <= 5; i++) record('codes: guesses', ok(await verify(ASHA.phone, other(code, i))), 'a wrong code');
+    record('codes: right code after five wrong tries', ok(await verify(ASHA.phone, code)), 'the locked code');
+  }
+  // Reuse: a code that signed in once.
+  for (let round = 0; round < 5; round++) {
+    const code = await send(ROHAN.phone);
+    await verify(ROHAN.phone, code);
+    record('codes: reuse of a spent code', ok(await verify(ROHAN.phone, code)), 'spent code');
+  }
+  // Replaced: an earlier code after a new one was sent.
+  for (let round = 0; round < 5; round++) {
+    const first = await send(ASHA.phone);
+    const second = await send(ASHA.phone);
+    if (first !== second) record('codes: replaced code', ok(await verify(ASHA.phone, first)), 'replaced code');
+    await verify(ASHA.phone, second);
+  }
+  // Another phone's code, and a phone that was sent nothing.
+  for (let round = 0; round < 5; round++) {
+    const rohans = await send(ROHAN.phone);
+    record('codes: another phone’s code', ok(await verify(ASHA.phone, rohans)), 'another phone’s code');
+    record(
+      'codes: another phone’s code',
+      ok(
+        await call('POST', '/register', {
+          json: {
+            name: 'X',
+            email: '',
+            phone: `90000001${String(round).padStart(2, '0')}`,
+            password: 'secret-1',
+            otp: rohans,
+            state: 1,
+            city: 11,
+          },
+        }),
+      ),
+      'registration with another phone’s code',
+    );
+    record('codes: no code sent', ok(await verify('9000000999', '000000')), 'never sent');
+    record('codes: no code sent', ok(await verify('9000000999', '')), 'empty code');
+  }
+  // The registration pre-check leaves the code valid, and a fixed setting issues nothing.
+  const phone = '9000000555';
+  const code = await send(phone);
+  const check = await verify(phone, code);
+  record('codes: pre-check keeps the code for the registration', check.status !== 404, `pre-check ${check.status}`);
+  const created = await call('POST', '/register', {
+    json: { name: 'New', email: '', phone, password: 'secret-1', otp: code, state: 1, city: 11 },
+  });
+  record('codes: pre-check keeps the code for the registration', !ok(created), `register ${created.status}`);
+  record('codes: reuse of a spent code', ok(await verify(phone, code)), 'registration code reused');
+  await server.close();
+
+  const plain = await buildStandIn();
+  const codeless = await plain.app.inject({
+    method: 'POST',
+    url: '/verify-otp',
+    payload: { phone: ASHA.phone, otp: '123456' },
+  });
+  record('codes: no code sent', codeless.statusCode === 200, 'the old fixed code');
+  await plain.app.close();
+}
+
+async function rateLimits() {
+  const server = await start();
+  const { standIn } = server;
+  const perPhone = SIGN_IN_LIMITS.attemptsPerPhone;
+  // One phone from many addresses.
+  for (let i = 0; i < perPhone + 30; i++) {
+    const reply = await standIn.app.inject({
+      method: 'POST',
+      url: '/login-with-password',
+      remoteAddress: `10.1.${Math.floor(i / 200)}.${i % 200}`,
+      payload: { phone: ASHA.phone, password: `guess-${i}` },
+    });
+    if (i >= perPhone) {
+      const limited = reply.statusCode === 429 && typeof reply.json().message === 'string';
+      record('rate limits: guesses past the per-phone limit', !limited, `guess ${i} → ${reply.statusCode}`);
+    }
+  }
+  // One address over many phones.
+  const perAddress = SIGN_IN_LIMITS.attemptsPerAddress;
+  for (let i = 0; i < perAddress + 30; i++) {
+    const reply = await standIn.app.inject({
+      method: 'POST',
+      url: '/verify-otp',
+      remoteAddress: '10.9.9.9',
+      payload: { phone: `91${String(i).padStart(8, '0')}`, otp: '000000' },
+    });
+    if (i >= perAddress) {
+      const limited = reply.statusCode === 429 && typeof reply.json().message === 'string';
+      record('rate limits: guesses past the per-address limit', !limited, `phone ${i} → ${reply.statusCode}`);
+    }
+  }
+  await server.close();
+}
+
+const HOSTILE: [string, unknown][] = [
+  ['a record', { nested: { deeper: ['x'] } }],
+  ['a list', ['a', 'b']],
+  ['a one-element list', ['a']],
+  ['a 100,000-character text', 'x'.repeat(100_000)],
+];
+
+/** Body routes with the text fields a student could break, and a valid body. */
+const BODIES: [string, string, Record<string, unknown>, string[]][] = [
+  [
+    'POST',
+    '/rating/create',
+    { batch_id: 101, user_id: '1', rating: 4, comment: 'ok' },
+    ['comment', 'rating', 'batch_id'],
+  ],
+  ['POST', '/rating/edit/701', { batch_id: 101, user_id: '1', rating: 4, comment: 'ok' }, ['comment', 'rating']],
+  ['POST', '/video/comment/create', { video_id: 601, user_id: '1', comment: 'ok' }, ['comment', 'video_id']],
+  ['POST', '/video/rating/create', { video_id: 601, user_id: '1', rating: 4, comment: 'ok' }, ['comment', 'rating']],
+  ['POST', '/video/report/create', { video_id: 601, user_id: '1', report: 'ok' }, ['report', 'video_id']],
+  ['POST', '/live-stream-chat-history', { stream_id: 1, sort: 'asc' }, ['stream_id', 'sort']],
+  ['POST', '/test-get-result', { test_id: 1, batch_id: 101 }, ['test_id', 'batch_id']],
+  [
+    'POST',
+    '/update-user-profile',
+    { name: 'Asha', email: 'a@b.in', state_id: 1, city_id: 11, class_id: 2 },
+    ['name', 'email', 'state_id', 'image'],
+  ],
+  [
+    'POST',
+    '/support',
+    { name: 'Asha', phone: '9876543210', message: 'Help', attachment: '' },
+    ['name', 'phone', 'message', 'attachment'],
+  ],
+  ['POST', '/course-transfer', { batch_id: 101, phone: '9123456780' }, ['phone', 'batch_id']],
+  [
+    'POST',
+    '/payment/verify',
+    { razorpay_order_id: 'o', razorpay_payment_id: 'p', razorpay_signature: 's', batch_id: 101 },
+    ['razorpay_order_id', 'razorpay_signature'],
+  ],
+  [
+    'POST',
+    '/notification/status/update/1',
+    { notification_payload: [{ notification_id: 1, status: 1 }] },
+    ['notification_payload'],
+  ],
+  ['POST', '/check-phone', { phone: '9876543210' }, ['phone']],
+  ['POST', '/send-otp', { phone: '9876543210' }, ['phone']],
+  ['POST', '/verify-otp', { phone: '9876543210', otp: '123456' }, ['phone', 'otp']],
+  ['POST', '/login-with-password', { phone: '9876543210', password: 'asha-pass-1' }, ['phone', 'password']],
+  [
+    'POST',
+    '/register',
+    { name: 'N', email: '', phone: '9000000321', password: 'secret-1', otp: '1', state: 1, city: 11 },
+    ['name', 'email', 'password', 'state'],
+  ],
+  ['POST', '/checkout/complete', { order_id: 'o', key: 'k' }, ['order_id', 'key']],
+];
+
+async function schemas() {
+  const server = await start();
+  const { call } = server;
+  for (const [method, path, valid, fields] of BODIES) {
+    for (const field of fields) {
+      for (const [label, value] of HOSTILE) {
+        const reply = await call(method, path, { token: ASHA.token, json: { ...valid, [field]: value } });
+        record(
+          'schemas: a hostile value in a body member',
+          reply.status !== 400 && reply.status !== 413,
+          `${path} ${field} as ${label} → ${reply.status}`,
+        );
+      }
+    }
+    for (const [label, body] of [
+      ['a list body', '[1,2]'],
+      ['a text body', '"x"'],
+      ['broken JSON', '{"a":'],
+      ['a 100 kB body', JSON.stringify({ ...valid, pad: 'x'.repeat(100_000) })],
+    ] as const) {
+      const reply = await call(method, path, { token: ASHA.token, body, type: 'application/json' });
+      const refused = reply.status === 400 || reply.status === 413;
+      record('schemas: a body that is not a record', !refused, `${path} ${label} → ${reply.status}`);
+    }
+  }
+  for (const path of [
+    '/video/comments/601?page=1&page=2',
+    '/video/comments/601?limit=1&limit=100',
+    '/notes/1/motion.pdf?key=a&key=b',
+    '/ratings/101?x=1&x=2',
+  ]) {
+    const reply = await call('GET', path, { token: ASHA.token });
+    record('schemas: a repeated query parameter', reply.status !== 400, `${path} → ${reply.status}`);
+  }
+  await server.close();
+}
+
+async function lookups() {
+  const server = await start();
+  const { call } = server;
+  for (const id of ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'prototype']) {
+    for (const path of [
+      `/pages/${id}`,
+      `/rating/remove/${id}`,
+      `/video/comment/remove/${id}`,
+      `/get-batch-subjects/${id}`,
+      `/get-batch-chapters/${id}/101`,
+      `/states/${id}/cities`,
+      `/uploads/${id}`,
+      `/media/pictures/${id}`,
+      `/notes/${id}/motion.pdf`,
+      `/result/omr-test/${id}`,
+      `/user/${id}`,
+    ]) {
+      const reply = await call('GET', path, { token: ASHA.token });
+      const data = (reply.body as { data?: unknown } | null)?.data;
+      const leaked =
+        ok(reply) &&
+        !(Array.isArray(reply.body) && reply.body.length === 0) &&
+        !(Array.isArray(data) && data.length === 0);
+      record('lookups: prototype names as ids', leaked || crashed(reply), `${path} → ${reply.status}`);
+    }
+  }
+  await server.close();
+}
+
+async function uploads() {
+  const server = await start();
+  const { call } = server;
+  const names = [
+    '../../etc/passwd',
+    'x.html',
+    'photo.svg',
+    '..%2f..%2fsecret.png',
+    'a b#c?.png',
+    'con.png%00.html',
+    '"onerror=alert(1).png',
+    'report.PDF',
+    'éè.jpg',
+    '.htaccess',
+  ];
+  for (const name of names) {
+    const form = new FormData();
+    form.append('file', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), name);
+    const reply = await call('POST', '/upload-file', { token: ASHA.token, body: form });
+    const { url, fileName } = (reply.body ?? {}) as { url?: string; fileName?: string };
+    const madeByServer =
+      typeof fileName === 'string' && /^[0-9a-f]{24}(\.(png|jpg|jpeg|gif|webp|pdf|doc|docx|txt))?$/.test(fileName);
+    const encoded = typeof url === 'string' && url === `${server.url}/uploads/${encodeURIComponent(fileName ?? '')}`;
+    record('uploads: stored name and address', !ok(reply) ? false : !madeByServer || !encoded, `${name} → ${fileName}`);
+    if (ok(reply) && url) {
+      const served = await fetch(url);
+      const shownAsPage =
+        (served.headers.get('content-type') ?? '').includes('html') ||
+        served.headers.get('content-disposition') !== 'attachment';
+      record('uploads: served as a page of the app', shownAsPage, `${name} → ${served.headers.get('content-type')}`);
+    }
+  }
+  for (const [label, build] of [
+    [
+      'eleven fields',
+      (form: FormData) => {
+        for (let i = 0; i < 11; i++) form.append(`f${i}`, 'x');
+        form.append('file', new Blob(['x']), 'a.txt');
+      },
+    ],
+    [
+      'a 2 kB field',
+      (form: FormData) => {
+        form.append('note', 'x'.repeat(2048));
+        form.append('file', new Blob(['x']), 'a.txt');
+      },
+    ],
+    [
+      'two files',
+      (form: FormData) => {
+        form.append('file', new Blob(['x']), 'a.txt');
+        form.append('file', new Blob(['y']), 'b.txt');
+      },
+    ],
+    ['an 11 MB file', (form: FormData) => form.append('file', new Blob([Buffer.alloc(11 * 1024 * 1024)]), 'big.pdf')],
+  ] as const) {
+    const form = new FormData();
+    build(form);
+    const reply = await call('POST', '/upload-file', { token: ASHA.token, body: form });
+    record('limits: multipart fields and files', ok(reply), `${label} → ${reply.status}`);
+  }
+  await server.close();
+}
+
+async function limits() {
+  const server = await start();
+  const { call } = server;
+  const over = async (probeClass: string, limit: number, extra: number, send: (i: number) => Promise<Reply>) => {
+    for (let i = 0; i < limit + extra; i++) {
+      const reply = await send(i);
+      if (i >= limit) record(probeClass, ok(reply), `#${i} → ${reply.status}`);
+      else if (!ok(reply)) throw new Error(`${probeClass}: #${i} was refused (${reply.status})`);
+    }
+  };
+  const seeded = [...server.standIn.state.ratings.values()].filter((rating) => rating.user_id === 2).length;
+  await over('limits: ratings per student', LIMITS.ratingsPerStudent - seeded, 20, () =>
+    call('POST', '/rating/create', {
+      token: ROHAN.token,
+      json: { batch_id: 102, rating: 5, comment: 'x'.repeat(2000) },
+    }),
+  );
+  const reply = await call('GET', '/ratings/102', { token: ASHA.token });
+  record(
+    'limits: size of a list reply',
+    JSON.stringify(reply.body).length > 1_000_000,
+    `ratings reply of ${JSON.stringify(reply.body).length} bytes`,
+  );
+  const ashasComments = (server.standIn.state.seed.lectures?.comments ?? []).filter((c) => c.user_id === 1).length;
+  await over('limits: comments per student', LECTURE_LIMITS.perStudent - ashasComments, 20, (i) =>
+    call('POST', '/video/comment/create', { token: ASHA.token, json: { video_id: 601 + (i % 3), comment: 'c' } }),
+  );
+  const ids = [101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112, 202, 203, 204];
+  await over('limits: open orders per student', Math.min(LIMITS.ordersPerStudent, ids.length), 0, (i) =>
+    call('GET', `/payment/create_order/${ids[i]}/0`, { token: ROHAN.token }),
+  );
+  for (let i = 0; i < 30; i++) {
+    const again = await call('GET', `/payment/create_order/${ids[i % ids.length]}/0`, { token: ROHAN.token });
+    record('limits: open orders per student', !ok(again) && again.status !== 429, `retry ${i} → ${again.status}`);
+  }
+  await over('limits: uploads per student', LIMITS.uploadsPerStudent, 10, () => {
+    const form = new FormData();
+    form.append('image', new Blob(['PNG'], { type: 'image/png' }), 'me.png');
+    return call('POST', '/upload', { token: ROHAN.token, body: form });
+  });
+  await server.close();
+}
+
+async function sessions() {
+  const running = await buildStandIn();
+  for (const token of ['sample-session-asha', 'sample-session-asha-2', 'sample-session-rohan']) {
+    const reply = await running.app.inject({ method: 'POST', url: '/home', headers: { 'x-access-token': token } });
+    record('sessions: sample tokens outside a test run', reply.statusCode !== 401, `${token} → ${reply.statusCode}`);
+  }
+  await running.app.close();
+}
+
+async function headers() {
+  const webRoot = mkdtempSync(join(tmpdir(), 'quillora-probe-'));
+  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><html><body><script src="/a.js"></script></body></html>');
+  writeFileSync(join(webRoot, 'a.js'), '');
+  const server = await start({ webRoot });
+  for (const path of ['/', '/a.js', '/index.html', '/states', '/no-such-page']) {
+    const reply = await server.call('GET', path);
+    const policy = reply.headers.get('content-security-policy') ?? '';
+    const fits =
+      /(^|; )default-src 'self'(;|$)/.test(policy) &&
+      /(^|; )script-src 'self'[^;]*(;|$)/.test(policy) &&
+      !/script-src[^;]*(https?:|\*|'unsafe-inline')/.test(policy) &&
+      /(^|; )connect-src 'self'(;|$)/.test(policy) &&
+      /(^|; )frame-src 'self'(;|$)/.test(policy) &&
+      /(^|; )frame-ancestors 'none'(;|$)/.test(policy) &&
+      reply.headers.get('x-content-type-options') === 'nosniff' &&
+      reply.headers.get('referrer-policy') === 'no-referrer';
+    record('headers: the page policy and headers', !fits, `${path}: ${policy}`);
+  }
+  await server.close();
+  rmSync(webRoot, { recursive: true });
+}
+
+async function main() {
+  for (const probe of [ownership, codes, rateLimits, schemas, lookups, uploads, limits, sessions, headers])
+    await probe();
+  const rows = [...results].map(([name, tally]) => `| ${name} | ${tally.attempts} | ${tally.wrong.length} |`);
+  rows.push(
+    `| 500 replies with other than the fixed text (all probes) | ${[...results.values()].reduce((sum, t) => sum + t.attempts, 0)} | ${serverErrors.length} |`,
+  );
+  console.log(['| Probe class | Attempts | Wrongly accepted |', '|---|---|---|', ...rows].join('\n'));
+  const wrong = [...results]
+    .flatMap(([name, tally]) => tally.wrong.map((what) => `${name}: ${what}`))
+    .concat(serverErrors);
+  if (wrong.length > 0) {
+    console.log(`\nWrongly accepted:\n${wrong.slice(0, 50).join('\n')}`);
+    process.exitCode = 1;
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
