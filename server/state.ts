@@ -57,6 +57,14 @@ export async function checkPassword(password: string, stored: string): Promise<b
   return timingSafeEqual(expected, actual);
 }
 
+/** The sample students' hashes, made once per process: every fresh state reuses them. */
+const seedHashes = new Map<string, Promise<string>>();
+function seedHash(password: string): Promise<string> {
+  let hash = seedHashes.get(password);
+  if (!hash) seedHashes.set(password, (hash = hashPassword(password)));
+  return hash;
+}
+
 export interface StateOptions {
   /** Keep the sample students' session tokens of the seed: for test runs only. */
   sampleSessions: boolean;
@@ -104,7 +112,7 @@ export class StandInState {
     await Promise.all(
       state.seed.users.map(async (user) => {
         const account = state.accounts.get(user.id);
-        if (account && user.password) account.password_hash = await hashPassword(user.password);
+        if (account && user.password) account.password_hash = await seedHash(user.password);
       }),
     );
     return state;
