@@ -1,139 +1,55 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Batch, HomeFeed, LiveClass, OmrTestRecord, UserRecord } from '../../../lib/records';
-import { log } from '../../../lib/log';
+import type { Batch, LiveClass } from '../../../lib/records';
+import { fetchHomeFeed } from '../../../api/homeApi';
 import { useAppNavigation } from '../../../app/navigation';
-import { StoredKeys } from '../../../lib/storedKeys';
 import { useUser } from '../../../app/UserContext';
 import bellAnimation from '../../../assets/images/bell.json';
 import logo from '../../../assets/images/logo-quillora.png';
+import { GhostEmpty } from '../../../components/GhostAnimation';
+import { ModalBackdrop } from '../../../components/ModalBackdrop';
+import { useLatestValue } from '../../../lib/useLatestValue';
 import { Animation } from '../../../platform/Animation';
-import { appState, isReturnToForeground } from '../../../platform/appState';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { isOnline, network } from '../../../platform/network';
-import { notificationPermission } from '../../../platform/notificationPermission';
-import { pushMessaging } from '../../../platform/pushMessaging';
 import type { PushMessage } from '../../../platform/pushMessaging.types';
 import { systemLinks } from '../../../platform/systemLinks';
 import { AppColors } from '../../../theme/AppColors';
 import { Loader } from '../../../theme/Loader';
 import { SliderComponent } from './BannerSlider';
-import { ModalBackdrop } from '../../../components/ModalBackdrop';
-import { GhostEmpty } from '../../../components/GhostAnimation';
 import { CourseCard, ExploreTiles, LiveCard, RowTitle, type TileRoute } from './HomeCards';
-import { coursesOfClass, countUnreadNotifications, liveClassesOfClass, processFeed } from './homeFeed';
-import { fetchClasses, fetchHomeFeed } from '../../../api/homeApi';
 import { HomeSkeleton } from './HomeSkeleton';
-import { handleNotification as followNotification, takeInitialNotification } from './pushHandling';
+import { handleNotification as followNotification } from './pushHandling';
 import { CustomDrawer } from './SideDrawer';
+import { useHomeFeed, type ClassEntry } from './useHomeFeed';
+import { useNotificationGate } from './useNotificationGate';
+import { useOfflineNotice } from './useOfflineNotice';
+import { usePushMessages } from './usePushMessages';
 
 const COURSE_CARDS = 4;
-
-/** A ref that follows a value, for callbacks that outlive the render they were made in. */
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  }, [value]);
-  return ref;
-}
-
-interface ClassEntry {
-  label: string;
-  value: number;
-}
-
-interface HeldMessage {
-  title: string;
-  body: string;
-  message: PushMessage;
-}
 
 /** The "Home" tab: the feed of the chosen class, and the duties that answer to the world outside. */
 export function Home() {
   const navigation = useAppNavigation();
-  const {
-    token,
-    categoryId,
-    setCategoryId,
-    notCount,
-    setNotCount,
-    setNotificationId,
-    notificationData,
-    setNotificationData,
-  } = useUser();
-
-  const [fullData, setFullData] = useState<HomeFeed | null>(null);
-  const [liveClasses, setLiveClasses] = useState<LiveClass[] | null>(null);
-  const [omrTests, setOmrTests] = useState<OmrTestRecord[] | null>(null);
-  const [paidBatchIds, setPaidBatchIds] = useState<number[]>([]);
-  const [classEntries, setClassEntries] = useState<ClassEntry[]>([]);
-  const [userData, setUserData] = useState<UserRecord | null>(null);
-  const [skeleton, setSkeleton] = useState(true);
+  const { token, categoryId, setCategoryId, notCount } = useUser();
+  const feed = useHomeFeed();
+  const { fullData, liveClasses, omrTests, paidBatchIds, classEntries, userData } = feed;
+  const filteredData = feed.courses;
+  const classLiveClasses = feed.classLiveClasses;
   const [loading, setLoading] = useState(false);
   const [isDrawerVisible, setIsDrawerVisible] = useState(false);
   const [accessDenied, setAccessDenied] = useState(false);
-  const [held, setHeld] = useState<HeldMessage | null>(null);
-  const [snackbarVisible, setSnackbarVisible] = useState(false);
-  const [gateOpen, setGateOpen] = useState(false);
-  const [offline, setOffline] = useState(false);
 
   // Values read by callbacks that outlive a render (push messages, replies).
-  const tokenRef = useLatest(token);
-  const categoryRef = useLatest(categoryId);
+  const tokenRef = useLatestValue(token);
+  const categoryRef = useLatestValue(categoryId);
 
   const toggleDrawer = useCallback(() => setIsDrawerVisible((open) => !open), []);
 
-  // ------------------------------------------------------------------ the feed
-  const loadFeed = useCallback(async () => {
-    try {
-      const reply = await fetchHomeFeed(tokenRef.current);
-      await processFeed(reply, {
-        setFullData,
-        setNotificationId,
-        setNotificationData,
-        setOmrTests,
-        setLiveClasses,
-        setPaidBatchIds,
-        store: keyValueStore,
-      });
-    } catch (error) {
-      log.error('Error fetching data:', error);
-    }
-  }, [setNotificationId, setNotificationData, tokenRef]);
-
-  useEffect(() => {
-    if (Array.isArray(notificationData)) setNotCount(countUnreadNotifications(notificationData));
-  }, [notificationData, setNotCount]);
-
-  const filteredData = useMemo(() => coursesOfClass(fullData, categoryId), [fullData, categoryId]);
-  const classLiveClasses = useMemo(() => liveClassesOfClass(liveClasses, categoryId), [liveClasses, categoryId]);
-
-  // ------------------------------------------------------------------ the permission gate
-  const requestUserPermission = useCallback(async () => {
-    const answer = await notificationPermission.request();
-    if (answer === 'granted') setGateOpen(false);
-    else if (answer === 'blocked') setGateOpen(true);
-  }, []);
-
-  const checkPermission = useCallback(async () => {
-    try {
-      const status = await notificationPermission.check();
-      if (status === 'granted') setGateOpen(false);
-      else if (status === 'blocked') setGateOpen(true);
-      else await requestUserPermission();
-    } catch (error) {
-      log.error('Error checking notification permission:', error);
-    }
-  }, [requestUserPermission]);
-
-  // ------------------------------------------------------------------ push messages
   const handleNotification = useCallback(
     (message: PushMessage | null | undefined) =>
       followNotification(message, {
@@ -144,84 +60,20 @@ export function Home() {
       }),
     [navigation, tokenRef, categoryRef],
   );
-  const handleNotificationRef = useLatest(handleNotification);
+  const push = usePushMessages(handleNotification);
+  const gate = useNotificationGate();
+  const { offline, dismissOffline } = useOfflineNotice();
 
-  // ------------------------------------------------------------------ mount
-  useEffect(() => {
-    keyValueStore
-      .getItem(StoredKeys.userData)
-      .then((stored) => {
-        if (stored === null) return;
-        const record = JSON.parse(stored) as UserRecord | null;
-        if (record && typeof record === 'object') {
-          setUserData(record);
-          // The profile's class stands in until the student picks one.
-          const profileClass = Number(record.class_id);
-          if (categoryRef.current === null && Number.isInteger(profileClass) && profileClass > 0) {
-            setCategoryId(profileClass);
-          }
-        }
-      })
-      .catch((error: unknown) => log.error('Error reading user data:', error));
-
-    // fetchData: the skeleton shows from the first render until the mount load has been processed.
-    loadFeed().finally(() => setSkeleton(false));
-
-    fetchClasses()
-      .then((list) => setClassEntries(list.map((entry) => ({ label: entry.name, value: entry.id }))))
-      .catch((error: unknown) => log.error('Error fetching classes:', error));
-
-    const stopMessages = pushMessaging.onMessage((message) => {
-      log.info('A new FCM message arrived!', JSON.stringify(message));
-      if (!message.notification) return;
-      setHeld({
-        title: String(message.notification.title ?? ''),
-        body: String(message.notification.body ?? ''),
-        message,
-      });
-      setSnackbarVisible(true);
-    });
-    const stopOpened = pushMessaging.onNotificationOpenedApp((message) => {
-      void handleNotificationRef.current(message);
-    });
-    takeInitialNotification(() => pushMessaging.getInitialNotification())
-      .then((message) => {
-        if (message) void handleNotificationRef.current(message);
-      })
-      .catch((error: unknown) => log.error('Error reading the initial notification:', error));
-
-    let lastState = appState.current();
-    const stopAppState = appState.subscribe((next) => {
-      if (isReturnToForeground(lastState, next)) void checkPermission();
-      lastState = next;
-    });
-
-    network
-      .fetch()
-      .then((state) => {
-        if (!isOnline(state)) setOffline(true);
-      })
-      .catch((error: unknown) => log.error('Error checking the connection:', error));
-    const stopNetwork = network.subscribe((state) => setOffline(!isOnline(state)));
-
-    return () => {
-      stopMessages();
-      stopOpened();
-      stopAppState();
-      stopNetwork();
-    };
-    // Mount only: the subscriptions read what changes through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // ------------------------------------------------------------------ focus
+  // Every focus checks the permission; every focus after the first loads the feed again.
   const focusedBefore = useRef(false);
+  const { check: checkPermission } = gate;
+  const { reload } = feed;
   useFocusEffect(
     useCallback(() => {
       void checkPermission();
-      if (focusedBefore.current) void loadFeed();
+      if (focusedBefore.current) void reload();
       focusedBefore.current = true;
-    }, [checkPermission, loadFeed]),
+    }, [checkPermission, reload]),
   );
 
   // ------------------------------------------------------------------ navigation
@@ -243,8 +95,8 @@ export function Home() {
 
   const openCourse = useCallback((item: Batch) => navigation.open('Course', { id: item.id, item }), [navigation]);
 
-  const paidRef = useLatest(paidBatchIds);
-  const filteredRef = useLatest(filteredData);
+  const paidRef = useLatestValue(paidBatchIds);
+  const filteredRef = useLatestValue(filteredData);
   const openLive = useCallback(
     (live: LiveClass) => {
       if (paidRef.current.includes(Number(live.batch_id))) {
@@ -256,7 +108,7 @@ export function Home() {
     [navigation, paidRef, filteredRef],
   );
 
-  if (skeleton) return <HomeSkeleton />;
+  if (feed.skeleton) return <HomeSkeleton />;
 
   const feedArrived = fullData !== null;
 
@@ -340,8 +192,8 @@ export function Home() {
       </ScrollView>
 
       <Snackbar
-        visible={snackbarVisible}
-        onDismiss={() => setSnackbarVisible(false)}
+        visible={push.snackbarVisible}
+        onDismiss={push.hideSnackbar}
         duration={Snackbar.DURATION_LONG}
         wrapperStyle={styles.snackWrapper}
         style={styles.snack}
@@ -349,13 +201,13 @@ export function Home() {
           label: 'Open',
           textColor: AppColors.white,
           onPress: () => {
-            if (held) void handleNotification(held.message);
+            if (push.held) void handleNotification(push.held.message);
           },
         }}
       >
         <View>
-          <Text style={styles.snackTitle}>{held?.title ?? ''}</Text>
-          <Text style={styles.snackBody}>{held?.body ?? ''}</Text>
+          <Text style={styles.snackTitle}>{push.held?.title ?? ''}</Text>
+          <Text style={styles.snackBody}>{push.held?.body ?? ''}</Text>
         </View>
       </Snackbar>
 
@@ -374,7 +226,7 @@ export function Home() {
           </Dialog.Actions>
         </Dialog>
 
-        <Dialog visible={offline} onDismiss={() => setOffline(false)} style={styles.dialog}>
+        <Dialog visible={offline} onDismiss={dismissOffline} style={styles.dialog}>
           <Dialog.Title>Offline</Dialog.Title>
           <Dialog.Content>
             <Text>You are offline. Go to Downloads.</Text>
@@ -383,7 +235,7 @@ export function Home() {
             <Button
               labelStyle={styles.offlineAction}
               onPress={() => {
-                setOffline(false);
+                dismissOffline();
                 navigation.open('Downloads');
               }}
             >
@@ -393,7 +245,7 @@ export function Home() {
         </Dialog>
       </Portal>
 
-      <ModalBackdrop visible={gateOpen} dim={0.8} padding={24}>
+      <ModalBackdrop visible={gate.gateOpen} dim={0.8} padding={24}>
         <View style={styles.gateBox}>
           <Text style={styles.gateText}>Please grant notification permission to continue using the app.</Text>
           <Button mode="contained" buttonColor={AppColors.blue} onPress={() => void systemLinks.openSettings()}>
