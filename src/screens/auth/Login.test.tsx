@@ -111,7 +111,7 @@ describe('signing in with the code', () => {
     await eventually(() => expect(screen.getByText(OTP_SENT)).toBeTruthy());
     const input = screen.getByTestId('code-input');
     await fireEvent.changeText(input, TEST_OTP.slice(0, 5));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(server.sent('POST /verify-otp')).toEqual([]);
     await fireEvent.changeText(input, TEST_OTP);
     await eventually(() => expect(contextToken()).not.toBe(''));

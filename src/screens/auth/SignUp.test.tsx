@@ -293,7 +293,7 @@ describe('step 2: places and registering', () => {
     await fireEvent.press(screen.getByText('State option Rajasthan'));
     await eventually(() => expect(screen.getByText('City option Jaipur')).toBeTruthy());
     await eventually(() => expect(server.sent('GET /states/1/cities')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(screen.queryByText('City option Mumbai')).toBeNull();
     expect(screen.getByText('City option Jaipur')).toBeTruthy();
   });
