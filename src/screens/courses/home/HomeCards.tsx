@@ -4,6 +4,7 @@ import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { numberOf, textOf } from '../../../api/replyReaders';
 import type { Batch, LiveClass, UserRecord } from '../../../lib/records';
 import bookPicture from '../../../assets/images/book_3413626.png';
 import educationPicture from '../../../assets/images/mobile-education_13972642.png';
@@ -70,7 +71,7 @@ function CardFrame({ picture, title, children }: { picture: unknown; title: unkn
       <Image source={pictureOf(picture)} style={styles.cover} resizeMode="contain" />
       <View style={styles.cardBody}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-          {String(title ?? '')}
+          {textOf(title)}
         </Text>
         {children}
       </View>
@@ -88,9 +89,9 @@ export interface CourseCardProps {
 /** A course of the home row: cover, name, price with the rating, "View" and, when not owned, "Buy Now". */
 export const CourseCard = memo(function CourseCard({ item, userData, setLoading, onView }: CourseCardProps) {
   const price = cardPrice(item.price, item.discount);
-  const unbought = Number(item.is_paid) === 0;
+  const unbought = numberOf(item.is_paid) === 0;
   return (
-    <View style={styles.card} testID={`course-card-${item.id}`}>
+    <View style={styles.card} testID={`course-card-${textOf(item.id)}`}>
       <CardFrame picture={item.image} title={item.name}>
         <View style={styles.priceRow}>
           {price.discounted ? (
@@ -147,7 +148,7 @@ export const LiveCard = memo(function LiveCard({ item, onPress }: { item: LiveCl
       style={styles.card}
       onPress={() => onPress(item)}
       accessibilityRole="button"
-      testID={`live-card-${item.id}`}
+      testID={`live-card-${textOf(item.id)}`}
     >
       <CardFrame picture={item.thumbnail} title={item.title}>
         <View style={styles.schedule}>

@@ -1,11 +1,11 @@
+import { numberOf, recordOf } from '../../../api/replyReaders';
 import type { SliderItem } from '../../../lib/records';
 
 /** The banners for every class (0) and for the chosen one, compared as numbers, in the list's order. */
 export function bannersInView(data: readonly SliderItem[], categoryId: number | null): SliderItem[] {
   return data.filter((banner) => {
-    if (banner == null) return false;
-    const target = Number(banner.category_id);
-    return target === 0 || (categoryId !== null && target === Number(categoryId));
+    const target = numberOf(recordOf(banner)?.category_id);
+    return target === 0 || (target !== null && categoryId !== null && target === numberOf(categoryId));
   });
 }
 

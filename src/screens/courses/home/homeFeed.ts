@@ -1,3 +1,4 @@
+import { idOf, numberOf, recordOf } from '../../../api/replyReaders';
 import type { Batch, HomeFeed, LiveClass, NotificationStatusEntry, OmrTestRecord } from '../../../lib/records';
 import { StoredKeys } from '../../../lib/storedKeys';
 import type { KeyValueStore } from '../../../platform/keyValueStore';
@@ -27,10 +28,12 @@ function listMember<T>(feed: Record<string, unknown>, member: string): T[] {
 }
 
 /** The ids of the owned courses over all classes, in the feed's order. */
-export function paidBatchIdsOf(batches: Batch[]): number[] {
+export function paidBatchIdsOf(batches: readonly unknown[]): number[] {
   const ids: number[] = [];
-  for (const batch of batches) {
-    if (batch != null && Number(batch.is_paid) === 1) ids.push(Number(batch.id));
+  for (const entry of batches) {
+    const batch = recordOf(entry);
+    const id = batch ? idOf(batch.id) : null;
+    if (batch && id !== null && numberOf(batch.is_paid) === 1) ids.push(id);
   }
   return ids;
 }
@@ -57,31 +60,31 @@ export async function processFeed(reply: unknown, sinks: FeedSinks): Promise<voi
 
   sinks.setOmrTests(listMember<OmrTestRecord>(feed, 'orm_test'));
   sinks.setLiveClasses(listMember<LiveClass>(feed, 'live_class'));
-  const paid = paidBatchIdsOf(listMember<Batch>(feed, 'batches'));
+  const paid = paidBatchIdsOf(listMember<unknown>(feed, 'batches'));
   sinks.setPaidBatchIds(paid);
   await sinks.store.setItem(StoredKeys.paidBatchIds, JSON.stringify(paid));
 }
 
 function sameClass(value: unknown, categoryId: number | null): boolean {
-  return categoryId !== null && Number(value) === Number(categoryId);
+  return categoryId !== null && numberOf(value) === numberOf(categoryId);
 }
 
 /** The courses of the chosen class; none while no class is chosen or without a `batches` list. */
 export function coursesOfClass(feed: HomeFeed | null, categoryId: number | null): Batch[] {
   const batches = feed?.batches;
   if (!Array.isArray(batches)) return [];
-  return batches.filter((batch) => batch != null && sameClass(batch.category_id, categoryId));
+  return batches.filter((batch) => recordOf(batch) !== null && sameClass(batch.category_id, categoryId));
 }
 
 /** The live classes of the chosen class. */
 export function liveClassesOfClass(list: LiveClass[] | null, categoryId: number | null): LiveClass[] {
-  return (list ?? []).filter((live) => live != null && sameClass(live.class_id, categoryId));
+  return (list ?? []).filter((live) => recordOf(live) !== null && sameClass(live.class_id, categoryId));
 }
 
 /** The number of unread notifications, statuses compared as numbers. */
 export function countUnreadNotifications(list: unknown): number {
   if (!Array.isArray(list)) return 0;
   let count = 0;
-  for (const entry of list) if (entry != null && Number((entry as NotificationStatusEntry).status) === 0) count += 1;
+  for (const entry of list) if (numberOf(recordOf(entry)?.status) === 0) count += 1;
   return count;
 }

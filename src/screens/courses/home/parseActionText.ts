@@ -1,3 +1,4 @@
+import { listOf, numberOf } from '../../../api/replyReaders';
 import type { Batch, HomeFeed, LiveClass } from '../../../lib/records';
 import { safeWebAddress } from './webAddress';
 
@@ -40,18 +41,14 @@ export function parseActionText(action: unknown): ActionTarget {
   return { kind: 'invalid', action };
 }
 
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
 /** The course of any class with this id, compared as numbers. */
 export function findBatch(feed: HomeFeed | null | undefined, id: number | null): Batch | undefined {
   if (id === null) return undefined;
-  return listOf<Batch>(feed?.batches).find((batch) => batch != null && Number(batch.id) === id);
+  return (listOf<Batch>(feed?.batches) ?? []).find((batch) => numberOf(batch.id) === id);
 }
 
 /** The live class of any class with this id, compared as numbers. */
 export function findLiveClass(feed: HomeFeed | null | undefined, id: number | null): LiveClass | undefined {
   if (id === null) return undefined;
-  return listOf<LiveClass>(feed?.live_class).find((live) => live != null && Number(live.id) === id);
+  return (listOf<LiveClass>(feed?.live_class) ?? []).find((live) => numberOf(live.id) === id);
 }

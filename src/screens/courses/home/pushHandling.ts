@@ -1,3 +1,4 @@
+import { listOf, numberOf } from '../../../api/replyReaders';
 import type { Batch, HomeFeed, LiveClass } from '../../../lib/records';
 import { log } from '../../../lib/log';
 import type { OpenArgs } from '../../../app/navigation';
@@ -29,7 +30,7 @@ export async function handleNotification(message: PushMessage | null | undefined
         const feed = await deps.fetchFeed();
         const course = findBatch(feed, target.id);
         log.info('Course found:', course ?? null);
-        if (course) deps.open('Course', { id: Number(course.id), item: course });
+        if (course) deps.open('Course', { id: target.id, item: course });
         return;
       }
       case 'live': {
@@ -39,10 +40,8 @@ export async function handleNotification(message: PushMessage | null | undefined
         log.info('Live class found:', live ?? null);
         if (!live) return;
         const chosen = deps.categoryId();
-        const batches = Array.isArray(feed?.batches) ? feed.batches : [];
-        const batchData = batches.filter(
-          (batch: Batch) => batch != null && chosen !== null && Number(batch.category_id) === chosen,
-        );
+        const batches = listOf<Batch>(feed?.batches) ?? [];
+        const batchData = batches.filter((batch) => chosen !== null && numberOf(batch.category_id) === chosen);
         deps.open('LiveStream', { link: live.link, data: live, batchData });
         return;
       }
