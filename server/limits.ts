@@ -19,6 +19,8 @@ export const LIMITS = {
   uploadBytesInAll: 500 * 1024 * 1024,
   uploadFileBytes: 10 * 1024 * 1024,
   accountsInAll: 10_000,
+  supportPerStudent: 50,
+  supportInAll: 5_000,
   /** Sessions an account keeps (the newest), and in all. */
   sessionsPerStudent: 20,
   sessionsInAll: 100_000,

@@ -1,4 +1,5 @@
 import type { RouteModule } from './app';
+import { account } from './routes/account';
 import { auth } from './routes/auth';
 import { client } from './routes/client';
 import { content } from './routes/content';
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   payment,
   embed,
   lectures,
+  account,
 ];

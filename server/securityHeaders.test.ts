@@ -47,7 +47,7 @@ describe('headers of the served app', () => {
       'img-src': "'self' https: data: blob:",
       'media-src': "'self' https: blob:",
       'font-src': "'self' data:",
-      'connect-src': "'self'",
+      'connect-src': "'self' blob:",
       'worker-src': "'self' blob:",
       'frame-src': "'self'",
       'object-src': "'none'",

@@ -8,7 +8,8 @@ import { createHash } from 'node:crypto';
  * its styles into <style> elements as it runs ('unsafe-inline' styles), and
  * the animation player's WebAssembly bindings build their call wrappers from
  * text ('wasm-unsafe-eval' and 'unsafe-eval'). Pictures and media may also
- * come from https addresses, where the course records point.
+ * come from https addresses, where the course records point. The uploads read
+ * the files a student picked through the blob: addresses the page made of them.
  */
 
 function inlineScriptHashes(html: string): string[] {
@@ -27,7 +28,7 @@ export function contentSecurityPolicy(indexHtml: string): string {
     "img-src 'self' https: data: blob:",
     "media-src 'self' https: blob:",
     "font-src 'self' data:",
-    "connect-src 'self'",
+    "connect-src 'self' blob:",
     "worker-src 'self' blob:",
     "frame-src 'self'",
     "object-src 'none'",

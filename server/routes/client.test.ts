@@ -86,33 +86,6 @@ describe('replies', () => {
     ]);
   });
 
-  it('serves the two pages as lists with an HTML body', async () => {
-    for (const url of ['/pages/1', '/pages/2']) {
-      const [page] = (await send('GET', url)).json();
-      expect(page.body).toMatch(/^<h2>/);
-    }
-  });
-
-  it('takes the notification status list only as a JSON list', async () => {
-    const entries = [{ notification_id: 1, status: 1 }];
-    expect((await send('POST', '/notification/status/update/3', { notification_payload: entries })).statusCode).toBe(
-      200,
-    );
-    const asText = await send('POST', '/notification/status/update/3', {
-      notification_payload: JSON.stringify(entries),
-    });
-    expect(asText.statusCode).toBe(400);
-  });
-
-  it('saves the profile fields onto the account, never its password hash', async () => {
-    const reply = (
-      await send('POST', '/update-user-profile', { name: 'Asha V', email: 'asha@v.in', class_id: 3 })
-    ).json();
-    expect(reply.data).toEqual(expect.objectContaining({ id: 1, name: 'Asha V', email: 'asha@v.in', class_id: 3 }));
-    expect(reply.data).not.toHaveProperty('password_hash');
-    expect(standIn.state.accounts.get(1)?.name).toBe('Asha V');
-  });
-
   it.each([
     ['/upload', 'image'],
     ['/upload-file', 'file'],
@@ -126,18 +99,53 @@ describe('replies', () => {
     expect(stored.headers['content-type']).toBe('image/png');
   });
 
-  it('serves an uploaded page with script only as a download, never as a page of the app', async () => {
-    const { payload, contentType } = multipartBody('file', 'x.html', 'text/html', '<script>alert(1)</script>');
+  it.each([
+    ['/upload', 'image', 'x.html', 'text/html'],
+    ['/upload', 'image', 'notes.pdf', 'application/pdf'],
+    ['/upload-file', 'file', 'x.html', 'text/html'],
+    ['/upload-file', 'file', 'song.mp3', 'audio/mpeg'],
+  ])('%s refuses a %s part of type %s %s with 415, storing nothing', async (url, part, name, type) => {
+    const { payload, contentType } = multipartBody(part, name, type, '<script>alert(1)</script>');
+    const sent = await standIn.app.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': contentType, 'x-access-token': ASHA },
+      payload,
+    });
+    expect(sent.statusCode).toBe(415);
+    expect(sent.json().message).toMatch(/^Only a picture/);
+    expect(sent.json()).not.toHaveProperty('url');
+  });
+
+  it('takes a PDF as the support attachment and serves it back in place', async () => {
+    const { payload, contentType } = multipartBody('file', 'marks.pdf', 'application/pdf', '%PDF-1.4 x');
     const sent = await standIn.app.inject({
       method: 'POST',
       url: '/upload-file',
       headers: { 'content-type': contentType, 'x-access-token': ASHA },
       payload,
     });
+    expect(sent.json().fileName).toMatch(/^[0-9a-f]{24}\.pdf$/);
     const stored = await standIn.app.inject({ method: 'GET', url: new URL(sent.json().url).pathname });
-    expect(stored.headers['content-type']).toBe('application/octet-stream');
-    expect(stored.headers['content-disposition']).toBe('attachment');
+    expect(stored.headers['content-type']).toBe('application/pdf');
+    expect(stored.headers['content-disposition']).toBeUndefined();
     expect(stored.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('refuses a file over the size limit', async () => {
+    const { payload, contentType } = multipartBody(
+      'file',
+      'big.pdf',
+      'application/pdf',
+      'x'.repeat(10 * 1024 * 1024 + 1),
+    );
+    const sent = await standIn.app.inject({
+      method: 'POST',
+      url: '/upload-file',
+      headers: { 'content-type': contentType, 'x-access-token': ASHA },
+      payload,
+    });
+    expect(sent.statusCode).toBe(413);
   });
 
   it('refuses an upload whose part has another name', async () => {

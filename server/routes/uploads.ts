@@ -25,6 +25,13 @@ const EXTENSIONS = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'pdf', 'doc', '
 /** Types shown in place; anything else (an HTML page with script) is served as a download. */
 const SHOWN_TYPES = /^image\/(png|jpeg|gif|webp)$|^application\/pdf$/;
 
+/** What each upload takes: the profile photo a picture, the support attachment a picture or a PDF. */
+const PICTURE_TYPES = ['image/png', 'image/jpeg', 'image/gif', 'image/webp'];
+const ACCEPTED: Record<string, { types: string[]; refusal: string }> = {
+  image: { types: PICTURE_TYPES, refusal: 'Only a picture (PNG, JPEG, GIF or WebP) can be uploaded' },
+  file: { types: [...PICTURE_TYPES, 'application/pdf'], refusal: 'Only a picture or a PDF document can be uploaded' },
+};
+
 const STORED_NAME = /^[0-9a-f]{24}(\.[a-z]{3,4})?$/;
 
 export function storedName(clientName: string): string {
@@ -78,6 +85,10 @@ export const uploads: RouteModule = ({ app, signedIn }) => {
         return reply.code(400).send({ status: false, message: `Expected the part "${part}"` });
       }
       const { content } = file;
+      const accepted = ACCEPTED[part];
+      if (accepted && !accepted.types.includes(file.mimetype.toLowerCase())) {
+        return reply.code(415).send({ status: false, message: accepted.refusal });
+      }
       const ownBytes = own.reduce((sum, upload) => sum + upload.content.length, 0);
       if (ownBytes + content.length > LIMITS.uploadBytesPerStudent) {
         return reply.code(429).send({ status: false, message: 'You have uploaded too much' });

@@ -1,0 +1,153 @@
+/**
+ * @jest-environment node
+ */
+import { buildStandIn, type StandIn } from '../app';
+import { localDateTime } from './account';
+import { supportRequestsOf } from './supportRequests';
+
+const ASHA = 'sample-session-asha';
+const ROHAN = 'sample-session-rohan';
+
+let standIn: StandIn;
+
+beforeEach(async () => {
+  standIn = await buildStandIn({ testing: true });
+});
+afterEach(async () => {
+  await standIn.app.close();
+});
+
+const send = (method: 'GET' | 'POST', url: string, body?: unknown, token: string | null = ASHA) =>
+  standIn.app.inject({
+    method,
+    url,
+    headers: { 'content-type': 'application/json', ...(token ? { 'x-access-token': token } : {}) },
+    payload: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+const PROFILE = { name: 'Asha K', email: 'asha@k.in', class_id: 3, state_id: 2, city_id: 21 };
+
+describe('the profile save', () => {
+  it('changes only the session’s student and keeps the photo as an upload address', async () => {
+    const reply = await send('POST', '/update-user-profile', { ...PROFILE, image: '0123456789abcdef01234567.jpg' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().data).toEqual(expect.objectContaining({ id: 1, name: 'Asha K' }));
+    expect(reply.json().data).not.toHaveProperty('password_hash');
+    const asha = standIn.state.accounts.get(1)!;
+    expect([asha.name, asha.email, asha.class_id, asha.state_id, asha.city_id]).toEqual([
+      'Asha K',
+      'asha@k.in',
+      3,
+      2,
+      21,
+    ]);
+    expect(asha.image).toMatch(/^http:\/\/localhost(:\d+)?\/uploads\/0123456789abcdef01234567\.jpg$/);
+    expect(standIn.state.accounts.get(2)!.name).toBe('Rohan Mehta');
+  });
+
+  it('names no other student: an id in the body changes no one else', async () => {
+    await send('POST', '/update-user-profile', { ...PROFILE, id: 2, user_id: 2 });
+    expect(standIn.state.accounts.get(2)!.name).toBe('Rohan Mehta');
+    expect(standIn.state.accounts.get(1)!.name).toBe('Asha K');
+  });
+
+  it.each([
+    ['a blank name', { name: '  ' }, 'Name cannot be empty'],
+    ['an e-mail without @', { email: 'asha.k.in' }, 'Email is not a valid address'],
+    ['an unknown class', { class_id: 99 }, 'No such class'],
+    ['an unknown state', { state_id: 99 }, 'No such state'],
+    ['a city of another state', { city_id: 11 }, 'The city is not in the chosen state'],
+  ])('refuses %s with 400 and a message', async (_case, change, message) => {
+    const reply = await send('POST', '/update-user-profile', { ...PROFILE, ...change });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().message).toBe(message);
+    expect(standIn.state.accounts.get(1)!.name).toBe('Asha Verma');
+  });
+
+  it.each([
+    ['a missing city', { city_id: undefined }],
+    ['a path as the image', { image: '../../etc/passwd' }],
+    ['a whole address as the image', { image: 'https://elsewhere.example/x.jpg' }],
+  ])('refuses %s', async (_case, change) => {
+    expect((await send('POST', '/update-user-profile', { ...PROFILE, ...change })).statusCode).toBe(400);
+  });
+});
+
+describe('support requests', () => {
+  it('are stored with the session’s student', async () => {
+    const body = { name: ' Asha ', phone: '98765 4321', message: 'Help', attachment: '0123456789abcdef01234567.pdf' };
+    expect((await send('POST', '/support', body, ROHAN)).statusCode).toBe(200);
+    expect((await send('POST', '/support', { ...body, attachment: null })).statusCode).toBe(200);
+    expect(supportRequestsOf(standIn.app).map(({ user_id, name, attachment }) => [user_id, name, attachment])).toEqual([
+      [2, ' Asha ', '0123456789abcdef01234567.pdf'],
+      [1, ' Asha ', null],
+    ]);
+  });
+
+  it.each([
+    ['a blank message', { name: 'A', phone: '1', message: ' ' }, 400],
+    ['no phone', { name: 'A', message: 'x' }, 400],
+    ['an attachment that is a path', { name: 'A', phone: '1', message: 'x', attachment: '../x' }, 400],
+  ])('refuse %s', async (_case, body, status) => {
+    expect((await send('POST', '/support', body)).statusCode).toBe(status);
+    expect(supportRequestsOf(standIn.app)).toEqual([]);
+  });
+});
+
+describe('notifications', () => {
+  it('lists notifications of several days with their dates on the server’s calendar', async () => {
+    const { data } = (await send('GET', '/notification-app')).json();
+    expect(data.length).toBeGreaterThanOrEqual(6);
+    expect(data.map((record: { action: string }) => record.action)).toEqual(
+      expect.arrayContaining(['course_101', 'live_class_1', 'javascript:alert(1)']),
+    );
+    for (const record of data) expect(record.created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
+    expect(data[0].image).toMatch(/^http:\/\/localhost(:\d+)?\/media\/pictures\/course-101\.svg$/);
+  });
+
+  it('dates a notification by days before today, across a month’s end', () => {
+    expect(localDateTime(1, '23:59', new Date(2027, 2, 1, 8))).toBe('2027-02-28 23:59:00');
+    expect(localDateTime(0, '07:05', new Date(2027, 0, 1, 8))).toBe('2027-01-01 07:05:00');
+  });
+
+  it('stores the status list for the student, and the home feed hands it back', async () => {
+    const entries = [
+      { notification_id: 1, status: 1 },
+      { notification_id: 3, status: 1 },
+    ];
+    expect((await send('POST', '/notification/status/update/31', { notification_payload: entries })).statusCode).toBe(
+      200,
+    );
+    const feed = (await send('POST', '/home')).json();
+    expect(feed.notification_data).toEqual({ id: 31, notification_payload: JSON.stringify(entries) });
+    const rohan = (await send('POST', '/home', undefined, ROHAN)).json();
+    expect(JSON.parse(rohan.notification_data.notification_payload)).toEqual([]);
+  });
+
+  it.each([
+    ['another student’s list', '/notification/status/update/32', { notification_payload: [] }, 403],
+    ['the list as text', '/notification/status/update/31', { notification_payload: '[]' }, 400],
+  ])('refuses %s', async (_case, url, body, status) => {
+    expect((await send('POST', url, body)).statusCode).toBe(status);
+  });
+});
+
+describe('pages', () => {
+  it.each([
+    ['/pages/1', 'Privacy Policy'],
+    ['/pages/2', 'Terms and Conditions'],
+  ])('%s is a list whose first element holds the HTML', async (url, heading) => {
+    const pages = (await send('GET', url)).json();
+    expect(pages[0].body).toContain(`<h2>${heading}</h2>`);
+  });
+
+  it('the terms carry a script and an event handler, which the app must not run', async () => {
+    const [terms] = (await send('GET', '/pages/2')).json();
+    expect(terms.body).toMatch(/<script>.*<\/script>/);
+    expect(terms.body).toMatch(/onerror="/);
+  });
+
+  it('an unknown page is 404', async () => {
+    expect((await send('GET', '/pages/3')).statusCode).toBe(404);
+  });
+});
