@@ -55,21 +55,23 @@ const upload = (url: string, parts: Parameters<typeof form>[0], token = ASHA) =>
 };
 
 const nested = { nested: { deeper: ['x'] } };
+/** A profile save the app would send, for rows that spoil one member of it. */
+const PROFILE = { name: 'Asha', email: 'asha@example.com', class_id: 2, state_id: 1, city_id: 11 };
 
 describe('bodies that do not fit their route', () => {
   it.each([
-    ['a record as a profile name', '/update-user-profile', { name: nested }, 'body/name must be string'],
-    ['a list as an e-mail', '/update-user-profile', { email: ['a@b.in'] }, 'body/email must be string'],
+    ['a record as a profile name', '/update-user-profile', { ...PROFILE, name: nested }, 'body/name must be string'],
+    ['a list as an e-mail', '/update-user-profile', { ...PROFILE, email: ['a@b.in'] }, 'body/email must be string'],
     [
       'a record as a class id',
       '/update-user-profile',
-      { class_id: nested },
-      'body/class_id must be integer, body/class_id must be null, body/class_id must match a schema in anyOf',
+      { ...PROFILE, class_id: nested },
+      'body/class_id must be integer',
     ],
     [
       'a 101-character name',
       '/update-user-profile',
-      { name: 'n'.repeat(101) },
+      { ...PROFILE, name: 'n'.repeat(101) },
       'body/name must NOT have more than 100 characters',
     ],
     [
