@@ -29,6 +29,8 @@ import { useHomeFeed, type ClassEntry } from './useHomeFeed';
 import { useNotificationGate } from './useNotificationGate';
 import { useOfflineNotice } from './useOfflineNotice';
 import { usePushMessages } from './usePushMessages';
+import { numberOf } from '../../../api/replyReaders';
+import { listKey } from '../../../lib/listKey';
 
 const COURSE_CARDS = 4;
 
@@ -99,7 +101,7 @@ export function Home() {
   const filteredRef = useLatestValue(filteredData);
   const openLive = useCallback(
     (live: LiveClass) => {
-      if (paidRef.current.includes(Number(live.batch_id))) {
+      if (paidRef.current.includes(numberOf(live.batch_id) ?? NaN)) {
         navigation.open('LiveStream', { link: live.link, data: live, batchData: filteredRef.current });
       } else {
         setAccessDenied(true);
@@ -164,9 +166,9 @@ export function Home() {
         <RowTitle title="Latest Courses" onViewAll={() => handleNavigation('LiveCourses')} />
         {feedArrived && filteredData.length === 0 && <GhostEmpty />}
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-          {filteredData.slice(0, COURSE_CARDS).map((item) => (
+          {filteredData.slice(0, COURSE_CARDS).map((item, index) => (
             <CourseCard
-              key={String(item.id)}
+              key={listKey(item.id, index)}
               item={item}
               userData={userData}
               setLoading={setLoading}
@@ -179,7 +181,7 @@ export function Home() {
         <FlatList
           horizontal
           data={classLiveClasses}
-          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          keyExtractor={(item, index) => listKey(item.id, index)}
           renderItem={({ item }) => <LiveCard item={item} onPress={openLive} />}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.row}

@@ -8,6 +8,7 @@ import { StoredKeys } from '../../../lib/storedKeys';
 import { useLatestValue } from '../../../lib/useLatestValue';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { coursesOfClass, countUnreadNotifications, liveClassesOfClass, processFeed } from './homeFeed';
+import { idOf, recordOf } from '../../../api/replyReaders';
 
 export interface ClassEntry {
   label: string;
@@ -58,12 +59,12 @@ export function useHomeFeed() {
       .getItem(StoredKeys.userData)
       .then((stored) => {
         if (stored === null) return;
-        const record = JSON.parse(stored) as UserRecord | null;
-        if (record && typeof record === 'object') {
+        const record = recordOf(JSON.parse(stored)) as UserRecord | null;
+        if (record) {
           setUserData(record);
           // The profile's class stands in until the student picks one.
-          const profileClass = Number(record.class_id);
-          if (categoryRef.current === null && Number.isInteger(profileClass) && profileClass > 0) {
+          const profileClass = idOf(record.class_id);
+          if (categoryRef.current === null && profileClass !== null && profileClass > 0) {
             setCategoryId(profileClass);
           }
         }

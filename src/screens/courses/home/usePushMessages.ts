@@ -5,6 +5,7 @@ import { useLatestValue } from '../../../lib/useLatestValue';
 import { pushMessaging } from '../../../platform/pushMessaging';
 import type { PushMessage } from '../../../platform/pushMessaging.types';
 import { takeInitialNotification } from './pushHandling';
+import { textOf } from '../../../api/replyReaders';
 
 export interface HeldMessage {
   title: string;
@@ -27,8 +28,8 @@ export function usePushMessages(follow: (message: PushMessage) => unknown) {
       log.info('A new FCM message arrived!', JSON.stringify(message));
       if (!message.notification) return;
       setHeld({
-        title: String(message.notification.title ?? ''),
-        body: String(message.notification.body ?? ''),
+        title: textOf(message.notification.title),
+        body: textOf(message.notification.body),
         message,
       });
       setSnackbarVisible(true);
