@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
 
@@ -203,23 +203,13 @@ export function SignUp({ navigation, route }: NativeStackScreenProps<AuthRoutes,
           {step === 1 && (
             <>
               {phoneField}
-              <TextInput
-                mode="outlined"
-                label="Full Name"
-                accessibilityLabel="Full Name"
-                value={name}
-                onChangeText={edit(setName)}
-                style={styles.field}
-              />
-              <TextInput
-                mode="outlined"
+              <FormField label="Full Name" value={name} onChangeText={edit(setName)} />
+              <FormField
                 label="Email"
-                accessibilityLabel="Email"
                 value={email}
                 onChangeText={edit(setEmail)}
                 keyboardType="email-address"
                 autoCapitalize="none"
-                style={styles.field}
               />
               <PasswordField
                 label="Password"
@@ -284,6 +274,16 @@ export function SignUp({ navigation, route }: NativeStackScreenProps<AuthRoutes,
 }
 
 /** A masked password field whose eye icon shows or hides its text. */
+type FieldProps = { label: string; value: string; onChangeText(text: string): void } & Omit<
+  ComponentProps<typeof TextInput>,
+  'mode' | 'label' | 'accessibilityLabel' | 'value' | 'onChangeText' | 'style'
+>;
+
+/** One outlined field of the form, known to screen readers by its label. */
+function FormField({ label, ...rest }: FieldProps) {
+  return <TextInput mode="outlined" label={label} accessibilityLabel={label} style={styles.field} {...rest} />;
+}
+
 function PasswordField({
   label,
   toggleName,
@@ -301,10 +301,8 @@ function PasswordField({
   onToggle(): void;
 }) {
   return (
-    <TextInput
-      mode="outlined"
+    <FormField
       label={label}
-      accessibilityLabel={label}
       value={value}
       onChangeText={onChangeText}
       secureTextEntry={!shown}
@@ -315,7 +313,6 @@ function PasswordField({
           onPress={onToggle}
         />
       }
-      style={styles.field}
     />
   );
 }
