@@ -12,15 +12,15 @@ import { CodeInput, CODE_LENGTH } from './CodeInput';
 import { useSlabFonts } from './fonts';
 import { UNEXPECTED } from './LandingPage';
 import { PhoneField } from './PhoneField';
-import { readMessage, readSignInReply } from './records';
+import { readSignInReply } from './records';
 import { ResendRow } from './ResendRow';
-import { useResendLock } from './resendLock';
+import { useCodeSending } from './useCodeSending';
 import type { AuthRoutes } from '../../app/routes';
 import { storeCodeSignIn, storePasswordSignIn } from './session';
 import { SignInCarousel } from './SignInCarousel';
 import { SubmitButton } from './SubmitButton';
 
-export const OTP_SENT = 'OTP sent Successfully';
+export { OTP_SENT } from './useCodeSending';
 export const OTP_VERIFIED = 'OTP is verified successfully!';
 export const INVALID_CODE = 'Please enter a valid 6-digit OTP.';
 export const WRONG_CODE = 'Invalid OTP. Please try again.';
@@ -45,20 +45,14 @@ export function Login({ route }: NativeStackScreenProps<AuthRoutes, 'Login'>) {
   const [busy, setBusy] = useState(false);
   const { snack, show, hide, clearMessage } = useSnack();
   // The lock starts set: the first countdown runs as soon as the code block shows.
-  const lock = useResendLock(true, false);
-
-  const sendOtp = async () => {
-    try {
-      const reply = await authApi.sendOtp(phone);
-      if (readMessage(reply.body) === OTP_SENT) {
-        lock.lock();
-        show('success', OTP_SENT);
-      }
-    } catch (failure) {
-      log.error('Error during login:', failure);
-      show('failure', UNEXPECTED);
-    }
-  };
+  const { lock, send: sendOtp } = useCodeSending({
+    phone,
+    lockedAtFirst: true,
+    shownAtFirst: false,
+    show,
+    errorLine: 'Error during login:',
+    onFailure: () => show('failure', UNEXPECTED),
+  });
 
   const verifyOtp = async (entered: string) => {
     if (!new RegExp(`^\\d{${CODE_LENGTH}}$`).test(entered)) {

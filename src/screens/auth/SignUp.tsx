@@ -13,10 +13,10 @@ import { CodeInput, CODE_LENGTH } from './CodeInput';
 import { Fonts, useSlabFonts } from './fonts';
 import { UNEXPECTED } from './LandingPage';
 import { PhoneField } from './PhoneField';
-import { INVALID_CODE, OTP_SENT, WRONG_CODE } from './Login';
-import { readMessage, readSignInReply, type PickerEntry } from './records';
+import { INVALID_CODE, WRONG_CODE } from './Login';
+import { readSignInReply, type PickerEntry } from './records';
 import { ResendRow } from './ResendRow';
-import { useResendLock } from './resendLock';
+import { useCodeSending } from './useCodeSending';
 import type { AuthRoutes } from '../../app/routes';
 import { SearchablePicker } from './SearchablePicker';
 import { storeRegistration } from './session';
@@ -54,7 +54,13 @@ export function SignUp({ navigation, route }: NativeStackScreenProps<AuthRoutes,
   const [passwordsMatch, setPasswordsMatch] = useState(true);
   const [busy, setBusy] = useState(false);
   const { snack, show, hide, clearMessage } = useSnack();
-  const lock = useResendLock(false, true);
+  const { lock, send: sendOtp } = useCodeSending({
+    phone: mobileNumber,
+    lockedAtFirst: false,
+    shownAtFirst: true,
+    show,
+    errorLine: 'Error sending OTP:',
+  });
   const [states, setStates] = useState<PickerEntry[]>([]);
   const [cities, setCities] = useState<PickerEntry[]>([]);
   const [classes, setClasses] = useState<PickerEntry[]>([]);
@@ -62,18 +68,6 @@ export function SignUp({ navigation, route }: NativeStackScreenProps<AuthRoutes,
   const [cityId, setCityId] = useState<Id | null>(null);
   const [classId, setClassId] = useState<Id | null>(null);
   const chosenState = useRef<Id | null>(null);
-
-  const sendOtp = async () => {
-    try {
-      const reply = await authApi.sendOtp(mobileNumber);
-      if (readMessage(reply.body) === OTP_SENT) {
-        lock.lock();
-        show('success', OTP_SENT);
-      }
-    } catch (failure) {
-      log.error('Error sending OTP:', failure);
-    }
-  };
 
   useEffect(() => {
     void sendOtp();
