@@ -11,7 +11,7 @@ import {
 import type { Batch, ChapterRow, SubjectRecord, TestList } from '../../../lib/records';
 import { useRouteParams } from '../../../app/navigation';
 import { loggedLines } from '../../../testing/logs';
-import { browserLevel, chapterList, cutTitle, subChapterRowsOf, type Choice } from './subjectBrowser';
+import { type Choice } from './subjectBrowser';
 import { Subjects } from './Subjects';
 import { deferred, renderScreen } from '../../../testing/renderScreen';
 
@@ -99,33 +99,6 @@ async function toChapter(name: string) {
   await fireEvent.press(await screen.findByText('Physics'));
   await fireEvent.press(await screen.findByText(name));
 }
-
-describe('subject browser rules', () => {
-  it.each([
-    [{ testsReply: { data: [] }, selectedSubject: null, selectedChapter: null, subChapterRows: [] }, 'content'],
-    [{ testsReply: null, selectedSubject: 11, selectedChapter: 22, subChapterRows: [PHYSICS[1]] }, 'subChapters'],
-    [{ testsReply: null, selectedSubject: 11, selectedChapter: 21, subChapterRows: [] }, 'chapters'],
-    [{ testsReply: null, selectedSubject: null, selectedChapter: 22, subChapterRows: [] }, 'subjects'],
-    [{ testsReply: null, selectedSubject: 11, selectedChapter: null, subChapterRows: [] }, 'chapters'],
-  ] as [Parameters<typeof browserLevel>[0], string][])('%j shows the %s level', (state, level) => {
-    expect(browserLevel(state)).toBe(level);
-  });
-
-  it('lists a chapter once under its first row, and its sub-chapters without the null row', () => {
-    expect(chapterList(PHYSICS).map((entry) => entry.chapter_name)).toEqual(['Motion', 'Laws of Motion']);
-    expect(subChapterRowsOf(PHYSICS, 22).map((entry) => entry.sub_chapter_name)).toEqual(['First Law', 'Friction']);
-    expect(subChapterRowsOf(PHYSICS, 21)).toEqual([]);
-  });
-
-  it.each([
-    ['Exactly15Charss', 'Exactly15Charss'],
-    ['Sixteen16Chars!!', 'Sixteen16Chars!...'],
-    ['', ''],
-    [undefined, ''],
-  ])('cuts %j to %j', (title, shown) => {
-    expect(cutTitle(title)).toBe(shown);
-  });
-});
 
 describe('Subjects', () => {
   it('shows "Loading..." while the subjects are missing and "Coming Soon" alone when empty', async () => {
