@@ -92,6 +92,8 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: LIMITS.bodyBytes,
+    // A phone's push token, one path segment, is longer than the router's default of 100 characters.
+    routerOptions: { maxParamLength: LIMITS.pathSegment },
     // Scalars are read as the schema's type ("7" as 7); a list is never read as its one element.
     ajv: { customOptions: { coerceTypes: true } },
   }).withTypeProvider<TypeBoxTypeProvider>();

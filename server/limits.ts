@@ -6,6 +6,8 @@
 export const LIMITS = {
   /** Largest JSON body of any request, in bytes. */
   bodyBytes: 64 * 1024,
+  /** Longest path segment the router reads; a route may allow less. */
+  pathSegment: 8192,
   ratingsPerStudent: 100,
   ratingsInAll: 10_000,
   commentsPerStudent: 500,

@@ -27,6 +27,16 @@ describe('devices', () => {
     expect((await call('GET', '/user/2', ROHAN)).json()[0].fcm_token).toBe('');
   });
 
+  it.each([
+    ['a phone push token of 163 characters', 'c'.repeat(22) + ':APA91b' + 'x'.repeat(134), 200],
+    ['a token of 4,096 characters', 't'.repeat(4096), 200],
+    ['a token of 4,097 characters', 't'.repeat(4097), 400],
+  ])('registers %s as one path segment, or refuses it', async (_label, token, status) => {
+    const reply = await call('POST', `/update-fcm-token/${encodeURIComponent(token)}`, ASHA);
+    expect(reply.statusCode).toBe(status);
+    expect((await call('GET', '/user/1', ASHA)).json()[0].fcm_token).toBe(status === 200 ? token : '');
+  });
+
   it('never sends the password hash', async () => {
     expect((await call('GET', '/user/1', ASHA)).json()[0]).not.toHaveProperty('password_hash');
   });
