@@ -492,7 +492,7 @@ async function headers() {
       /(^|; )default-src 'self'(;|$)/.test(policy) &&
       /(^|; )script-src 'self'[^;]*(;|$)/.test(policy) &&
       !/script-src[^;]*(https?:|\*|'unsafe-inline')/.test(policy) &&
-      /(^|; )connect-src 'self'(;|$)/.test(policy) &&
+      /(^|; )connect-src 'self'( blob:)?(;|$)/.test(policy) &&
       /(^|; )frame-src 'self'(;|$)/.test(policy) &&
       /(^|; )frame-ancestors 'none'(;|$)/.test(policy) &&
       reply.headers.get('x-content-type-options') === 'nosniff' &&
