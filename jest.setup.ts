@@ -32,6 +32,8 @@ jest.mock('./src/platform/screenOrientation', () => require('./src/platform/fake
 jest.mock('./src/platform/WebView', () => require('./src/platform/fakes/WebView'));
 jest.mock('./src/platform/imagePicker', () => require('./src/platform/fakes/imagePicker'));
 jest.mock('./src/platform/documentPicker', () => require('./src/platform/fakes/documentPicker'));
+jest.mock('./src/platform/systemDialog', () => require('./src/platform/fakes/systemDialog'));
+jest.mock('./src/platform/backHandler', () => require('./src/platform/fakes/backHandler'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Animations off, as on a device with animations disabled: React Native then completes every
 // animation at once and runs no loop, so nothing keeps rendering after a test has looked. A test
@@ -63,4 +65,10 @@ beforeEach(() => require('./src/testing/mediaFakes').resetMediaFakes());
 beforeEach(() => {
   require('./src/platform/fakes/screenOrientation').screenOrientation.reset();
   require('./src/platform/fakes/WebView').webViews.reset();
+});
+
+// The test player's dialogs and back button start each test with none open.
+beforeEach(() => {
+  require('./src/platform/fakes/systemDialog').resetDialogs();
+  require('./src/platform/fakes/backHandler').resetBackButton();
 });

@@ -61,15 +61,11 @@ describe('courses', () => {
     await exact(page, 'Inertia Check').waitFor();
     await exact(page, 'Start').click();
 
-    await exact(page, 'Route: Instruction').waitFor();
-    const params = await routeParams(page);
-    assert.equal(params.testId, 304);
-    assert.equal(params.batch, 101);
-    assert.equal(params.is_full_test, undefined);
-    assert.deepEqual(
-      (params.testData as { data: { id: number }[] }).data.map((test) => test.id),
-      [304],
-    );
+    // The instructions of that very test, whose Start opens its questions.
+    await exact(page, 'Time limit for this test is 2').waitFor();
+    await exact(page, 'Start').click();
+    await exact(page, 'Inertia Check: question 1. Which option is correct?').waitFor();
+    await exact(page, '1/2').waitFor();
     assertClean(app);
     await app.context.close();
   });

@@ -9,6 +9,7 @@ import { home } from './routes/home';
 import { lectures } from './routes/lectures';
 import { payment } from './routes/payment';
 import { ratings } from './routes/ratings';
+import { tests } from './routes/tests';
 import { uploads } from './routes/uploads';
 
 /** Every group of endpoints the stand-in serves. */
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   embed,
   lectures,
   account,
+  tests,
 ];

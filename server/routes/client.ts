@@ -33,12 +33,6 @@ export const client: RouteModule = ({ app, signedIn }) => {
       return { status: true, test_id, batch_id, data: {}, toppers: [] };
     },
   );
-  app.post('/test-save-result', { onRequest: signedIn, schema: { body: OpenRecord } }, async () =>
-    done('Result saved'),
-  );
-  app.post('/report-questions', { onRequest: signedIn, schema: { body: OpenRecord } }, async () =>
-    done('Question reported'),
-  );
   app.post('/omr-test/save', { onRequest: signedIn, schema: { body: OpenRecord } }, async () => done('OMR test saved'));
   app.get('/result/omr-test/:id', { onRequest: signedIn, schema: { params: ById } }, async (request) => ({
     status: true,

@@ -8,6 +8,7 @@ import { publicOrigin } from '../origin';
 import { Id, PhoneText } from '../schemas';
 import type { ContentTest } from '../seed';
 import type { Account } from '../state';
+import { testsStateOf } from './tests';
 
 /**
  * Course content: subjects, chapters, tests, notes, videos, the user's
@@ -47,7 +48,8 @@ export const content: RouteModule = ({ app, state, signedIn }) => {
   const sign = (accountId: number, noteId: number) =>
     createHmac('sha256', notesKey).update(`${accountId}:${noteId}`).digest('base64url');
 
-  const statusOf = (account: Account, testId: number) => data.attempts.get(account.id)?.get(testId) ?? 0;
+  const statusOf = (account: Account, testId: number) =>
+    testsStateOf(state).attempts.status(account.id, testId) || (data.attempts.get(account.id)?.get(testId) ?? 0);
 
   const testsReply = (account: Account, tests: ContentTest[]) => ({
     status: true,
@@ -217,22 +219,6 @@ export const content: RouteModule = ({ app, state, signedIn }) => {
     },
   );
 
-  app.get(
-    '/test-questions/:batch/:test',
-    { onRequest: signedIn, schema: { params: Segments('batch', 'test') } },
-    async (request, reply) => {
-      const account = accountOf(request);
-      const batch = idOf(request.params.batch);
-      const testId = idOf(request.params.test);
-      const test = data.tests.find((entry) => entry.id === testId && entry.batch_id === batch);
-      if (!test) return reply.code(404).send({ message: 'Test not found' });
-      if (!ownsBatch(account, test.batch_id)) {
-        return reply.code(403).send({ message: 'You need to purchase the course to take this test' });
-      }
-      return { questions: questionsOf(test), resume_data: [] };
-    },
-  );
-
   const purchased = (account: Account) =>
     state
       .catalogue()
@@ -278,28 +264,3 @@ export const content: RouteModule = ({ app, state, signedIn }) => {
     },
   );
 };
-
-/** A few plain questions for a test, numbered from 1. */
-function questionsOf(test: ContentTest) {
-  return Array.from({ length: test.total_questions }, (_, index) => {
-    const no = index + 1;
-    return {
-      id: test.id * 100 + no,
-      question_no: no,
-      question_eng: `<p>${test.set_name}: question ${no}. Which option is correct?</p>`,
-      question_hin: `<p>${test.set_name}: प्रश्न ${no}</p>`,
-      option1_eng: '<p>Option A</p>',
-      option2_eng: '<p>Option B</p>',
-      option3_eng: '<p>Option C</p>',
-      option4_eng: '<p>Option D</p>',
-      option1_hin: '<p>विकल्प A</p>',
-      option2_hin: '<p>विकल्प B</p>',
-      option3_hin: '<p>विकल्प C</p>',
-      option4_hin: '<p>विकल्प D</p>',
-      answer: ['a', 'b', 'c', 'd'][index % 4],
-      solution_eng: `<p>Option ${['A', 'B', 'C', 'D'][index % 4]} follows from the definition.</p>`,
-      solution_hin: '<p>हल</p>',
-      section_type: test.primary_filter ?? null,
-    };
-  });
-}

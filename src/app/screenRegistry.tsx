@@ -21,6 +21,11 @@ import { Transfer } from '../screens/courses/course/Transfer';
 import { Downloads } from '../screens/media/downloads/Downloads';
 import { VideoPlayer } from '../screens/media/lecture/VideoPlayer';
 import { PdfView } from '../screens/media/pdf/PdfView';
+import { Instruction } from '../screens/tests/instructions/Instruction';
+import { OmrInstructions } from '../screens/tests/instructions/OmrInstructions';
+import { FullTest } from '../screens/tests/player/FullTest';
+import { Test } from '../screens/tests/player/Test';
+import { Test2 } from '../screens/tests/player/Test2';
 
 type Screen = ComponentType<any>;
 
@@ -48,9 +53,9 @@ export const stackScreens: Record<Exclude<AppRouteName, 'BottomTab'>, Screen> = 
   Notifications: Notifications,
   LiveCourses: LiveCourses,
   Course: MainCourse,
-  Instruction: RoutePlaceholder,
-  Test: RoutePlaceholder,
-  Test2: RoutePlaceholder,
+  Instruction: Instruction,
+  Test: Test,
+  Test2: Test2,
   Result: RoutePlaceholder,
   AnswerSheet: RoutePlaceholder,
   Result2: RoutePlaceholder,
@@ -66,11 +71,11 @@ export const stackScreens: Record<Exclude<AppRouteName, 'BottomTab'>, Screen> = 
   OfflinePlayer: RoutePlaceholder,
   OMR: RoutePlaceholder,
   OnlineTest: OnlineTest,
-  FullTest: RoutePlaceholder,
+  FullTest: FullTest,
   AllOnlineTests: AllOnlineTests,
   Scanner: RoutePlaceholder,
   OMRTest: RoutePlaceholder,
-  OMRInstructions: RoutePlaceholder,
+  OMRInstructions: OmrInstructions,
   OmrResult: RoutePlaceholder,
   OmrAnswers: RoutePlaceholder,
 };

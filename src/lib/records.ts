@@ -46,8 +46,36 @@ export interface LiveClass {
   schedule_on: string;
 }
 
-/** An OMR test of the home feed; handed on whole. */
-export type OmrTestRecord = Record<string, unknown>;
+/** An OMR test's status code; compared as a number. */
+export const OmrStatus = {
+  notStarted: 1,
+  open: 2,
+  entryBlocked: 3,
+  resultDeclared: 4,
+} as const;
+
+/**
+ * An OMR test of the home feed, handed on whole from screen to screen. Every
+ * member comes from the server and may be missing on an odd record.
+ */
+export interface OmrTestRecord {
+  id?: number;
+  name?: string;
+  /** An `OmrStatus` code. */
+  status?: number;
+  total_questions?: number;
+  positive_mark?: number;
+  negative_mark?: number;
+  instructions?: string;
+  /** The time limit as the server gives it, shown unchanged. */
+  time?: number | string;
+  /**
+   * The answer key as JSON text: one {`question_no`, `answer`} per question, `answer` a lower-case letter
+   * "a" to "e"; the order is the order of the sheet's rows. Used only to lay out the sheet.
+   */
+  answers?: string;
+  [member: string]: unknown;
+}
 
 export interface TestInfo {
   id: number;

@@ -1,12 +1,6 @@
 import { loggedLines } from '../../../testing/logs';
 import { systemTimers } from '../../../lib/timers';
-import {
-  lastDialog,
-  openDialogs,
-  pressDialogButton,
-  resetDialogs,
-  systemDialog,
-} from '../../../platform/fakes/systemDialog';
+import { lastDialog, openDialogs, pressDialogButton, systemDialog } from '../../../platform/fakes/systemDialog';
 import { TestAttempt, type AttemptClient, type AttemptInput, type ResultRecord } from './attempt';
 import type { SavedAttempt, TestQuestion } from './savedAttempt';
 import { question, questions, savedAttempt, testList } from './testing/attemptFixtures';
@@ -79,7 +73,6 @@ const wait = (ms: number) => jest.advanceTimersByTime(ms);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: START });
-  resetDialogs();
 });
 
 afterEach(() => {

@@ -254,9 +254,9 @@ export class TestAttempt {
   }
 
   /** Loads again after a failed load that can be retried. */
-  retryLoad(): void {
+  retryLoad = (): void => {
     if (this.view.phase === 'failed' && this.view.failure?.canRetry) void this.load();
-  }
+  };
 
   private current(load: number): boolean {
     return !this.disposed && load === this.loads;

@@ -1,3 +1,4 @@
+import { idOf, listOf, numberOf, recordOf, textOf } from '../../../api/replyReaders';
 import type { SavedAttempt, TestQuestion } from './savedAttempt';
 
 /** The test-questions reply as the player reads it, or why it cannot be used. */
@@ -5,20 +6,15 @@ export type QuestionsReply =
   | { ok: true; questions: TestQuestion[]; resume: Partial<SavedAttempt> | undefined }
   | { ok: false; message: string | null };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const optionalText = (value: unknown) => (typeof value === 'string' ? value : null);
 
 function question(value: Record<string, unknown>): TestQuestion | null {
-  const no = typeof value.question_no === 'string' ? Number(value.question_no) : value.question_no;
-  if (typeof no !== 'number' || !Number.isInteger(no)) return null;
-  const section = value.section_type;
+  const no = numberOf(value.question_no);
+  if (no === null || !Number.isInteger(no)) return null;
+  const section = textOf(value.section_type);
   return {
-    id: typeof value.id === 'number' ? value.id : Number(value.id),
+    id: idOf(value.id) ?? 0,
     question_no: no,
     question_eng: text(value.question_eng),
     question_hin: text(value.question_hin),
@@ -30,10 +26,10 @@ function question(value: Record<string, unknown>): TestQuestion | null {
     option2_hin: text(value.option2_hin),
     option3_hin: text(value.option3_hin),
     option4_hin: text(value.option4_hin),
-    answer: typeof value.answer === 'string' ? value.answer : null,
-    solution_eng: typeof value.solution_eng === 'string' ? value.solution_eng : null,
-    solution_hin: typeof value.solution_hin === 'string' ? value.solution_hin : null,
-    section_type: typeof section === 'string' && section !== '' ? section : null,
+    answer: optionalText(value.answer),
+    solution_eng: optionalText(value.solution_eng),
+    solution_hin: optionalText(value.solution_hin),
+    section_type: section !== '' ? section : null,
   };
 }
 
@@ -42,14 +38,11 @@ function question(value: Record<string, unknown>): TestQuestion | null {
  * whole `question_no` is left out, since every saved list is keyed by it.
  */
 export function readQuestionsReply(reply: unknown): QuestionsReply {
-  if (!isRecord(reply) || !Array.isArray(reply.questions) || !Array.isArray(reply.resume_data)) {
-    const message = isRecord(reply) && typeof reply.message === 'string' && reply.message ? reply.message : null;
-    return { ok: false, message };
-  }
-  const questions = reply.questions
-    .filter(isRecord)
-    .map(question)
-    .filter((entry) => entry !== null);
-  const first: unknown = reply.resume_data[0];
-  return { ok: true, questions, resume: isRecord(first) ? (first as Partial<SavedAttempt>) : undefined };
+  const record = recordOf(reply);
+  const listed = listOf<Record<string, unknown>>(record?.questions);
+  const saved = Array.isArray(record?.resume_data) ? (record.resume_data as unknown[]) : null;
+  if (!listed || !saved) return { ok: false, message: textOf(record?.message) || null };
+  const first = recordOf(saved[0]);
+  const questions = listed.map(question).filter((entry) => entry !== null);
+  return { ok: true, questions, resume: first ? (first as Partial<SavedAttempt>) : undefined };
 }

@@ -1,0 +1,212 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { testsStateOf } from '../server/routes/tests';
+import { browserSuite, openApp, signedInStorage, type AppPage } from './harness';
+
+const ASHA = signedInStorage(1, 2);
+
+/** Visible elements with exactly this text (screens below the top one stay mounted, hidden). */
+const exact = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** The parameters a placeholder route received. */
+async function routeParams(page: Page): Promise<Record<string, unknown>> {
+  return JSON.parse((await page.getByTestId('route-params').filter({ visible: true }).last().textContent()) ?? 'null');
+}
+
+/** Answers every browser dialog with OK, or with Cancel while `cancel` is set, keeping its text. */
+function answerDialogs(page: Page) {
+  const answers = { shown: [] as string[], cancel: false };
+  page.on('dialog', (dialog) => {
+    answers.shown.push(dialog.message());
+    void (answers.cancel ? dialog.dismiss() : dialog.accept());
+  });
+  return answers;
+}
+
+/** No problem on the page but the home screen's reachability probe of the origin. */
+function assertClean(app: AppPage) {
+  const origin = new URL(app.page.url()).origin;
+  assert.deepEqual(
+    app.problems.filter((line) => line !== `request failed: ${origin}/`),
+    [],
+  );
+}
+
+/** From the home feed to the tests of the chapter "Motion in a Straight Line" of Physics Foundation. */
+async function openMotionTests(page: Page) {
+  const view = page.getByText(/^View( Content)?$/).filter({ visible: true });
+  await page
+    .locator('div', { has: exact(page, 'Physics Foundation') })
+    .filter({ has: view })
+    .last()
+    .getByText(/^View( Content)?$/)
+    .click();
+  await exact(page, 'Physics').click();
+  await exact(page, 'Motion in a Straight Line').click();
+  await exact(page, 'Test').last().click();
+  await exact(page, 'Motion Basics').waitFor();
+}
+
+/** The button of a test's row. */
+const rowButton = (page: Page, test: string, label: string) =>
+  page
+    .locator('div', { has: exact(page, test) })
+    .filter({ has: exact(page, label) })
+    .last()
+    .getByText(label, { exact: true });
+
+const checkedOption = (page: Page) =>
+  page.getByRole('radio', { checked: true }).filter({ visible: true }).getAttribute('aria-label');
+
+describe('the test player', () => {
+  const suite = browserSuite();
+
+  it('takes a chapter test from its row, pauses it, resumes it where it was left and submits it', async () => {
+    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const { page } = app;
+    const { shown: dialogs } = answerDialogs(page);
+    await openMotionTests(page);
+    await rowButton(page, 'Motion Basics', 'Start').click();
+
+    await exact(page, 'Instructions for Test').waitFor();
+    await exact(page, 'Time limit for this test is 20').waitFor();
+    await exact(page, 'Each question awards 4 positive mark and 1 negative marks.').waitFor();
+    await exact(page, 'Start').click();
+
+    await exact(page, '1/25').waitFor();
+    await exact(page, 'Test 1').waitFor();
+    assert.match((await page.getByLabel('Time left').textContent()) ?? '', /^(20:00|19:5\d)$/);
+    await exact(page, '10 m/s').click();
+    assert.equal(await checkedOption(page), 'Option B');
+    await button(page, 'Mark for review').click();
+    await button(page, 'Unmark').waitFor();
+    await button(page, 'Next question').click();
+    await exact(page, '2/25').waitFor();
+    await button(page, 'Show in Hindi').click();
+    await page
+      .getByText(/प्रारंभिक चाल/)
+      .filter({ visible: true })
+      .waitFor();
+    await button(page, 'Question palette').click();
+    await exact(page, 'Not Visited: 23').waitFor();
+    await button(page, 'Question 3').click();
+    await exact(page, '3/25').waitFor();
+    // The question's picture comes from the stand-in, drawn as an image.
+    const picture = page.getByRole('img').filter({ visible: true }).first();
+    await picture.waitFor();
+    await exact(page, 'त्वरण').click();
+    await button(page, 'Pause the test').click();
+    await exact(page, 'Home').first().waitFor();
+    assert.deepEqual(dialogs, ['Alert\n\nDo you want to pause the test and complete it later?']);
+
+    // What the stand-in stored, not what the app believes.
+    const paused = testsStateOf(suite.server.state).attempts.get(1, 301);
+    assert.ok(paused);
+    assert.equal(paused.status, '1');
+    assert.equal(paused.selected_option, '{"1":"B","3":"B"}');
+    assert.equal(paused.mark_for_review, '[1]');
+    assert.equal(paused.review_without_ans, '[]');
+    assert.deepEqual(
+      JSON.parse(paused.blank),
+      Array.from({ length: 25 }, (_, i) => i + 1).filter((no) => no !== 1 && no !== 3),
+    );
+    assert.deepEqual(Object.keys(JSON.parse(paused.per_question_time)).length, 25);
+    const left = Number(JSON.parse(paused.time));
+    assert.ok(left > 1100 && left < 1200, `seconds left ${left}`);
+
+    await openMotionTests(page);
+    await rowButton(page, 'Motion Basics', 'Resume').click();
+    await exact(page, 'Start').click();
+    await exact(page, '1/25').waitFor();
+    assert.equal(await checkedOption(page), 'Option B');
+    await button(page, 'Unmark').waitFor();
+    const [minutes, seconds] = ((await page.getByLabel('Time left').textContent()) ?? '').split(':').map(Number);
+    const shown = minutes * 60 + seconds;
+    assert.ok(shown <= Math.ceil(left) && shown >= Math.ceil(left) - 5, `countdown ${shown} after ${left}`);
+    await button(page, 'Question palette').click();
+    await exact(page, 'Attempted: 2').waitFor();
+    await exact(page, 'Review: 1').waitFor();
+    await button(page, 'Question 3').click();
+    assert.equal(await checkedOption(page), 'Option B');
+
+    await button(page, 'Submit').click();
+    await exact(page, 'Route: Result').waitFor();
+    const params = await routeParams(page);
+    assert.equal(params.testId, 301);
+    assert.equal(params.batch_id, 101);
+    assert.deepEqual((params.summaryData as { selectedOptions: unknown }).selectedOptions, { 1: 'B', 3: 'B' });
+    assert.equal(testsStateOf(suite.server.state).attempts.get(1, 301)?.status, '2');
+    assert.equal(dialogs.at(-1), 'Alert\n\nDo you want to submit the test?');
+    assertClean(app);
+    await app.context.close();
+  });
+
+  it('takes a series test in sections and reports the question on screen', async () => {
+    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const { page } = app;
+    const dialogs = answerDialogs(page);
+    await exact(page, 'My Courses').last().click();
+    await exact(page, 'Online Test').last().click();
+    await exact(page, 'JEE Mock Test Series').last().waitFor();
+    await exact(page, 'View').last().click();
+    await exact(page, 'Full Mock 1: Physics').click();
+    await exact(page, 'Time limit for this test is 60').waitFor();
+    await exact(page, 'Start').click();
+
+    await exact(page, 'Test 2').waitFor();
+    // The browser's back asks to pause, and Cancel stays on the test, which the back can still reach.
+    dialogs.cancel = true;
+    for (let press = 1; press <= 2; press += 1) {
+      const asked = page.waitForEvent('dialog');
+      await page.evaluate(() => history.back());
+      await asked;
+      await exact(page, 'Test 2').waitFor();
+      assert.equal(dialogs.shown.length, press);
+    }
+    assert.equal(dialogs.shown[0], 'Alert\n\nDo you want to pause the test and complete it later?');
+    dialogs.cancel = false;
+    assert.deepEqual(await page.getByRole('tab').filter({ visible: true }).allTextContents(), [
+      'All',
+      'Physics',
+      'Chemistry',
+      'Maths',
+    ]);
+    await exact(page, 'Chemistry').click();
+    await exact(page, '2/6').waitFor();
+    await page
+      .getByText(/The formula of water is/)
+      .filter({ visible: true })
+      .waitFor();
+    assert.equal(await button(page, 'Previous question').isDisabled(), true);
+    await button(page, 'Next question').click();
+    await exact(page, '4/6').waitFor();
+    await exact(page, '7').click();
+
+    await button(page, 'Report this question').click();
+    await page.getByLabel('Enter your message').fill('Option B should read 7.0');
+    await button(page, 'Submit').last().click();
+    await exact(page, 'Report submitted successfully').waitFor();
+    await exact(page, 'Report Question').waitFor({ state: 'detached' });
+    assert.deepEqual(testsStateOf(suite.server.state).reports, [
+      { student_id: 1, question_id: 40104, test_id: 401, batch_id: 201, message: 'Option B should read 7.0' },
+    ]);
+
+    await exact(page, 'All').click();
+    await exact(page, '1/6').waitFor();
+    await button(page, 'Question palette').click();
+    await exact(page, 'Attempted: 1').waitFor();
+    await button(page, 'Question 5').click();
+    await exact(page, '5/6').waitFor();
+    await button(page, 'Submit').click();
+    await exact(page, 'Route: Result').waitFor();
+    const saved = testsStateOf(suite.server.state).attempts.get(1, 401);
+    assert.equal(saved?.selected_option, '{"4":"B"}');
+    assert.equal(saved?.status, '2');
+    assertClean(app);
+    await app.context.close();
+  });
+});

@@ -1,0 +1,201 @@
+/**
+ * The stand-in's test questions and saved attempts: which questions a test
+ * has, what of them a student may see, and the one attempt kept per student
+ * and test. Plain logic; server/routes/tests.ts serves it.
+ */
+
+/** A question as the stand-in holds it; `answer` and the solutions stay back until a submit. */
+export interface StoredQuestion {
+  id: number;
+  question_no: number;
+  question_eng: string;
+  question_hin: string;
+  option1_eng: string;
+  option2_eng: string;
+  option3_eng: string;
+  option4_eng: string;
+  option1_hin: string;
+  option2_hin: string;
+  option3_hin: string;
+  option4_hin: string;
+  answer: string;
+  solution_eng: string;
+  solution_hin: string;
+  section_type: string | null;
+}
+
+/** The members of a saved attempt, each as the app sends it. */
+export interface StoredAttempt {
+  test_id: number;
+  batch_id: number;
+  blank: string;
+  selected_option: string;
+  mark_for_review: string;
+  review_without_ans: string;
+  time: string;
+  per_question_time: string;
+  status: '1' | '2';
+}
+
+export interface TestsSeed {
+  /** test id → its questions, in the order the app shows them */
+  testQuestions: Record<string, StoredQuestion[]>;
+  /** account id → test id → the attempt saved at start */
+  savedAttempts: Record<string, Record<string, StoredAttempt>>;
+}
+
+export interface TestShape {
+  id: number;
+  set_name: string;
+  total_questions: number;
+  primary_filter?: string;
+}
+
+/** The stand-in's own question texts carry this where the picture addresses start. */
+export const ORIGIN_MARK = '{{origin}}';
+
+const LETTERS = ['a', 'b', 'c', 'd'];
+
+/** Plain questions for a test that has none written out, numbered from 1. */
+export function plainQuestions(test: TestShape): StoredQuestion[] {
+  return Array.from({ length: test.total_questions }, (_, index) => {
+    const no = index + 1;
+    return {
+      id: test.id * 100 + no,
+      question_no: no,
+      question_eng: `<p>${test.set_name}: question ${no}. Which option is correct?</p>`,
+      question_hin: `<p>${test.set_name}: प्रश्न ${no}</p>`,
+      option1_eng: '<p>Option A</p>',
+      option2_eng: '<p>Option B</p>',
+      option3_eng: '<p>Option C</p>',
+      option4_eng: '<p>Option D</p>',
+      option1_hin: '<p>विकल्प A</p>',
+      option2_hin: '<p>विकल्प B</p>',
+      option3_hin: '<p>विकल्प C</p>',
+      option4_hin: '<p>विकल्प D</p>',
+      answer: LETTERS[index % 4],
+      solution_eng: `<p>Option ${LETTERS[index % 4].toUpperCase()} follows from the definition.</p>`,
+      solution_hin: '<p>हल</p>',
+      section_type: test.primary_filter ?? null,
+    };
+  });
+}
+
+/** What the student may see: the answer and the solutions only once the attempt is submitted. */
+export function questionsForStudent(questions: StoredQuestion[], origin: string, submitted: boolean) {
+  return questions.map((question) => {
+    const shown = Object.fromEntries(
+      Object.entries(question).map(([key, value]) => [
+        key,
+        typeof value === 'string' ? value.split(ORIGIN_MARK).join(origin) : value,
+      ]),
+    ) as unknown as StoredQuestion;
+    if (submitted) return shown;
+    const { answer: _answer, solution_eng: _eng, solution_hin: _hin, ...rest } = shown;
+    return rest;
+  });
+}
+
+function parsedJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+const isNumberList = (value: unknown): value is number[] =>
+  Array.isArray(value) && value.every((entry) => typeof entry === 'number' && Number.isInteger(entry));
+
+const isKeyedObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * Why a saved attempt cannot be stored, or null when it can: every JSON text
+ * must parse to its shape, name only question numbers of the test, and the
+ * status must be "1" or "2".
+ */
+export function attemptProblem(record: Record<string, unknown>, questionNumbers: Set<number>): string | null {
+  if (record.status !== '1' && record.status !== '2') return 'status must be "1" or "2"';
+  const texts = ['blank', 'selected_option', 'mark_for_review', 'review_without_ans', 'time', 'per_question_time'];
+  const values: Record<string, unknown> = {};
+  for (const key of texts) {
+    const text = record[key];
+    const parsed = typeof text === 'string' ? parsedJson(text) : { ok: false as const };
+    if (!parsed.ok) return `${key} must be JSON text`;
+    values[key] = parsed.value;
+  }
+  const unknownNumber = (numbers: number[]) => numbers.find((no) => !questionNumbers.has(no));
+  for (const key of ['blank', 'mark_for_review', 'review_without_ans']) {
+    if (!isNumberList(values[key])) return `${key} must be a list of question numbers`;
+    const stray = unknownNumber(values[key] as number[]);
+    if (stray !== undefined) return `${key} names question ${stray}, which this test does not have`;
+  }
+  for (const key of ['selected_option', 'per_question_time']) {
+    const map = values[key];
+    if (!isKeyedObject(map)) return `${key} must be an object keyed by question number`;
+    for (const [name, entry] of Object.entries(map)) {
+      const no = /^\d+$/.test(name) ? Number(name) : NaN;
+      if (!questionNumbers.has(no)) return `${key} names question ${name}, which this test does not have`;
+      const fits =
+        key === 'selected_option'
+          ? typeof entry === 'string' && /^[A-E]$/.test(entry)
+          : typeof entry === 'number' && Number.isFinite(entry) && entry >= 0;
+      if (!fits) return `${key} has an odd value for question ${name}`;
+    }
+  }
+  const time = values.time;
+  if (typeof time !== 'number' || !Number.isFinite(time) || time < 0) return 'time must be a number of seconds';
+  return null;
+}
+
+export type SaveOutcome = 'stored' | 'again' | 'submitted';
+
+/** The one attempt per student and test; bounded by the number of tests the stand-in has. */
+export class AttemptStore {
+  private readonly attempts = new Map<string, StoredAttempt>();
+
+  constructor(seed: TestsSeed['savedAttempts'] = {}) {
+    for (const [accountId, byTest] of Object.entries(seed)) {
+      for (const [testId, attempt] of Object.entries(byTest)) this.attempts.set(`${accountId}:${testId}`, attempt);
+    }
+  }
+
+  get(accountId: number, testId: number): StoredAttempt | undefined {
+    return this.attempts.get(`${accountId}:${testId}`);
+  }
+
+  /** 0 with no attempt, else the attempt's status: 1 paused, 2 submitted. */
+  status(accountId: number, testId: number): number {
+    const attempt = this.get(accountId, testId);
+    return attempt ? Number(attempt.status) : 0;
+  }
+
+  /**
+   * Stores an attempt. A submitted attempt stays: sending that very record
+   * again (a reply that was lost) is a success, anything else is refused.
+   */
+  save(accountId: number, attempt: StoredAttempt): SaveOutcome {
+    const key = `${accountId}:${attempt.test_id}`;
+    const kept = this.attempts.get(key);
+    if (kept?.status === '2') return sameAttempt(kept, attempt) ? 'again' : 'submitted';
+    this.attempts.set(key, attempt);
+    return 'stored';
+  }
+}
+
+const MEMBERS: (keyof StoredAttempt)[] = [
+  'test_id',
+  'batch_id',
+  'blank',
+  'selected_option',
+  'mark_for_review',
+  'review_without_ans',
+  'time',
+  'per_question_time',
+  'status',
+];
+
+function sameAttempt(a: StoredAttempt, b: StoredAttempt): boolean {
+  return MEMBERS.every((member) => a[member] === b[member]);
+}

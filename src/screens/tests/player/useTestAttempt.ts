@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { getTestQuestions, saveTestResult } from '../../../api/ApiClient';
+import { useAppNavigation } from '../../../app/navigation';
+import type { TestParams } from '../../../app/routes';
+import { systemTimers } from '../../../lib/timers';
+import { useUser } from '../../../app/UserContext';
+import { appState } from '../../../platform/appState';
+import { backButton } from '../../../platform/backHandler';
+import { systemDialog } from '../../../platform/systemDialog';
+import { TestAttempt, type AttemptClient, type AttemptView } from './attempt';
+
+const client: AttemptClient = { getTestQuestions, saveTestResult };
+
+const idle: AttemptView = {
+  phase: 'loading',
+  failure: null,
+  states: [],
+  statistics: null,
+  sections: ['All'],
+  section: 'All',
+  shown: [],
+  position: 0,
+  current: -1,
+  submitted: false,
+};
+
+const noSubscription = () => () => undefined;
+
+/**
+ * One attempt per opening of the screen (and per test id): made and loaded
+ * when the screen mounts, with the back button taken while it lives, and
+ * stopped when the screen unmounts.
+ */
+export function useTestAttempt(params: TestParams | undefined, variant: 'test' | 'fullTest' = 'test') {
+  const { token } = useUser();
+  const navigation = useAppNavigation();
+  const latest = useRef({ navigation, params, token });
+  // Declared first, so the effects below see this render's values.
+  useEffect(() => {
+    latest.current = { navigation, params, token };
+  });
+  const [attempt, setAttempt] = useState<TestAttempt | null>(null);
+  const testId = params?.testId;
+
+  useEffect(() => {
+    const { params: route, token: session } = latest.current;
+    const nav = () => latest.current.navigation;
+    const next = new TestAttempt(
+      {
+        testId: Number(route?.testId),
+        testData: route?.testData,
+        batch: Number(route?.batch),
+        token: session ?? '',
+        variant,
+      },
+      {
+        timers: systemTimers,
+        client,
+        dialogs: systemDialog,
+        navigation: {
+          toTabs: () => nav().open('BottomTab'),
+          toResult: (record) => nav().open('Result', record),
+          goBack: () => nav().goBack(),
+        },
+        foreground: (onReturn) => appState.subscribe((state) => state === 'active' && onReturn()),
+      },
+    );
+    setAttempt(next);
+    void next.load();
+    const stopBack = backButton.subscribe(next.handleBackPress, () => nav().goBack());
+    return () => {
+      stopBack();
+      next.dispose();
+    };
+  }, [testId, variant]);
+
+  const view = useSyncExternalStore(attempt?.subscribe ?? noSubscription, attempt?.getView ?? (() => idle));
+  return { attempt, view };
+}
