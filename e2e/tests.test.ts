@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { testsStateOf } from '../server/routes/tests';
+import { testsStateOf } from '../server/testAttempts';
 import { browserSuite, openApp, signedInStorage, type AppPage } from './harness';
 
 const ASHA = signedInStorage(1, 2);

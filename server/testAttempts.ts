@@ -3,6 +3,7 @@
  * has, what of them a student may see, and the one attempt kept per student
  * and test. Plain logic; server/routes/tests.ts serves it.
  */
+import type { StandInState } from './state';
 
 /** A question as the stand-in holds it; `answer` and the solutions stay back until a submit. */
 export interface StoredQuestion {
@@ -198,4 +199,34 @@ const MEMBERS: (keyof StoredAttempt)[] = [
 
 function sameAttempt(a: StoredAttempt, b: StoredAttempt): boolean {
   return MEMBERS.every((member) => a[member] === b[member]);
+}
+
+export interface Report {
+  student_id: number;
+  question_id: number;
+  test_id: number;
+  batch_id: number;
+  message: string;
+}
+
+export interface TestsState {
+  attempts: AttemptStore;
+  reports: Report[];
+}
+
+const states = new WeakMap<StandInState, TestsState>();
+
+export function seedOf(state: StandInState): TestsSeed {
+  const seed = state.seed as unknown as Partial<TestsSeed>;
+  return { testQuestions: seed.testQuestions ?? {}, savedAttempts: seed.savedAttempts ?? {} };
+}
+
+/** The saved attempts and reports of one stand-in, made from its seed on first use. */
+export function testsStateOf(state: StandInState): TestsState {
+  let kept = states.get(state);
+  if (!kept) {
+    kept = { attempts: new AttemptStore(seedOf(state).savedAttempts), reports: [] };
+    states.set(state, kept);
+  }
+  return kept;
 }

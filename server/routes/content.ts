@@ -8,7 +8,7 @@ import { publicOrigin } from '../origin';
 import { Id, PhoneText } from '../schemas';
 import type { ContentTest } from '../seed';
 import type { Account } from '../state';
-import { testsStateOf } from './tests';
+import { testsStateOf } from '../testAttempts';
 
 /**
  * Course content: subjects, chapters, tests, notes, videos, the user's

@@ -146,7 +146,7 @@ describe('POST /report-questions', () => {
   it('stores the report under the student of the token', async () => {
     const reply = await send('POST', '/report-questions', ASHA, { ...report(), student_id: 2 });
     expect(reply.json()).toEqual({ status: true, message: 'Question reported' });
-    const { testsStateOf } = await import('./tests');
+    const { testsStateOf } = await import('../testAttempts');
     expect(testsStateOf(standIn.state).reports).toEqual([
       { student_id: 1, question_id: 30103, test_id: 301, batch_id: 101, message: 'The picture is cut off' },
     ]);

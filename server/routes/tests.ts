@@ -3,15 +3,15 @@ import { Type } from '@sinclair/typebox';
 import { accountOf, type RouteModule } from '../app';
 import { publicOrigin } from '../origin';
 import { Id, Text } from '../schemas';
-import type { Account, StandInState } from '../state';
+import type { Account } from '../state';
 import {
-  AttemptStore,
   attemptProblem,
   plainQuestions,
   questionsForStudent,
+  seedOf,
+  testsStateOf,
   type StoredAttempt,
   type StoredQuestion,
-  type TestsSeed,
 } from '../testAttempts';
 
 /**
@@ -22,36 +22,6 @@ import {
  */
 
 export const REPORT_LIMITS = { perStudent: 200, inAll: 10_000, messageLength: 2000 } as const;
-
-interface Report {
-  student_id: number;
-  question_id: number;
-  test_id: number;
-  batch_id: number;
-  message: string;
-}
-
-interface TestsState {
-  attempts: AttemptStore;
-  reports: Report[];
-}
-
-const states = new WeakMap<StandInState, TestsState>();
-
-function seedOf(state: StandInState): TestsSeed {
-  const seed = state.seed as unknown as Partial<TestsSeed>;
-  return { testQuestions: seed.testQuestions ?? {}, savedAttempts: seed.savedAttempts ?? {} };
-}
-
-/** The saved attempts and reports of one stand-in, made from its seed on first use. */
-export function testsStateOf(state: StandInState): TestsState {
-  let kept = states.get(state);
-  if (!kept) {
-    kept = { attempts: new AttemptStore(seedOf(state).savedAttempts), reports: [] };
-    states.set(state, kept);
-  }
-  return kept;
-}
 
 /** A JSON text member of a saved attempt; `attemptProblem` reads what it holds. */
 const JsonText = Text(20_000);
