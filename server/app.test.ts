@@ -24,6 +24,7 @@ const OPEN_ROUTES = [
   'GET /states/:id/cities',
   'GET /classes',
   'GET /media/pictures/:file',
+  'GET /media/:link/:file',
   'GET /notes/:note/:file',
   'GET /uploads/:fileName',
   'POST /checkout/complete',

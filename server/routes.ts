@@ -7,6 +7,7 @@ import { devices } from './routes/devices';
 import { embed } from './routes/embed';
 import { home } from './routes/home';
 import { lectures } from './routes/lectures';
+import { media } from './routes/media';
 import { payment } from './routes/payment';
 import { ratings } from './routes/ratings';
 import { tests } from './routes/tests';
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   lectures,
   account,
   tests,
+  media,
 ];

@@ -9,6 +9,7 @@ import { Id, PhoneText } from '../schemas';
 import type { ContentTest } from '../seed';
 import type { Account } from '../state';
 import { testsStateOf } from '../testAttempts';
+import { mediaAddresses } from './media';
 
 /**
  * Course content: subjects, chapters, tests, notes, videos, the user's
@@ -209,13 +210,7 @@ export const content: RouteModule = ({ app, state, signedIn }) => {
       if (!ownsBatch(account, video.batch_id)) {
         return reply.code(403).send({ message: 'You need to purchase the course to download its videos' });
       }
-      const base = `${publicOrigin(request)}/media/${encodeURIComponent(video.video_link)}`;
-      return {
-        '1080p_URL': `${base}/1080p.mp4`,
-        '720p_URL': `${base}/720p.mp4`,
-        '360p_URL': `${base}/360p.mp4`,
-        Audio_URL: `${base}/audio.m4a`,
-      };
+      return mediaAddresses(state, publicOrigin(request), account.id, video.video_link);
     },
   );
 

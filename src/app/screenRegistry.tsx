@@ -20,6 +20,7 @@ import { Payment } from '../screens/courses/purchase/Payment';
 import { Transfer } from '../screens/courses/course/Transfer';
 import { Downloads } from '../screens/media/downloads/Downloads';
 import { VideoPlayer } from '../screens/media/lecture/VideoPlayer';
+import { OfflinePlayer } from '../screens/media/offline/OfflinePlayer';
 import { PdfView } from '../screens/media/pdf/PdfView';
 import { Instruction } from '../screens/tests/instructions/Instruction';
 import { OmrInstructions } from '../screens/tests/instructions/OmrInstructions';
@@ -68,7 +69,7 @@ export const stackScreens: Record<Exclude<AppRouteName, 'BottomTab'>, Screen> = 
   Payment: Payment,
   Policy: Policy,
   LiveClasses: RoutePlaceholder,
-  OfflinePlayer: RoutePlaceholder,
+  OfflinePlayer: OfflinePlayer,
   OMR: RoutePlaceholder,
   OnlineTest: OnlineTest,
   FullTest: FullTest,
