@@ -32,6 +32,7 @@ import folderPicture from '../../../assets/images/open-folder_12217691.png';
 import { AppColors } from '../../../theme/AppColors';
 import { ComingSoon } from '../../../components/ComingSoon';
 import { asTestList, dataList, isUnbought, listOf, testsOf, textOf } from '../../../api/replyReaders';
+import { listKey } from '../../../lib/listKey';
 import {
   browserLevel,
   chapterList,
@@ -71,17 +72,17 @@ type Row =
 const keyOf = (row: Row, index: number): string => {
   switch (row.kind) {
     case 'subject':
-      return `subject-${String(row.subject.id)}-${index}`;
+      return `subject-${listKey(row.subject.id, index)}`;
     case 'chapter':
-      return `chapter-${String(row.row.chapter_id)}`;
+      return `chapter-${listKey(row.row.chapter_id, index)}`;
     case 'subChapter':
-      return `sub-${String(row.row.sub_chapter_id)}-${index}`;
+      return `sub-${listKey(row.row.sub_chapter_id, index)}`;
     case 'video':
-      return `video-${String(row.video.id)}-${index}`;
+      return `video-${listKey(row.video.id, index)}`;
     case 'notes':
-      return `notes-${String(row.note.id)}-${index}`;
+      return `notes-${listKey(row.note.id, index)}`;
     case 'test':
-      return `test-${String(row.test.id)}-${index}`;
+      return `test-${listKey(row.test.id, index)}`;
   }
 };
 
