@@ -38,8 +38,14 @@ describe('the answer key', () => {
   });
 
   it.each([
-    [[{ answer: 'a' }, { answer: 'd' }], ['a', 'b', 'c', 'd']],
-    [[{ answer: 'a' }, { answer: 'e' }], ['a', 'b', 'c', 'd', 'e']],
+    [
+      [{ answer: 'a' }, { answer: 'd' }],
+      ['a', 'b', 'c', 'd'],
+    ],
+    [
+      [{ answer: 'a' }, { answer: 'e' }],
+      ['a', 'b', 'c', 'd', 'e'],
+    ],
     [[{ answer: 'E' }], ['a', 'b', 'c', 'd']],
   ])('letters for %j', (key, letters) => {
     expect(letterSet(key)).toEqual(letters);

@@ -11,9 +11,7 @@ export const tabOf = (record: Pick<OmrTestRecord, 'status'>): OmrTab =>
   numberOf(record.status) === OmrStatus.resultDeclared ? 'declared' : 'ongoing';
 
 export type CardAction =
-  | { kind: 'dialog'; message: string }
-  | { kind: 'open'; route: 'OMRInstructions' | 'OmrResult' }
-  | { kind: 'none' };
+  { kind: 'dialog'; message: string } | { kind: 'open'; route: 'OMRInstructions' | 'OmrResult' } | { kind: 'none' };
 
 /** What a tap on a card does, by the test's status. */
 export function cardAction(record: Pick<OmrTestRecord, 'status'>): CardAction {

@@ -46,9 +46,30 @@ describe('parsedData', () => {
   it.each([
     ['absent', undefined],
     ['null', null],
-    ['empty texts', { blank: '', mark_for_review: '', review_without_ans: '', selected_option: '', per_question_time: '' }],
-    ['broken texts', { blank: '[4', mark_for_review: 'x', review_without_ans: '{', selected_option: '{"1":', per_question_time: 'nul' }],
-    ['texts of another form', { blank: '{"a":1}', mark_for_review: '7', review_without_ans: 'null', selected_option: '[1,2]', per_question_time: '"x"' }],
+    [
+      'empty texts',
+      { blank: '', mark_for_review: '', review_without_ans: '', selected_option: '', per_question_time: '' },
+    ],
+    [
+      'broken texts',
+      {
+        blank: '[4',
+        mark_for_review: 'x',
+        review_without_ans: '{',
+        selected_option: '{"1":',
+        per_question_time: 'nul',
+      },
+    ],
+    [
+      'texts of another form',
+      {
+        blank: '{"a":1}',
+        mark_for_review: '7',
+        review_without_ans: 'null',
+        selected_option: '[1,2]',
+        per_question_time: '"x"',
+      },
+    ],
     ['values that are not texts', { blank: [4], selected_option: { 1: 'A' }, per_question_time: 5 }],
   ])('reads %s as empty', (_name, attempt) => {
     expect(parsedData(attempt as never)).toEqual({

@@ -45,7 +45,14 @@ describe('celebrates', () => {
 describe('topper rows', () => {
   it('keeps the order and the values as sent, the time cut to its whole part', () => {
     const rows = topperRows([
-      { rank: 1, user_name: 'Asha', time: 12.9, mark: 40, image: 'https://x/a.png', last_active: '2024-03-05T09:07:00' },
+      {
+        rank: 1,
+        user_name: 'Asha',
+        time: 12.9,
+        mark: 40,
+        image: 'https://x/a.png',
+        last_active: '2024-03-05T09:07:00',
+      },
       { rank: '2', user_name: 'Rohan', time: '12.9', mark: '38.5', image: '', last_active: 'soon' },
       { rank: 3, user_name: 7, time: 'fast', mark: null, image: {}, last_active: null },
     ]);
