@@ -168,13 +168,17 @@ describe('the lecture’s comments, rating, report and download', () => {
     await exact(page, 'Edited in the browser').waitFor({ state: 'detached' });
     assert.equal(await own.count(), ownCount - 1);
 
-    await page.reload();
-    await openLecture(app);
-    await exact(page, 'Load More').click();
-    await exact(page, 'Posted from the browser').waitFor();
-    assert.equal(await exact(page, 'Edited in the browser').count(), 0);
     assertClean(app);
     await app.context.close();
+
+    // The server kept both changes: a fresh visit shows them.
+    const again = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    await openLecture(again);
+    await exact(again.page, 'Load More').click();
+    await exact(again.page, 'Posted from the browser').waitFor();
+    assert.equal(await exact(again.page, 'Edited in the browser').count(), 0);
+    assertClean(again);
+    await again.context.close();
   });
 
   it('rates and reports the lecture', async () => {
