@@ -2,7 +2,7 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { buildStandIn, type StandIn } from '../server/app';
-import { findChromium } from './harness';
+import { findChromium, startStandIn, type RunningStandIn } from './harness';
 
 // Headless Chromium plays media with sound only after a gesture unless told otherwise; the
 // phone's web view is set to play without one.
@@ -73,4 +73,33 @@ export async function openEmbedPage(browser: Browser, url: string, id = 'lecture
   await page.goto(`${url}/embed/${id}?autoplay=1&start=0`);
   await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 1);
   return page;
+}
+
+export interface LectureSuite {
+  readonly server: RunningStandIn;
+  readonly browser: Browser;
+}
+
+/** A fresh stand-in serving the web build, and a browser that autoplays, for one test file. */
+export function lectureSuite(): LectureSuite {
+  let server: RunningStandIn | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    server = await startStandIn();
+    browser = await launchPlayerBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('the stand-in has not started');
+      return server;
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser has not started');
+      return browser;
+    },
+  };
 }

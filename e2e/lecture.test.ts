@@ -1,0 +1,227 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { FrameLocator, Page } from 'playwright-core';
+
+import { openApp, signedInStorage, type AppPage } from './harness';
+import { lectureSuite } from './playerHarness';
+
+const ASHA = signedInStorage(1, 2);
+
+const exact = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** No problem on the page but the home screen's reachability probe of the origin. */
+function assertClean(app: AppPage) {
+  const origin = new URL(app.page.url()).origin;
+  assert.deepEqual(
+    app.problems.filter((line) => line !== `request failed: ${origin}/`),
+    [],
+  );
+}
+
+/** From the home feed to the first lecture of the bought physics course. */
+async function openLecture(app: AppPage): Promise<FrameLocator> {
+  const { page } = app;
+  const button = page.getByText(/^View( Content)?$/).filter({ visible: true });
+  await page
+    .locator('div', { has: exact(page, 'Physics Foundation') })
+    .filter({ has: button })
+    .last()
+    .getByText(/^View( Content)?$/)
+    .click();
+  await exact(page, 'Physics').click();
+  await exact(page, 'Motion in a Straight Line').click();
+  // The first row, "Distance and Displacement", shortened in its row.
+  await exact(page, 'Play').first().click();
+  await exact(page, 'Video Player').waitFor();
+  return page.frameLocator('iframe[title="Video player"]');
+}
+
+const video = (frame: FrameLocator) => frame.locator('video');
+const time = (frame: FrameLocator) => video(frame).evaluate((element) => (element as HTMLVideoElement).currentTime);
+
+describe('the lecture player in the web build', () => {
+  const suite = lectureSuite();
+
+  it('loads the embed page, drops the overlay once the page script is done, and plays under the app’s controls', async () => {
+    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const frame = await openLecture(app);
+    const overlay = app.page.getByLabel('Loading video');
+    await frame.locator('.app-control-bar').waitFor();
+    await overlay.waitFor({ state: 'detached' });
+    assert.equal(await frame.locator('.ytp-chrome-top').count(), 0);
+    assert.match(
+      (await app.page.locator('iframe[title="Video player"]').getAttribute('src')) ?? '',
+      /\/embed\/qv-motion-01\?autoplay=1&start=0$/,
+    );
+
+    await video(frame).evaluate(
+      (element) =>
+        new Promise((done) => {
+          const media = element as HTMLVideoElement;
+          if (!media.paused) done(null);
+          else media.addEventListener('playing', () => done(null), { once: true });
+        }),
+    );
+    await frame.getByRole('button', { name: 'Play or pause' }).click();
+    assert.equal(await video(frame).evaluate((element) => (element as HTMLVideoElement).paused), true);
+    await video(frame).evaluate((element) => {
+      (element as HTMLVideoElement).currentTime = 5;
+    });
+    await frame.getByRole('button', { name: 'Forward 10 seconds' }).click();
+    assert.ok(Math.abs((await time(frame)) - 15) < 0.5);
+    await frame.getByRole('button', { name: 'Back 10 seconds' }).click();
+    assert.ok(Math.abs((await time(frame)) - 5) < 0.5);
+    await frame.getByRole('button', { name: 'Play or pause' }).click();
+    await video(frame).evaluate(
+      (element) =>
+        new Promise((done) => {
+          const media = element as HTMLVideoElement;
+          if (!media.paused) done(null);
+          else media.addEventListener('playing', () => done(null), { once: true });
+        }),
+    );
+
+    await frame.getByRole('button', { name: 'Settings' }).click();
+    await exact(app.page, 'Playback Speed').waitFor();
+    await exact(app.page, '1.5x').click();
+    await app.page.waitForFunction(() => {
+      const frameElement = document.querySelector('iframe[title="Video player"]') as HTMLIFrameElement;
+      return (frameElement.contentDocument?.querySelector('video') as HTMLVideoElement | null)?.playbackRate === 1.5;
+    });
+    await exact(app.page, '720p').click();
+    await frame.locator('#player[data-quality="720p"]').waitFor({ state: 'attached' });
+    await exact(app.page, 'Settings').click();
+    await exact(app.page, 'Playback Speed').waitFor({ state: 'detached' });
+    assertClean(app);
+    await app.context.close();
+  });
+
+  it('keeps the player on the embed page when the page tries to leave it', async () => {
+    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const frame = await openLecture(app);
+    await frame.locator('.app-control-bar').waitFor();
+    await app.page.getByLabel('Loading video').waitFor({ state: 'detached' });
+
+    await frame.locator('.ytp-more-link').click();
+    await frame.locator('video').evaluate(() => {
+      window.location.href = '/watch-elsewhere?from=script';
+    });
+    await app.page.waitForTimeout(500);
+    const address = await app.page.evaluate(() => {
+      const frameElement = document.querySelector('iframe[title="Video player"]') as HTMLIFrameElement;
+      return frameElement.contentWindow?.location.pathname;
+    });
+    assert.equal(address, '/embed/qv-motion-01');
+    assert.equal(await frame.locator('.app-control-bar').count(), 1);
+    assert.equal(await app.page.getByLabel('Loading video').count(), 0);
+    assertClean(app);
+    await app.context.close();
+  });
+});
+
+describe('the lecture’s comments, rating, report and download', () => {
+  const suite = lectureSuite();
+
+  it('loads more comments, and posts, edits and deletes one', async () => {
+    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const { page } = app;
+    await openLecture(app);
+    const pages: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/video/comments/601') pages.push(url.searchParams.get('page') ?? '');
+    });
+    // The oldest sample comment is the last of the 34: it comes with page 2.
+    const oldest = exact(page, 'Very clear explanation, thank you!');
+    await exact(page, 'Load More').waitFor();
+    await exact(page, 'Load More').scrollIntoViewIfNeeded();
+    assert.equal(await oldest.count(), 0);
+    await exact(page, 'Load More').click();
+    for (let tries = 0; tries < 20 && (await oldest.count()) === 0; tries += 1) {
+      await exact(page, 'Load More').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(100);
+    }
+    await oldest.waitFor();
+    assert.deepEqual(pages, ['2']);
+
+    await page.getByPlaceholder('Add a comment').fill('Posted from the browser');
+    await page.getByRole('button', { name: 'Send comment' }).click();
+    await exact(page, 'Posted from the browser').waitFor();
+    assert.equal(await page.getByPlaceholder('Add a comment').inputValue(), '');
+
+    // Asha's own sample comments carry the edit button.
+    const own = page.getByRole('button', { name: 'Edit comment' }).filter({ visible: true });
+    const ownCount = await own.count();
+    assert.ok(ownCount > 0);
+    await own.first().click();
+    const field = page.getByLabel('Edit Comment', { exact: true }).filter({ visible: true });
+    const before = await field.inputValue();
+    await field.fill('Edited in the browser');
+    await exact(page, 'Save').click();
+    await exact(page, 'Edited in the browser').waitFor();
+    assert.equal(await exact(page, before).count(), 0);
+
+    await own.first().click();
+    await page.getByRole('button', { name: 'Delete comment' }).filter({ visible: true }).click();
+    await exact(page, 'Are you sure you want to delete this comment?').waitFor();
+    await exact(page, 'Delete').click();
+    await exact(page, 'Edited in the browser').waitFor({ state: 'detached' });
+    assert.equal(await own.count(), ownCount - 1);
+
+    assertClean(app);
+    await app.context.close();
+
+    // The server kept both changes: a fresh visit shows them.
+    const again = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    await openLecture(again);
+    await exact(again.page, 'Load More').click();
+    await exact(again.page, 'Posted from the browser').waitFor();
+    assert.equal(await exact(again.page, 'Edited in the browser').count(), 0);
+    assertClean(again);
+    await again.context.close();
+  });
+
+  it('rates and reports the lecture', async () => {
+    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const { page } = app;
+    await openLecture(app);
+    await page.getByRole('tab', { name: 'Rating' }).click();
+    await page.getByRole('button', { name: '4 stars' }).click();
+    const rated = page.waitForResponse((reply) => reply.url().endsWith('/video/rating/create'));
+    await page.getByRole('button', { name: 'Submit rating' }).click();
+    const rating = await rated;
+    assert.equal(rating.status(), 200);
+    assert.deepEqual(rating.request().postDataJSON(), { video_id: 601, user_id: 'app', rating: 4, comment: 'review' });
+
+    await page.getByRole('tab', { name: 'Report' }).click();
+    await page.getByLabel('Write a report...').fill('The audio drops at 0:20');
+    const reported = page.waitForResponse((reply) => reply.url().endsWith('/video/report/create'));
+    await page.getByRole('button', { name: 'Submit report' }).click();
+    assert.equal((await reported).status(), 200);
+    await page.waitForFunction(
+      () => (document.querySelector('[aria-label="Write a report..."]') as HTMLTextAreaElement | null)?.value === '',
+    );
+    assertClean(app);
+    await app.context.close();
+  });
+
+  it('hands the downloads screen the addresses, the chosen quality and the lecture', async () => {
+    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const { page } = app;
+    const fetched: string[] = [];
+    // The downloads screen fetches what it was handed; the streams themselves are not the point here.
+    await page.route('**/media/qv-motion-01/**', async (route) => {
+      fetched.push(new URL(route.request().url()).pathname);
+      await route.fulfill({ status: 200, contentType: 'video/mp4', body: Buffer.alloc(16) });
+    });
+    await openLecture(app);
+    await page.getByRole('tab', { name: 'Download' }).click();
+    await exact(page, 'Highest').click();
+    await exact(page, 'Medium').click();
+    await page.getByRole('button', { name: 'Download' }).click();
+    await exact(page, 'Downloads').waitFor();
+    await page.waitForFunction(() => true);
+    assert.ok(fetched.includes('/media/qv-motion-01/720p.mp4'), `fetched ${fetched.join(', ')}`);
+    await app.context.close();
+  });
+});
