@@ -7,6 +7,7 @@ import { devices } from './routes/devices';
 import { embed } from './routes/embed';
 import { home } from './routes/home';
 import { lectures } from './routes/lectures';
+import { live } from './routes/live';
 import { payment } from './routes/payment';
 import { ratings } from './routes/ratings';
 import { uploads } from './routes/uploads';
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   embed,
   lectures,
   account,
+  live,
 ];

@@ -17,13 +17,6 @@ function done(message: string, data?: unknown) {
 export const client: RouteModule = ({ app, signedIn }) => {
   // Lecture comments, ratings and reports: routes/lectures.ts
 
-  // Live chat history
-  app.post(
-    '/live-stream-chat-history',
-    { onRequest: signedIn, schema: { body: Type.Object({ stream_id: Id, sort: Type.Optional(Text(16)) }) } },
-    async () => ({ status: true, data: [] }),
-  );
-
   // Tests and OMR tests
   app.post(
     '/test-get-result',
