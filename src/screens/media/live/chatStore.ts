@@ -1,0 +1,59 @@
+import { incomingForDisplay, pinnedOf, type ChatMessage } from './chatMessages';
+
+/**
+ * The messages of one chat screen, oldest first, and its pinned message. A
+ * history reply replaces the list; each incoming message is appended in place,
+ * without copying the list, and the version tells the list to draw again.
+ * A history reply that was overtaken by a newer request is ignored.
+ */
+export class ChatStore {
+  private list: ChatMessage[] = [];
+  private pin: ChatMessage | null = null;
+  private version = 0;
+  private requests = 0;
+  private readonly listeners = new Set<() => void>();
+
+  get messages(): readonly ChatMessage[] {
+    return this.list;
+  }
+
+  get pinned(): ChatMessage | null {
+    return this.pin;
+  }
+
+  /** Changes with every change of the list or the pin. */
+  getVersion = (): number => this.version;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Starts a history request; the answer is taken only if no later request started meanwhile. */
+  beginHistory(): (reply: unknown) => void {
+    const request = ++this.requests;
+    return (reply) => {
+      if (request === this.requests) this.takeHistory(reply);
+    };
+  }
+
+  /** The reply's `data` becomes the list and sets the pin; a reply without a `data` list changes nothing. */
+  takeHistory(reply: unknown): void {
+    const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined;
+    if (!Array.isArray(data)) return;
+    this.list = data.filter((message): message is ChatMessage => typeof message === 'object' && message !== null);
+    this.pin = pinnedOf(this.list);
+    this.changed();
+  }
+
+  /** An incoming "message": its time rewritten for display, appended at the end. */
+  append(message: unknown): void {
+    this.list.push(incomingForDisplay(message));
+    this.changed();
+  }
+
+  private changed(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
