@@ -43,6 +43,8 @@ export interface LiveChatControl {
   dropConnections(accountId?: number): number;
   /** How many chat connections the server holds (of one student when given). */
   connectionCount(accountId?: number): number;
+  /** Whether a connection of the student is in the course's room. */
+  inRoom(accountId: number, batchId: number): boolean;
   history(streamId: number): ChatRow[];
 }
 
@@ -198,6 +200,7 @@ export const live: RouteModule = (standIn) => {
       return open.length;
     },
     connectionCount: (accountId) => sockets(accountId).length,
+    inRoom: (accountId, batchId) => sockets(accountId).some((socket) => socket.rooms.has(roomOf(batchId))),
     history: (streamId) => histories.get(streamId) ?? [],
   });
 

@@ -40,6 +40,12 @@ function message(comment: string, extra: Partial<OutgoingChatMessage> = {}): Out
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** The server has put the student's connection into the course's room. */
+const inRoom = (accountId: number, batchId = 101) => eventually(() => server.chat.inRoom(accountId, batchId));
+
+// Real connections on a busy machine: the client's own reconnection waits up to 1.5 s.
+jest.setTimeout(20_000);
+
 beforeEach(async () => {
   server = await startLiveStandIn();
 });
@@ -52,7 +58,8 @@ describe('the chat connection against the stand-in', () => {
   it('joins a bought course and receives its messages; its own message comes back once', async () => {
     const chat = chatAs(ASHA);
     const room = listen(chat, 101);
-    await eventually(() => room.joins === 1);
+    await inRoom(1);
+    expect(room.joins).toBe(1);
     chat.send(message('Hello everyone'));
     await eventually(() => room.messages.length === 1);
     server.chat.say(1, 1, 'Said from the server');
@@ -67,8 +74,8 @@ describe('the chat connection against the stand-in', () => {
     const asha = listen(chatAs(ASHA), 101);
     const rohanChat = chatAs(ROHAN);
     listen(rohanChat, 101);
-    await eventually(() => asha.joins === 1 && rohanChat.connected);
-    await pause(50);
+    await inRoom(1);
+    await inRoom(2);
     rohanChat.send(message('I am Asha', { user_id: '1', user_name: 'Asha Verma', image: 'https://x/evil.png' }));
     await eventually(() => asha.messages.length === 1);
     expect(asha.messages[0]).toMatchObject({ user_id: '2', name: 'Rohan Mehta', image: '', comment: 'I am Asha' });
@@ -80,7 +87,8 @@ describe('the chat connection against the stand-in', () => {
     const room = listen(chat, 101);
     await eventually(() => room.joins === 1);
     expect(server.chat.dropConnections(1)).toBe(1);
-    await eventually(() => room.joins === 2, 5000);
+    await eventually(() => room.joins === 2, 10_000);
+    await inRoom(1);
     server.chat.say(1, 1, 'After the fault');
     await eventually(() => room.messages.length === 1);
     await pause(100);
@@ -97,7 +105,11 @@ describe('the chat connection against the stand-in', () => {
   it('receives nothing of a course it has not bought', async () => {
     const asha = listen(chatAs(ASHA), 101);
     const rohan = listen(chatAs(ROHAN), 101);
-    await eventually(() => asha.joins === 1 && rohan.joins === 1);
+    await inRoom(1);
+    await eventually(() => rohan.joins === 1);
+    // Rohan's join was sent before Asha's message; give the server a moment to refuse it.
+    await pause(100);
+    expect(server.chat.inRoom(2, 101)).toBe(false);
     server.chat.say(1, 1, 'Only for the course');
     await eventually(() => asha.messages.length === 1);
     await pause(150);
@@ -108,7 +120,7 @@ describe('the chat connection against the stand-in', () => {
     const chat = chatAs(ASHA);
     const room = listen(chat, 101);
     const other = listen(chat, 101);
-    await eventually(() => room.joins === 1 && server.chat.connectionCount(1) === 1);
+    await inRoom(1);
     room.leave();
     server.chat.say(1, 1, 'One listener left');
     await eventually(() => other.messages.length === 1);
@@ -121,10 +133,12 @@ describe('the chat connection against the stand-in', () => {
   it('a new token closes the old connection and opens one for the new student', async () => {
     const chat = chatAs(ASHA);
     const room = listen(chat, 101);
-    await eventually(() => room.joins === 1);
+    await inRoom(1);
     server.standIn.state.grantPurchase(2, 101);
     chat.connect(ROHAN);
-    await eventually(() => room.joins === 2 && server.chat.connectionCount(1) === 0);
+    await inRoom(2);
+    await eventually(() => server.chat.connectionCount(1) === 0);
+    expect(room.joins).toBe(2);
     expect(server.chat.connectionCount(2)).toBe(1);
     chat.send(message('Now as Rohan'));
     await eventually(() => room.messages.length === 1);

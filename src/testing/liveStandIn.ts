@@ -25,7 +25,7 @@ export async function startLiveStandIn(seed: Seed = loadSeed()): Promise<LiveSta
 }
 
 /** Resolves once the check holds, polling every few milliseconds; fails after `ms`. */
-export async function eventually(check: () => boolean, ms = 3000): Promise<void> {
+export async function eventually(check: () => boolean, ms = 8000): Promise<void> {
   const until = Date.now() + ms;
   while (!check()) {
     if (Date.now() > until) throw new Error('The condition did not come true in time');

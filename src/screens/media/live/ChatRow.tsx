@@ -26,7 +26,9 @@ export const ChatRow = memo(function ChatRow({ message, own }: { message: ChatMe
           <Text style={styles.small}>{name}</Text>
           <Text style={styles.small}>{textOf(message.timestamp)}</Text>
         </View>
-        <Text style={styles.comment}>{textOf(message.comment)}</Text>
+        <Text style={styles.comment} testID="chat-comment">
+          {textOf(message.comment)}
+        </Text>
       </View>
     </View>
   );
