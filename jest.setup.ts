@@ -32,6 +32,7 @@ jest.mock('./src/platform/screenOrientation', () => require('./src/platform/fake
 jest.mock('./src/platform/WebView', () => require('./src/platform/fakes/WebView'));
 jest.mock('./src/platform/imagePicker', () => require('./src/platform/fakes/imagePicker'));
 jest.mock('./src/platform/documentPicker', () => require('./src/platform/fakes/documentPicker'));
+jest.mock('./src/platform/chatSocket', () => require('./src/platform/fakes/chatSocket'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Animations off, as on a device with animations disabled: React Native then completes every
 // animation at once and runs no loop, so nothing keeps rendering after a test has looked. A test

@@ -21,6 +21,8 @@ import { Transfer } from '../screens/courses/course/Transfer';
 import { Downloads } from '../screens/media/downloads/Downloads';
 import { VideoPlayer } from '../screens/media/lecture/VideoPlayer';
 import { PdfView } from '../screens/media/pdf/PdfView';
+import { LiveClasses } from '../screens/media/live/LiveClasses';
+import { LiveStream } from '../screens/media/live/LiveStream';
 
 type Screen = ComponentType<any>;
 
@@ -59,10 +61,10 @@ export const stackScreens: Record<Exclude<AppRouteName, 'BottomTab'>, Screen> = 
   MyCourses: tabScreens.MyCourses,
   PdfView: PdfView,
   VideoPlayer: VideoPlayer,
-  LiveStream: RoutePlaceholder,
+  LiveStream: LiveStream,
   Payment: Payment,
   Policy: Policy,
-  LiveClasses: RoutePlaceholder,
+  LiveClasses: LiveClasses,
   OfflinePlayer: RoutePlaceholder,
   OMR: RoutePlaceholder,
   OnlineTest: OnlineTest,

@@ -13,7 +13,6 @@ import { LiveStream } from './LiveStream';
 
 jest.mock('../../../api/ApiClient');
 jest.mock('../../../api/liveApi');
-jest.mock('../../../platform/chatSocket', () => require('../../../platform/fakes/chatSocket'));
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
 const history = jest.mocked(postChatHistory);

@@ -12,9 +12,8 @@ import { eventually, startLiveStandIn, type LiveStandIn } from '../../../testing
 import { useLiveChat } from './useLiveChat';
 
 jest.mock('../../../api/ServerConfig', () => ({ ServerConfig: { BASE_URL: '', UPLOAD_URL: '' } }));
-const { openChatSocket } = jest.requireActual<typeof import('../../../platform/chatSocket')>(
-  '../../../platform/chatSocket',
-);
+const { openChatSocket } =
+  jest.requireActual<typeof import('../../../platform/chatSocket')>('../../../platform/chatSocket');
 
 installNodeFetch();
 // Real connections: the client's own reconnection waits up to 1.5 s.
@@ -31,7 +30,11 @@ const LIVE: LiveClass = {
   description: '',
   schedule_on: '2027-01-05T10:00:00',
 };
-const SEEDED = ['Will we cover friction today?', 'Welcome! Questions are answered at the end of the class.', 'Good morning!'];
+const SEEDED = [
+  'Will we cover friction today?',
+  'Welcome! Questions are answered at the end of the class.',
+  'Good morning!',
+];
 
 let server: LiveStandIn;
 let chat: LiveChat;
