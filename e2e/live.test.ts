@@ -82,7 +82,7 @@ describe('live classes', () => {
     const { page } = asha;
     await page.getByText('Latest Courses').waitFor();
     await page.getByRole('button', { name: 'Live Classes VIEW ALL' }).click();
-    await exact(page, 'Friction Doubts').click();
+    await page.getByTestId('live-class-6').click();
     await exact(page, 'Live stream has ended.').waitFor();
     await exact(page, 'Go to Course').click();
     await exact(page, 'Physics Foundation').last().waitFor();
@@ -95,7 +95,7 @@ describe('live classes', () => {
     const { page } = asha;
     await page.getByText('Latest Courses').waitFor();
     await page.getByRole('button', { name: 'Live Classes VIEW ALL' }).click();
-    await exact(page, 'Chemical Bonding').click();
+    await page.getByTestId('live-class-2').click();
     await exact(page, 'Access Denied').waitFor();
     await exact(page, 'You need to purchase the batch to view the video.').waitFor();
     await exact(page, 'OK').click();

@@ -48,10 +48,11 @@ export interface LiveChatControl {
   history(streamId: number): ChatRow[];
 }
 
-const controls = new WeakMap<StandIn, LiveChatControl>();
+// Keyed by the server, which every copy of a running stand-in's record shares.
+const controls = new WeakMap<StandIn['app'], LiveChatControl>();
 
-export function liveChatOf(standIn: StandIn): LiveChatControl {
-  const control = controls.get(standIn);
+export function liveChatOf(standIn: Pick<StandIn, 'app'>): LiveChatControl {
+  const control = controls.get(standIn.app);
   if (!control) throw new Error('This stand-in serves no live chat');
   return control;
 }
@@ -186,7 +187,7 @@ export const live: RouteModule = (standIn) => {
   const sockets = (accountId?: number) =>
     [...io.of('/').sockets.values()].filter((socket) => accountId === undefined || socket.data.accountId === accountId);
 
-  controls.set(standIn, {
+  controls.set(app, {
     io,
     say(accountId, streamId, comment) {
       const account = state.accounts.get(accountId);
