@@ -24,6 +24,40 @@ const SIGNED_IN = {
   categoryId: '2',
 };
 
+// Written as plain page script: the bench runner's compiler would add helpers the page lacks.
+const PAGE_PROBES = `
+window.__store = (entries) => { for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]); };
+(function () {
+  // The arrival of the first frame that carries a message of the burst.
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        if (window.__firstFrame === undefined && String(event.data).includes('burst-')) {
+          window.__firstFrame = performance.now();
+        }
+      });
+    }
+  };
+  // The moment a chat row with the given text is in the page.
+  window.__watch = (text) => {
+    const observer = new MutationObserver(() => {
+      if (window.__drawn !== undefined) return;
+      const rows = document.querySelectorAll('[data-testid="chat-comment"]');
+      for (let i = 0; i < rows.length; i++) {
+        if (rows[i].textContent === text) {
+          window.__drawn = performance.now();
+          observer.disconnect();
+          return;
+        }
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  };
+})();
+`;
+
 /** Live classes 1000 + n of course 101 (bought by the sample student); the history classes' chats filled. */
 function seed(classes: number, histories: Record<number, number>): Seed {
   const base = loadSeed();
@@ -58,31 +92,7 @@ function seed(classes: number, histories: Record<number, number>): Seed {
 async function openClass(browser: Browser, server: RunningStandIn, id: number, watch?: string) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.grantPermissions(['notifications'], { origin: server.url });
-  await context.addInitScript((entries: Record<string, string>) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    const win = window as unknown as { __firstFrame?: number; __watch?: (text: string) => void; __drawn?: number };
-    // The arrival of the first frame that carries a message of the burst.
-    const Native = window.WebSocket;
-    window.WebSocket = class extends Native {
-      constructor(...args: ConstructorParameters<typeof WebSocket>) {
-        super(...args);
-        this.addEventListener('message', (event) => {
-          if (win.__firstFrame === undefined && String(event.data).includes('burst-'))
-            win.__firstFrame = performance.now();
-        });
-      }
-    } as typeof WebSocket;
-    win.__watch = (text: string) => {
-      const seen = () =>
-        Array.from(document.querySelectorAll('[data-testid="chat-comment"]')).some((n) => n.textContent === text);
-      const observer = new MutationObserver(() => {
-        if (win.__drawn !== undefined || !seen()) return;
-        win.__drawn = performance.now();
-        observer.disconnect();
-      });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
-    };
-  }, SIGNED_IN);
+  await context.addInitScript({ content: `${PAGE_PROBES}\nwindow.__store(${JSON.stringify(SIGNED_IN)});` });
   const page = await context.newPage();
   await page.goto(server.url);
   const card = page.getByTestId(`live-card-${id}`);

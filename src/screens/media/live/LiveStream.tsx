@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, VirtualizedList, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppScreenProps } from '../../../app/navigation';
@@ -18,6 +18,14 @@ import { useLiveChat } from './useLiveChat';
 import { useStreamCheck } from './useStreamCheck';
 
 const SEND_DISABLED = '#dcdcdc';
+
+const countOf = (messages: readonly ChatMessage[]) => messages.length;
+const newestFirst = (messages: readonly ChatMessage[], index: number) => messages[messages.length - 1 - index];
+
+/** The bottom of the inverted chat list is its start. */
+function toBottom(list: VirtualizedList<ChatMessage> | null) {
+  list?.scrollToOffset({ offset: 0, animated: true });
+}
 
 /** A live class: its stream with the live badge, title and description, and the course's chat. */
 export function LiveStream({ route }: AppScreenProps<'LiveStream'>) {
@@ -51,8 +59,7 @@ function LiveView({
   const insets = useSafeAreaInsets();
   const [typed, setTyped] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
-  const list = useRef<FlatList<ChatMessage>>(null);
-  const opened = useRef(false);
+  const list = useRef<VirtualizedList<ChatMessage>>(null);
   const preview = descriptionPreview(live.description);
   const messages = store.messages;
   const pinned = store.pinned;
@@ -61,7 +68,7 @@ function LiveView({
   const last = messages.at(-1);
   const lastIsOwn = last !== undefined && isOwnMessage(last, ownUserId);
   useEffect(() => {
-    if (lastIsOwn) list.current?.scrollToEnd({ animated: true });
+    if (lastIsOwn) toBottom(list.current);
   }, [version, lastIsOwn]);
 
   const renderItem: ListRenderItem<ChatMessage> = useCallback(
@@ -72,7 +79,7 @@ function LiveView({
   const handleSendComment = () => {
     if (!send(typed)) return;
     setTyped('');
-    list.current?.scrollToEnd({ animated: true });
+    toBottom(list.current);
   };
 
   const enabled = canSend(typed);
@@ -100,18 +107,19 @@ function LiveView({
           <Text style={styles.pinnedText}>{typeof pinned.comment === 'string' ? pinned.comment : ''}</Text>
         </View>
       ) : null}
-      <FlatList
+      {/* Drawn bottom up, newest first: the list opens at its newest message and a new one lands in the
+          first rows, however long the list. Rows keep the key of their place from the oldest. */}
+      <VirtualizedList
         ref={list}
+        inverted
         style={styles.list}
         data={messages}
         extraData={version}
-        keyExtractor={(_, index) => String(index)}
+        getItemCount={countOf}
+        getItem={newestFirst}
+        keyExtractor={(_, index) => String(messages.length - 1 - index)}
         renderItem={renderItem}
-        onContentSizeChange={() => {
-          if (opened.current || messages.length === 0) return;
-          opened.current = true;
-          list.current?.scrollToEnd({ animated: false });
-        }}
+        windowSize={7}
       />
       {messages.length === 0 ? <Text style={styles.empty}>Be the first one to comment</Text> : null}
       <View style={styles.sendBox}>
