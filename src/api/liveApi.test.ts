@@ -1,7 +1,7 @@
 import { guardSecret } from '../testing/logs';
 import { checkStream } from './liveApi';
 import { ServerConfig } from './ServerConfig';
-import { installNodeFetch, WireServer } from './testServer';
+import { installNodeFetch, WireServer } from '../testing/wireServer';
 
 jest.mock('./ServerConfig', () => ({ ServerConfig: { BASE_URL: '', UPLOAD_URL: '' } }));
 

@@ -1,4 +1,4 @@
-import { log } from '../app/log';
+import { log } from '../lib/log';
 import { openChatSocket, type ChatSocket, type OpenChatSocket } from '../platform/chatSocket';
 import { ChatServerConfig } from './ChatServerConfig';
 

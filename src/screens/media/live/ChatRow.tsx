@@ -1,17 +1,16 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../../../api/replyReaders';
 import { AppColors } from '../../../theme/AppColors';
 import type { ChatMessage } from './chatMessages';
 
 export const OWN_ROW_COLOR = '#E6F7FF';
 
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** One chat message: the sender's picture or initial, name and time on one line, the text under them. */
 export const ChatRow = memo(function ChatRow({ message, own }: { message: ChatMessage; own: boolean }) {
   const name = textOf(message.name);
-  const image = typeof message.image === 'string' ? message.image : '';
+  const image = textOf(message.image);
   return (
     <View style={[styles.row, { backgroundColor: own ? OWN_ROW_COLOR : AppColors.white }]} testID="chat-row">
       {image !== '' ? (

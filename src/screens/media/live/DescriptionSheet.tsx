@@ -1,11 +1,10 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../../../api/replyReaders';
 import { AppColors } from '../../../theme/AppColors';
 
 const SNAP_POINTS = ['66%'];
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The whole description of a live class, in a sheet that opens to two thirds of the screen. */
 export function DescriptionSheet({

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { LiveClass } from '../../../api/records';
+import type { LiveClass } from '../../../lib/records';
 import { keyValueStore } from '../../../platform/fakes/keyValueStore';
 import { loggedLines } from '../../../testing/logs';
 import { openedParams, renderLiveScreen } from '../../../testing/renderLiveScreen';
 import { LiveClasses } from './LiveClasses';
-import { formatDate, formatTime } from './liveClasses';
+import { formatDate, formatTime } from './liveClassRules';
 
 function live(id: number, batchId: unknown, title: string, extra: Partial<LiveClass> = {}): LiveClass {
   return {

@@ -3,11 +3,12 @@ import { memo, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import type { LiveClass } from '../../../api/records';
+import { textOf } from '../../../api/replyReaders';
+import type { LiveClass } from '../../../lib/records';
 import { useAppNavigation, type AppScreenProps } from '../../../app/navigation';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { AppColors } from '../../../theme/AppColors';
-import { formatDate, formatTime, getPaidBatchIds, ownsCourse } from './liveClasses';
+import { formatDate, formatTime, getPaidBatchIds, ownsCourse } from './liveClassRules';
 
 /** Every live class of the chosen class; a class of a course the student owns opens its stream. */
 export function LiveClasses({ route }: AppScreenProps<'LiveClasses'>) {
@@ -68,14 +69,14 @@ const LiveClassCard = memo(function LiveClassCard({
   live: LiveClass;
   onPress(live: LiveClass): void;
 }) {
-  const picture = typeof live.thumbnail === 'string' ? live.thumbnail : '';
+  const picture = textOf(live.thumbnail);
   return (
     <Pressable style={styles.card} onPress={() => onPress(live)} role="button" testID={`live-class-${live.id}`}>
       <View style={styles.cover}>
         {picture !== '' ? <Image source={{ uri: picture }} style={styles.cover} resizeMode="contain" /> : null}
       </View>
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-        {typeof live.title === 'string' ? live.title : ''}
+        {textOf(live.title)}
       </Text>
       <View style={styles.schedule}>
         <MaterialCommunityIcons name="calendar" size={16} color={AppColors.blue} />

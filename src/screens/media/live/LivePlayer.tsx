@@ -1,9 +1,21 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-/** The stream's place at the top of the screen, 250 high and full width. */
+import { LiveEmbedPlayer } from '../player/EmbedPlayer';
+
+/** The stream at the top of the screen, full width and 250 high, in the embedded player. */
 export const LivePlayer = memo(function LivePlayer({ link }: { link: string }) {
-  return <View style={styles.player} testID="live-player" accessibilityLabel={link} />;
+  return (
+    <LiveEmbedPlayer
+      videoSource={link}
+      width="100%"
+      height={250}
+      hideTopBar
+      hideYTLogo
+      hideCaptionButton
+      hideSettingButton
+      autoPlay
+      innerPlayButtonColor="white"
+      accentColor="green"
+    />
+  );
 });
-
-const styles = StyleSheet.create({ player: { width: '100%', height: 250, backgroundColor: '#000' } });

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { getPurchasedCourses, postChatHistory } from '../../../api/ApiClient';
 import { checkStream } from '../../../api/liveApi';
 import { liveChat } from '../../../api/liveChat';
-import type { Batch, LiveClass } from '../../../api/records';
+import type { Batch, LiveClass } from '../../../lib/records';
 import { latestChatSocket, resetChatSockets, type FakeChatSocket } from '../../../platform/fakes/chatSocket';
 import { keyValueStore } from '../../../platform/fakes/keyValueStore';
 import { loggedLines } from '../../../testing/logs';
@@ -71,7 +71,12 @@ beforeEach(() => {
 const open = (params: { batchData?: Batch[]; data?: LiveClass } = {}) =>
   renderLiveScreen('LiveStream', LiveStream, { link: LIVE.link, data: LIVE, ...params });
 
-const shownComments = () => screen.queryAllByTestId('chat-comment').map((node) => node.props.children);
+/** The comments top to bottom, as the student sees them: the list is drawn bottom up, newest first. */
+const shownComments = () =>
+  screen
+    .queryAllByTestId('chat-comment')
+    .map((node) => node.props.children)
+    .reverse();
 const rowColour = (comment: string) =>
   StyleSheet.flatten(
     screen.getAllByTestId('chat-row').find((row) => within(row).queryByText(comment) !== null)?.props.style,

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, VirtualizedList, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textOf } from '../../../api/replyReaders';
 import type { AppScreenProps } from '../../../app/navigation';
 import { useUser } from '../../../app/UserContext';
 import { AppColors } from '../../../theme/AppColors';
@@ -91,7 +92,7 @@ function LiveView({
         <LivePlayer link={link} />
         <LiveIndicatorAnimation style={styles.badge} />
       </View>
-      <Text style={styles.title}>{typeof live.title === 'string' ? live.title : ''}</Text>
+      <Text style={styles.title}>{textOf(live.title)}</Text>
       <Text style={styles.description} testID="live-description">
         {preview.text}
         {preview.more ? '...' : ''}
@@ -104,7 +105,7 @@ function LiveView({
       {pinned ? (
         <View style={styles.pinned} testID="pinned-message">
           <MaterialCommunityIcons name="pin" size={18} color="red" />
-          <Text style={styles.pinnedText}>{typeof pinned.comment === 'string' ? pinned.comment : ''}</Text>
+          <Text style={styles.pinnedText}>{textOf(pinned.comment)}</Text>
         </View>
       ) : null}
       {/* Drawn bottom up, newest first: the list opens at its newest message and a new one lands in the

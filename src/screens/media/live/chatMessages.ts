@@ -1,5 +1,6 @@
 import type { OutgoingChatMessage } from '../../../api/liveChat';
-import type { Batch, LiveClass, UserRecord } from '../../../api/records';
+import { listOf, recordOf, textOf } from '../../../api/replyReaders';
+import type { Batch, LiveClass, UserRecord } from '../../../lib/records';
 
 /**
  * The chat's rules, apart from any drawing: how a message's time shows, which
@@ -33,7 +34,7 @@ export function displayTimestamp(value: unknown): string {
 
 /** An incoming message with its time rewritten for display; the rest as it came. */
 export function incomingForDisplay(message: unknown): ChatMessage {
-  const record = typeof message === 'object' && message !== null ? (message as ChatMessage) : {};
+  const record: ChatMessage = recordOf(message) ?? {};
   return { ...record, timestamp: displayTimestamp(record.timestamp) };
 }
 
@@ -75,7 +76,7 @@ function isPinned(value: unknown): boolean {
 
 /** The first pinned message of a history, if any. */
 export function pinnedOf(history: readonly ChatMessage[]): ChatMessage | null {
-  return history.find((message) => message != null && isPinned(message.is_pinned)) ?? null;
+  return history.find((message) => isPinned(message.is_pinned)) ?? null;
 }
 
 export interface DescriptionPreview {
@@ -86,17 +87,16 @@ export interface DescriptionPreview {
 
 /** Past 2 characters the description shows its first 50, then "..." and "Read More". */
 export function descriptionPreview(description: unknown): DescriptionPreview {
-  const text = typeof description === 'string' ? description : '';
+  const text = textOf(description);
   return text.length > 2 ? { text: text.slice(0, 50), more: true } : { text, more: false };
 }
 
 /** The course of a live class among course records: same `id`, same type. */
 export function findCourse(courses: unknown, batchId: unknown): Batch | undefined {
-  if (!Array.isArray(courses)) return undefined;
-  return (courses as (Batch | null)[]).find((course) => course != null && course.id === batchId) ?? undefined;
+  return listOf<Batch>(courses)?.find((course) => course.id === batchId);
 }
 
 /** The live flag after a stream check's reply body: only `isLive` true is live. */
 export function liveFlagOf(body: unknown): boolean {
-  return typeof body === 'object' && body !== null && (body as { isLive?: unknown }).isLive === true;
+  return recordOf(body)?.isLive === true;
 }

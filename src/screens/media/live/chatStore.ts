@@ -1,3 +1,4 @@
+import { dataList } from '../../../api/replyReaders';
 import { incomingForDisplay, pinnedOf, type ChatMessage } from './chatMessages';
 
 /** Runs a function once the screen is about to draw its next frame. */
@@ -55,9 +56,9 @@ export class ChatStore {
 
   /** The reply's `data` becomes the list and sets the pin; a reply without a `data` list changes nothing. */
   takeHistory(reply: unknown): void {
-    const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined;
-    if (!Array.isArray(data)) return;
-    this.list = data.filter((message): message is ChatMessage => typeof message === 'object' && message !== null);
+    const data = dataList<ChatMessage>(reply);
+    if (data === null) return;
+    this.list = data;
     this.pin = pinnedOf(this.list);
     this.changed();
   }

@@ -3,7 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getPurchasedCourses } from '../../../api/ApiClient';
-import type { Batch, LiveClass } from '../../../api/records';
+import { dataList } from '../../../api/replyReaders';
+import type { Batch, LiveClass } from '../../../lib/records';
 import type { AppRoutes } from '../../../app/routes';
 import { findCourse } from './chatMessages';
 
@@ -39,7 +40,7 @@ export function useGoToCourse(live: LiveClass, batchData: Batch[] | undefined, t
     setBusy(true);
     getPurchasedCourses(token ?? '')
       .then(
-        (reply) => findCourse((reply as { data?: unknown } | null)?.data, live.batch_id),
+        (reply) => findCourse(dataList(reply), live.batch_id),
         // The client logs the failure; without the course there is nothing to open.
         () => undefined,
       )

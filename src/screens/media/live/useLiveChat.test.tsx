@@ -4,9 +4,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { LiveChat } from '../../../api/liveChat';
-import type { LiveClass } from '../../../api/records';
+import type { LiveClass } from '../../../lib/records';
 import { ServerConfig } from '../../../api/ServerConfig';
-import { installNodeFetch } from '../../../api/testServer';
+import { installNodeFetch } from '../../../testing/wireServer';
 import { keyValueStore } from '../../../platform/fakes/keyValueStore';
 import { eventually, startLiveStandIn, type LiveStandIn } from '../../../testing/liveStandIn';
 import { useLiveChat } from './useLiveChat';

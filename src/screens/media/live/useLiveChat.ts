@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 
 import { postChatHistory } from '../../../api/ApiClient';
 import { liveChat as appChat, type LiveChat } from '../../../api/liveChat';
-import type { LiveClass, UserRecord } from '../../../api/records';
-import { log } from '../../../app/log';
-import { StoredKeys } from '../../../app/storedKeys';
+import type { LiveClass, UserRecord } from '../../../lib/records';
+import { log } from '../../../lib/log';
+import { StoredKeys } from '../../../lib/storedKeys';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { buildOutgoingMessage, canSend } from './chatMessages';
 import { ChatStore } from './chatStore';

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { checkStream } from '../../../api/liveApi';
-import { log } from '../../../app/log';
+import { log } from '../../../lib/log';
 import { liveFlagOf } from './chatMessages';
 
 export interface StreamCheck {

@@ -1,5 +1,5 @@
-import { log } from '../../../app/log';
-import { StoredKeys } from '../../../app/storedKeys';
+import { log } from '../../../lib/log';
+import { StoredKeys } from '../../../lib/storedKeys';
 import type { KeyValueStore } from '../../../platform/keyValueStore';
 
 /** The live classes list's rules: the owned courses, the purchase test and the schedule texts. */
