@@ -18,10 +18,11 @@ export function wrapSocket(socket: Socket): ChatSocket {
 }
 
 /**
- * The same client serves the phone and the browser, with its default options:
- * long polling first, upgraded to a WebSocket, reconnecting after a fault.
+ * The same client serves the phone and the browser. It speaks WebSocket from
+ * the start, with no long-polling requests before the upgrade, and reconnects
+ * by itself after a fault.
  */
 export const openChatSocket: OpenChatSocket = ({ url, token }) => {
-  const options = { auth: { token } };
+  const options = { auth: { token }, transports: ['websocket'] };
   return wrapSocket(url ? io(url, options) : io(options));
 };
