@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { LiveChat } from '../../../api/liveChat';
 import type { LiveClass } from '../../../lib/records';
@@ -52,43 +52,52 @@ afterEach(async () => {
   await server.close();
 });
 
+/**
+ * Waits for real network events inside one act(), so the updates they cause
+ * are the test's own; fails when the check does not come true in time.
+ */
+const settle = (check: () => boolean, ms?: number) => act(() => eventually(check, ms));
+const same = (a: unknown[], b: unknown[]) => JSON.stringify(a) === JSON.stringify(b);
+
 async function mountChat() {
   const view = await renderHook(() => useLiveChat(LIVE, ASHA, chat));
   const comments = () => view.result.current.store.messages.map((message) => message.comment);
-  await waitFor(() => expect(comments()).toEqual(SEEDED));
-  await eventually(() => server.chat.inRoom(1, 101));
+  await settle(() => same(comments(), SEEDED) && server.chat.inRoom(1, 101));
   return { ...view, comments };
 }
 
 describe('the live chat over a real connection', () => {
   it('shows a sent message once, when the server sends it back', async () => {
     const { result, comments } = await mountChat();
+    let sent = false;
     await act(async () => {
-      expect(result.current.send('Hello from the test')).toBe(true);
+      sent = result.current.send('Hello from the test');
+      await eventually(() => comments().length > SEEDED.length);
+      await new Promise((resolve) => setTimeout(resolve, 150));
     });
-    await waitFor(() => expect(comments()).toEqual([...SEEDED, 'Hello from the test']));
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(sent).toBe(true);
     expect(comments()).toEqual([...SEEDED, 'Hello from the test']);
     expect(result.current.store.messages.at(-1)).toMatchObject({ user_id: '1', name: 'Asha Verma' });
   });
 
   it('after the connection drops it joins again, reloads the history and shows later messages without doubles', async () => {
     const { comments } = await mountChat();
-    await act(async () => {
-      server.chat.say(1, 1, 'Before the fault');
-    });
-    await waitFor(() => expect(comments()).toEqual([...SEEDED, 'Before the fault']));
-
-    server.chat.dropConnections(1);
-    await eventually(() => !server.chat.inRoom(1, 101));
-    // Said while this student is away: only the reloaded history can bring it.
-    server.chat.say(1, 1, 'While away');
-    await eventually(() => server.chat.inRoom(1, 101), 10_000);
-    await waitFor(() => expect(comments()).toEqual([...SEEDED, 'Before the fault', 'While away']));
+    server.chat.say(1, 1, 'Before the fault');
+    await settle(() => same(comments(), [...SEEDED, 'Before the fault']));
 
     await act(async () => {
-      server.chat.say(1, 1, 'After the fault');
+      server.chat.dropConnections(1);
+      await eventually(() => !server.chat.inRoom(1, 101));
+      // Said while this student is away: only the reloaded history can bring it.
+      server.chat.say(1, 1, 'While away');
+      await eventually(() => server.chat.inRoom(1, 101), 10_000);
+      await eventually(() => comments().includes('While away'));
     });
-    await waitFor(() => expect(comments()).toEqual([...SEEDED, 'Before the fault', 'While away', 'After the fault']));
+    expect(comments()).toEqual([...SEEDED, 'Before the fault', 'While away']);
+
+    server.chat.say(1, 1, 'After the fault');
+    await settle(() => comments().includes('After the fault'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(comments()).toEqual([...SEEDED, 'Before the fault', 'While away', 'After the fault']);
   });
 });
