@@ -10,7 +10,7 @@ const ROHAN = 'sample-session-rohan';
 let standIn: StandIn;
 
 beforeEach(async () => {
-  standIn = await buildStandIn();
+  standIn = await buildStandIn({ testing: true });
 });
 afterEach(async () => {
   await standIn.app.close();
@@ -70,7 +70,7 @@ describe('chat history', () => {
   it.each([
     ['a course not bought', { stream_id: 2, sort: 'asc' }, ASHA, 403],
     ['an unknown stream', { stream_id: 99, sort: 'asc' }, ASHA, 404],
-    ['no stream id', { sort: 'asc' }, ASHA, 404],
+    ['no stream id', { sort: 'asc' }, ASHA, 400],
     ['no token', { stream_id: 1, sort: 'asc' }, undefined, 401],
   ])('refuses %s', async (_case, body, token, status) => {
     expect((await history(body, token)).statusCode).toBe(status);

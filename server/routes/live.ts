@@ -1,7 +1,10 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyReply } from 'fastify';
 import { Server, type Socket } from 'socket.io';
 
-import type { RouteModule, StandIn } from '../app';
+import { accountOf, type RouteModule, type StandIn } from '../app';
+import { Id, Text } from '../schemas';
+import type { LiveClass, SeedChatRow } from '../seed';
 import type { Account } from '../state';
 
 /**
@@ -12,22 +15,10 @@ import type { Account } from '../state';
  * whatever identity the message itself claims.
  */
 
-interface LiveClassSeed {
-  id: number;
-  batch_id: number;
-  link: string;
-}
+type LiveClassSeed = Pick<LiveClass, 'id' | 'batch_id' | 'link'>;
 
 /** One stored chat row, as the history sends it. */
-export interface ChatRow {
-  user_id: string;
-  name: string;
-  image: string;
-  comment: string;
-  /** "YYYY-MM-DD HH:MM:SS", UTC. */
-  timestamp: string;
-  is_pinned: number;
-}
+export type ChatRow = SeedChatRow;
 
 /** What a student may send: a comment of at most this many characters... */
 export const MAX_COMMENT_LENGTH = 2000;
@@ -76,17 +67,16 @@ function courseIdOf(value: unknown): number | undefined {
 
 const roomOf = (batchId: number) => `batch:${batchId}`;
 
-export const live: RouteModule = (standIn) => {
-  const { app, state } = standIn;
+export const live: RouteModule = ({ app, state, signedIn }) => {
   const seed = state.seed;
-  const classes: LiveClassSeed[] = Array.isArray(seed.live_class) ? (seed.live_class as LiveClassSeed[]) : [];
-  const ended = new Set(Array.isArray(seed.ended_live_streams) ? (seed.ended_live_streams as string[]) : []);
+  const classes: LiveClassSeed[] = seed.live_class ?? [];
+  const ended = new Set(seed.ended_live_streams ?? []);
   const byLink = new Map(classes.map((live) => [live.link, live]));
   const byId = new Map(classes.map((live) => [live.id, live]));
 
   // Only streams of a known live class hold history, so the store is bounded by the seed.
   const histories = new Map<number, ChatRow[]>();
-  const seededChat = (seed.live_chat ?? {}) as Record<string, ChatRow[]>;
+  const seededChat = seed.live_chat ?? {};
   for (const live of classes) histories.set(live.id, structuredClone(seededChat[String(live.id)] ?? []));
 
   const store = (streamId: number, row: ChatRow) => {
@@ -98,13 +88,8 @@ export const live: RouteModule = (standIn) => {
 
   const refuse = (reply: FastifyReply, code: number, message: string) => reply.code(code).send({ message });
 
-  const ownedClass = (
-    request: FastifyRequest,
-    reply: FastifyReply,
-    live: LiveClassSeed | undefined,
-  ): { account: Account; live: LiveClassSeed } | undefined => {
-    const account = standIn.requireUser(request, reply);
-    if (!account) return undefined;
+  /** The live class a signed-in student asks about, or the refusal already sent. */
+  const ownedClass = (account: Account, reply: FastifyReply, live: LiveClassSeed | undefined) => {
     if (!live) {
       void refuse(reply, 404, 'No such live class');
       return undefined;
@@ -113,26 +98,32 @@ export const live: RouteModule = (standIn) => {
       void refuse(reply, 403, 'You need to purchase the course to join its live classes');
       return undefined;
     }
-    return { account, live };
+    return live;
   };
 
-  app.get<{ Params: { link: string } }>('/stream/check/:link', async (request, reply) => {
-    const found = ownedClass(request, reply, byLink.get(request.params.link));
-    if (!found) return reply;
-    return { isLive: !ended.has(found.live.link) };
-  });
+  app.get(
+    '/stream/check/:link',
+    { onRequest: signedIn, schema: { params: Type.Object({ link: Text(2000) }) } },
+    async (request, reply) => {
+      const found = ownedClass(accountOf(request), reply, byLink.get(request.params.link));
+      if (!found) return reply;
+      return { isLive: !ended.has(found.link) };
+    },
+  );
 
-  app.post<{ Body: { stream_id?: unknown; sort?: unknown } }>('/live-stream-chat-history', async (request, reply) => {
-    const body = (request.body ?? {}) as { stream_id?: unknown; sort?: unknown };
-    const streamId = courseIdOf(body.stream_id);
-    const found = ownedClass(request, reply, streamId === undefined ? undefined : byId.get(streamId));
-    if (!found) return reply;
-    const rows = histories.get(found.live.id) ?? [];
-    return { status: true, data: body.sort === 'desc' ? [...rows].reverse() : rows };
-  });
+  app.post(
+    '/live-stream-chat-history',
+    { onRequest: signedIn, schema: { body: Type.Object({ stream_id: Id, sort: Type.Optional(Text(16)) }) } },
+    async (request, reply) => {
+      const found = ownedClass(accountOf(request), reply, byId.get(request.body.stream_id));
+      if (!found) return reply;
+      const rows = histories.get(found.id) ?? [];
+      return { status: true, data: request.body.sort === 'desc' ? [...rows].reverse() : rows };
+    },
+  );
 
   const io = new Server(app.server, { serveClient: false });
-  const accountOf = (socket: Socket) => state.accounts.get(socket.data.accountId as number);
+  const studentOf = (socket: Socket) => state.accounts.get(socket.data.accountId as number);
 
   io.use((socket, next) => {
     const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
@@ -166,14 +157,14 @@ export const live: RouteModule = (standIn) => {
 
   io.on('connection', (socket) => {
     socket.on('join', (batch: unknown) => {
-      const account = accountOf(socket);
+      const account = studentOf(socket);
       const batchId = courseIdOf(batch);
       if (!account || batchId === undefined || !state.hasBought(account.id, batchId)) return;
       void socket.join(roomOf(batchId));
     });
 
     socket.on('comment message', (message: unknown) => {
-      const account = accountOf(socket);
+      const account = studentOf(socket);
       if (!account || typeof message !== 'object' || message === null) return;
       // Only the text and the stream are taken from the message; the sender is the token's student.
       const { comment, stream_id: streamId, batch_id: batchId } = message as Record<string, unknown>;

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 
 import { buildStandIn, type StandIn } from '../../server/app';
 import { liveChatOf, type LiveChatControl } from '../../server/routes/live';
-import { loadSeed, type Seed } from '../../server/state';
+import { loadSeed, type Seed } from '../../server/seed';
 
 /** A stand-in server listening on 127.0.0.1, for tests of the chat over a real connection. */
 export interface LiveStandIn {
@@ -13,7 +13,7 @@ export interface LiveStandIn {
 }
 
 export async function startLiveStandIn(seed: Seed = loadSeed()): Promise<LiveStandIn> {
-  const standIn = await buildStandIn({ seed });
+  const standIn = await buildStandIn({ seed, testing: true });
   await standIn.app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = standIn.app.server.address() as AddressInfo;
   return {
