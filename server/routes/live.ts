@@ -1,8 +1,9 @@
 import { Type } from '@sinclair/typebox';
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Server, type Socket } from 'socket.io';
 
-import { accountOf, type RouteModule, type StandIn } from '../app';
+// Types only from the server's root: the tests reach this module before the server itself.
+import type { RouteModule, StandIn } from '../app';
 import { Id, Text } from '../schemas';
 import type { LiveClass, SeedChatRow } from '../seed';
 import type { Account } from '../state';
@@ -67,6 +68,12 @@ function courseIdOf(value: unknown): number | undefined {
 
 const roomOf = (batchId: number) => `batch:${batchId}`;
 
+/** The student of a request that passed the session hook. */
+function signedInStudent(request: FastifyRequest): Account {
+  if (!request.account) throw new Error(`${request.routeOptions.url} is missing the signedIn hook`);
+  return request.account;
+}
+
 export const live: RouteModule = ({ app, state, signedIn }) => {
   const seed = state.seed;
   const classes: LiveClassSeed[] = seed.live_class ?? [];
@@ -105,7 +112,7 @@ export const live: RouteModule = ({ app, state, signedIn }) => {
     '/stream/check/:link',
     { onRequest: signedIn, schema: { params: Type.Object({ link: Text(2000) }) } },
     async (request, reply) => {
-      const found = ownedClass(accountOf(request), reply, byLink.get(request.params.link));
+      const found = ownedClass(signedInStudent(request), reply, byLink.get(request.params.link));
       if (!found) return reply;
       return { isLive: !ended.has(found.link) };
     },
@@ -115,7 +122,7 @@ export const live: RouteModule = ({ app, state, signedIn }) => {
     '/live-stream-chat-history',
     { onRequest: signedIn, schema: { body: Type.Object({ stream_id: Id, sort: Type.Optional(Text(16)) }) } },
     async (request, reply) => {
-      const found = ownedClass(accountOf(request), reply, byId.get(request.body.stream_id));
+      const found = ownedClass(signedInStudent(request), reply, byId.get(request.body.stream_id));
       if (!found) return reply;
       const rows = histories.get(found.id) ?? [];
       return { status: true, data: request.body.sort === 'desc' ? [...rows].reverse() : rows };
