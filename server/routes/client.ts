@@ -1,7 +1,7 @@
 import { Type } from '@sinclair/typebox';
 
 import type { RouteModule } from '../app';
-import { Id, OpenRecord, Text } from '../schemas';
+import { Id, OpenRecord } from '../schemas';
 
 /**
  * Chat history, test and OMR results. Records that later screens fill in are
