@@ -34,6 +34,7 @@ jest.mock('./src/platform/imagePicker', () => require('./src/platform/fakes/imag
 jest.mock('./src/platform/documentPicker', () => require('./src/platform/fakes/documentPicker'));
 jest.mock('./src/platform/systemDialog', () => require('./src/platform/fakes/systemDialog'));
 jest.mock('./src/platform/backHandler', () => require('./src/platform/fakes/backHandler'));
+jest.mock('./src/platform/chatSocket', () => require('./src/platform/fakes/chatSocket'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Animations off, as on a device with animations disabled: React Native then completes every
 // animation at once and runs no loop, so nothing keeps rendering after a test has looked. A test

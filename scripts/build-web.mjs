@@ -1,4 +1,4 @@
-// Builds the web app for a same-origin stand-in server: the API and upload roots
+// Builds the web app for a same-origin stand-in server: the API, upload and chat roots
 // are left empty, so requests go to the origin the page was served from.
 //   node scripts/build-web.mjs [outDir] [KEY=VALUE...]
 import { spawnSync } from 'node:child_process';
@@ -37,6 +37,7 @@ export function buildWeb(outDir = 'dist', extra = {}) {
     EXPO_PUBLIC_UPLOAD_URL: '',
     // The player's embed pages come from the stand-in too, so its scripts can reach them.
     EXPO_PUBLIC_EMBED_ORIGIN: '',
+    EXPO_PUBLIC_CHAT_URL: '',
     ...extra,
   };
   const result = spawnSync(

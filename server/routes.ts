@@ -7,6 +7,7 @@ import { devices } from './routes/devices';
 import { embed } from './routes/embed';
 import { home } from './routes/home';
 import { lectures } from './routes/lectures';
+import { live } from './routes/live';
 import { media } from './routes/media';
 import { payment } from './routes/payment';
 import { ratings } from './routes/ratings';
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   account,
   tests,
   media,
+  live,
 ];

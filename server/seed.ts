@@ -166,6 +166,17 @@ export interface SeedLectureComment {
   created_at: string;
 }
 
+/** A stored message of a live class's chat, as the chat history sends it. */
+export interface SeedChatRow {
+  user_id: string;
+  name: string;
+  image: string;
+  comment: string;
+  /** "YYYY-MM-DD HH:MM:SS", UTC. */
+  timestamp: string;
+  is_pinned: number;
+}
+
 export interface Notification {
   id: number;
   [field: string]: unknown;
@@ -181,6 +192,10 @@ export interface Seed {
   online_test?: CatalogueRecord[];
   slider?: SliderItem[];
   live_class?: LiveClass[];
+  /** Links of the live classes whose stream has ended. */
+  ended_live_streams?: string[];
+  /** live class id → its chat history, oldest first */
+  live_chat?: Record<string, SeedChatRow[]>;
   orm_test?: OmrTest[];
   /** account id → its notification read-status list */
   notification_status?: Record<string, NotificationStatusList>;

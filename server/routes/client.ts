@@ -1,7 +1,7 @@
 import { Type } from '@sinclair/typebox';
 
 import type { RouteModule } from '../app';
-import { Id, OpenRecord, Text } from '../schemas';
+import { Id, OpenRecord } from '../schemas';
 
 /**
  * Chat history, test and OMR results. Records that later screens fill in are
@@ -16,13 +16,6 @@ function done(message: string, data?: unknown) {
 
 export const client: RouteModule = ({ app, signedIn }) => {
   // Lecture comments, ratings and reports: routes/lectures.ts
-
-  // Live chat history
-  app.post(
-    '/live-stream-chat-history',
-    { onRequest: signedIn, schema: { body: Type.Object({ stream_id: Id, sort: Type.Optional(Text(16)) }) } },
-    async () => ({ status: true, data: [] }),
-  );
 
   // Tests and OMR tests
   app.post(

@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { Button, Text } from 'react-native';
 
 import { getUserProfile, updateFcmToken, updateLastActiveUser } from '../api/ApiClient';
+import { liveChat } from '../api/liveChat';
+import { latestChatSocket, resetChatSockets } from '../platform/fakes/chatSocket';
 import { keyValueStore } from '../platform/fakes/keyValueStore';
 import { pushMessaging } from '../platform/fakes/pushMessaging';
 import { shownAlerts } from '../platform/fakes/systemAlert';
@@ -49,6 +51,7 @@ const register = jest.mocked(updateFcmToken);
 const report = jest.mocked(updateLastActiveUser);
 
 const SESSION = 'session-token-9c2';
+const NEXT_SESSION = 'session-token-next-41e';
 const DEVICE = 'this-device-push-token';
 const OTHER = 'other-device-push-token';
 const INTERVAL = 60000;
@@ -56,7 +59,18 @@ const INTERVAL = 60000;
 function SignedIn() {
   const [token, setToken] = useState<string | null>(SESSION);
   const value = { token, setToken } as UserContextValue;
-  return <UserContext.Provider value={value}>{token ? <AppStack /> : <Text>Signed out</Text>}</UserContext.Provider>;
+  return (
+    <UserContext.Provider value={value}>
+      {token ? (
+        <AppStack />
+      ) : (
+        <>
+          <Text>Signed out</Text>
+          <Button title="sign in again" onPress={() => setToken(NEXT_SESSION)} />
+        </>
+      )}
+    </UserContext.Provider>
+  );
 }
 
 beforeEach(() => {
@@ -138,6 +152,24 @@ describe('AppStack background duties', () => {
     const calls = { reports: report.mock.calls.length, checks: profile.mock.calls.length };
     await advance(5 * INTERVAL);
     expect({ reports: report.mock.calls.length, checks: profile.mock.calls.length }).toEqual(calls);
+  });
+
+  it('the chat connection carries the session token, closes at sign-out and opens with the next one', async () => {
+    liveChat.disconnect();
+    resetChatSockets();
+    profile.mockResolvedValue([{ id: 1, fcm_token: OTHER }]);
+    await render(<SignedIn />);
+    const first = latestChatSocket();
+    expect(first.options.token).toBe(SESSION);
+    await advance(INTERVAL);
+    await fireEvent.press(screen.getByText('Cancel'));
+    await advance(0);
+    expect(first.closed).toBe(true);
+    await fireEvent.press(screen.getByText('sign in again'));
+    await advance(0);
+    expect(latestChatSocket()).not.toBe(first);
+    expect(latestChatSocket().options.token).toBe(NEXT_SESSION);
+    expect(latestChatSocket().closed).toBe(false);
   });
 
   it('a failed "Cancel" keeps the dialog and the session, with the alert', async () => {

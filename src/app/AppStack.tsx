@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { getUserProfile, updateFcmToken, updateLastActiveUser } from '../api/ApiClient';
+import { liveChat } from '../api/liveChat';
 import { keyValueStore } from '../platform/keyValueStore';
 import { pushMessaging } from '../platform/pushMessaging';
 import { createActivityReporter, type ActivityReporter } from './activityReport';
@@ -43,6 +44,11 @@ export function AppStack() {
 
   useLayoutEffect(() => {
     tokenRef.current = token;
+  }, [token]);
+
+  // The chat connection carries the session's token; sign-out closes it.
+  useEffect(() => {
+    if (token) liveChat.connect(token);
   }, [token]);
 
   // Made at mount, before the container reports ready: the first change is measured from here.

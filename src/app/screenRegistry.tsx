@@ -27,6 +27,8 @@ import { OmrInstructions } from '../screens/tests/instructions/OmrInstructions';
 import { FullTest } from '../screens/tests/player/FullTest';
 import { Test } from '../screens/tests/player/Test';
 import { Test2 } from '../screens/tests/player/Test2';
+import { LiveClasses } from '../screens/media/live/LiveClasses';
+import { LiveStream } from '../screens/media/live/LiveStream';
 
 type Screen = ComponentType<any>;
 
@@ -65,10 +67,10 @@ export const stackScreens: Record<Exclude<AppRouteName, 'BottomTab'>, Screen> = 
   MyCourses: tabScreens.MyCourses,
   PdfView: PdfView,
   VideoPlayer: VideoPlayer,
-  LiveStream: RoutePlaceholder,
+  LiveStream: LiveStream,
   Payment: Payment,
   Policy: Policy,
-  LiveClasses: RoutePlaceholder,
+  LiveClasses: LiveClasses,
   OfflinePlayer: OfflinePlayer,
   OMR: RoutePlaceholder,
   OnlineTest: OnlineTest,

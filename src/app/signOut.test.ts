@@ -1,3 +1,5 @@
+import { liveChat } from '../api/liveChat';
+import { latestChatSocket } from '../platform/fakes/chatSocket';
 import { keyValueStore } from '../platform/fakes/keyValueStore';
 import { shownAlerts } from '../platform/fakes/systemAlert';
 import { loggedLines } from '../testing/logs';
@@ -37,5 +39,17 @@ describe('sign-out', () => {
     expect(shownAlerts).toEqual(['Error signing out. Please try again.']);
     expect(loggedLines('error')).toEqual(['Error signing out: Error: disk full']);
     expect(setToken).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a sign-out closes the chat connection', undefined, true],
+    ['a failed one leaves it open', 'pdfs', false],
+  ])('%s', async (_case, failingKey, closed) => {
+    liveChat.disconnect();
+    liveChat.connect('session-token');
+    if (failingKey) keyValueStore.failNext('removeItem', new Error('disk full'), failingKey);
+    await handleSignOut(jest.fn());
+    expect(latestChatSocket().closed).toBe(closed);
+    expect(liveChat.isOpen).toBe(!closed);
   });
 });

@@ -1,3 +1,4 @@
+import { liveChat } from '../api/liveChat';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { systemAlert } from '../platform/systemAlert';
@@ -63,9 +64,12 @@ export async function signOutWith(deps: SignOutDeps, options: SignOutOptions = {
   return true;
 }
 
-/** Signs out of this device; resolves to whether it succeeded. */
-export function handleSignOut(setToken: (token: string | null) => void, options?: SignOutOptions): Promise<boolean> {
-  return signOutWith(
+/** Signs out of this device and closes the chat connection; resolves to whether it succeeded. */
+export async function handleSignOut(
+  setToken: (token: string | null) => void,
+  options?: SignOutOptions,
+): Promise<boolean> {
+  const signedOut = await signOutWith(
     {
       removeToken: () => sessionStore.removeToken(),
       store: keyValueStore,
@@ -74,4 +78,6 @@ export function handleSignOut(setToken: (token: string | null) => void, options?
     },
     options,
   );
+  if (signedOut) liveChat.disconnect();
+  return signedOut;
 }

@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { liveChatOf } from '../server/routes/live';
+import { browserSuite, openApp, signedInStorage, type AppPage } from './harness';
+
+const ASHA = signedInStorage(1, 2);
+const ROHAN = signedInStorage(2, 2);
+const OWN_ROW = 'rgb(230, 247, 255)';
+const OTHER_ROW = 'rgb(255, 255, 255)';
+
+const exact = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** Signed in on the home tab, then the live class's card of the home row. */
+async function openLiveClass(app: AppPage, id: number, title: string) {
+  await app.page.getByText('Latest Courses').waitFor();
+  await app.page.getByTestId(`live-card-${id}`).click();
+  await exact(app.page, title).last().waitFor();
+  await app.page.getByPlaceholder('Add a comment').waitFor();
+}
+
+/** The background of the chat row that shows `comment`. */
+async function rowBackground(page: Page, comment: string): Promise<string> {
+  const row = page.getByTestId('chat-row').filter({ has: exact(page, comment) });
+  await row.waitFor();
+  return row.evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+async function say(page: Page, text: string) {
+  await page.getByPlaceholder('Add a comment').fill(text);
+  await page.getByRole('button', { name: 'Send' }).click();
+}
+
+describe('live classes', () => {
+  const suite = browserSuite();
+
+  it('two students of one course chat live, each seeing their own messages on light blue', async () => {
+    suite.server.state.grantPurchase(2, 101);
+    const asha = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const rohan = await openApp(suite.browser, suite.server.url, { storage: ROHAN });
+    await openLiveClass(asha, 1, 'Laws of Motion');
+    await openLiveClass(rohan, 1, 'Laws of Motion');
+    await exact(asha.page, 'Welcome! Questions are answered at the end of the class.').first().waitFor();
+    assert.equal(await rowBackground(asha.page, 'Good morning!'), OWN_ROW);
+    assert.equal(await rowBackground(rohan.page, 'Good morning!'), OTHER_ROW);
+
+    await say(asha.page, 'Hello from Asha');
+    assert.equal(await rowBackground(rohan.page, 'Hello from Asha'), OTHER_ROW);
+    assert.equal(await rowBackground(asha.page, 'Hello from Asha'), OWN_ROW);
+    await say(rohan.page, 'Hi Asha, Rohan here');
+    assert.equal(await rowBackground(asha.page, 'Hi Asha, Rohan here'), OTHER_ROW);
+    assert.equal(await rowBackground(rohan.page, 'Hi Asha, Rohan here'), OWN_ROW);
+    assert.equal(await exact(asha.page, 'Hello from Asha').count(), 1);
+    assert.equal(await asha.page.getByPlaceholder('Add a comment').inputValue(), '');
+
+    asha.assertClean();
+    rohan.assertClean();
+    await asha.context.close();
+    await rohan.context.close();
+  });
+
+  it('a message sent while the connection is down arrives once it is back', async () => {
+    const asha = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    await openLiveClass(asha, 1, 'Laws of Motion');
+    const chat = liveChatOf(suite.server);
+    await asha.page.waitForFunction(() => document.querySelectorAll('[data-testid="chat-row"]').length >= 3);
+    while (!chat.inRoom(1, 101)) await new Promise((resolve) => setTimeout(resolve, 20));
+
+    assert.equal(chat.dropConnections(1), 1);
+    chat.say(2, 1, 'Sent while you were away');
+    await exact(asha.page, 'Sent while you were away').waitFor({ timeout: 15_000 });
+    chat.say(2, 1, 'And after you came back');
+    await exact(asha.page, 'And after you came back').waitFor();
+    assert.equal(await exact(asha.page, 'Sent while you were away').count(), 1);
+    asha.assertClean();
+    await asha.context.close();
+  });
+
+  it('an ended class opened from the list shows the modal, and "Go to Course" opens its course', async () => {
+    const asha = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const { page } = asha;
+    await page.getByText('Latest Courses').waitFor();
+    await page.getByRole('button', { name: 'Live Classes VIEW ALL' }).click();
+    await page.getByTestId('live-class-6').click();
+    await exact(page, 'Live stream has ended.').waitFor();
+    await exact(page, 'Go to Course').click();
+    await exact(page, 'Physics Foundation').last().waitFor();
+    asha.assertClean();
+    await asha.context.close();
+  });
+
+  it('the list denies a class of a course not bought', async () => {
+    const asha = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const { page } = asha;
+    await page.getByText('Latest Courses').waitFor();
+    await page.getByRole('button', { name: 'Live Classes VIEW ALL' }).click();
+    await page.getByTestId('live-class-2').click();
+    await exact(page, 'Access Denied').waitFor();
+    await exact(page, 'You need to purchase the batch to view the video.').waitFor();
+    await exact(page, 'OK').click();
+    await exact(page, 'Access Denied').waitFor({ state: 'hidden' });
+    asha.assertClean();
+    await asha.context.close();
+  });
+});

@@ -1,0 +1,170 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, VirtualizedList, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { textOf } from '../../../api/replyReaders';
+import type { AppScreenProps } from '../../../app/navigation';
+import { useUser } from '../../../app/UserContext';
+import { AppColors } from '../../../theme/AppColors';
+import { ChatRow } from './ChatRow';
+import { canSend, descriptionPreview, isOwnMessage, type ChatMessage } from './chatMessages';
+import { DescriptionSheet } from './DescriptionSheet';
+import { EndedModal } from './EndedModal';
+import { LiveIndicatorAnimation } from './LiveIndicatorAnimation';
+import { LivePlayer } from './LivePlayer';
+import { useGoToCourse } from './useGoToCourse';
+import { useLiveChat } from './useLiveChat';
+import { useStreamCheck } from './useStreamCheck';
+
+const SEND_DISABLED = '#dcdcdc';
+
+const countOf = (messages: readonly ChatMessage[]) => messages.length;
+const newestFirst = (messages: readonly ChatMessage[], index: number) => messages[messages.length - 1 - index];
+
+/** The bottom of the inverted chat list is its start. */
+function toBottom(list: VirtualizedList<ChatMessage> | null) {
+  list?.scrollToOffset({ offset: 0, animated: true });
+}
+
+/** A live class: its stream with the live badge, title and description, and the course's chat. */
+export function LiveStream({ route }: AppScreenProps<'LiveStream'>) {
+  const { link, data, batchData } = route.params;
+  const { token } = useUser();
+  const { isLive, checking } = useStreamCheck(link, token);
+  const chat = useLiveChat(data, token);
+  const { handleNavigateToCourse, busy } = useGoToCourse(data, batchData, token);
+
+  if (checking) {
+    return (
+      <View style={styles.center}>
+        <Text>Loading...</Text>
+      </View>
+    );
+  }
+  if (!isLive) return <EndedModal onGoToCourse={handleNavigateToCourse} busy={busy} />;
+  return <LiveView link={link} live={route.params.data} chat={chat} />;
+}
+
+function LiveView({
+  link,
+  live,
+  chat,
+}: {
+  link: string;
+  live: AppScreenProps<'LiveStream'>['route']['params']['data'];
+  chat: ReturnType<typeof useLiveChat>;
+}) {
+  const { store, version, ownUserId, send } = chat;
+  const insets = useSafeAreaInsets();
+  const [typed, setTyped] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const list = useRef<VirtualizedList<ChatMessage>>(null);
+  const preview = descriptionPreview(live.description);
+  const messages = store.messages;
+  const pinned = store.pinned;
+
+  // A message of the student's own that arrives last brings the list to the bottom.
+  const last = messages.at(-1);
+  const lastIsOwn = last !== undefined && isOwnMessage(last, ownUserId);
+  useEffect(() => {
+    if (lastIsOwn) toBottom(list.current);
+  }, [version, lastIsOwn]);
+
+  const renderItem: ListRenderItem<ChatMessage> = useCallback(
+    ({ item }) => <ChatRow message={item} own={isOwnMessage(item, ownUserId)} />,
+    [ownUserId],
+  );
+
+  const handleSendComment = () => {
+    if (!send(typed)) return;
+    setTyped('');
+    toBottom(list.current);
+  };
+
+  const enabled = canSend(typed);
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <View style={[styles.statusBand, { height: insets.top }]} />
+      <View>
+        <LivePlayer link={link} />
+        <LiveIndicatorAnimation style={styles.badge} />
+      </View>
+      <Text style={styles.title}>{textOf(live.title)}</Text>
+      <Text style={styles.description} testID="live-description">
+        {preview.text}
+        {preview.more ? '...' : ''}
+        {preview.more ? (
+          <Text style={styles.readMore} onPress={() => setSheetOpen(true)} role="link">
+            Read More
+          </Text>
+        ) : null}
+      </Text>
+      {pinned ? (
+        <View style={styles.pinned} testID="pinned-message">
+          <MaterialCommunityIcons name="pin" size={18} color="red" />
+          <Text style={styles.pinnedText}>{textOf(pinned.comment)}</Text>
+        </View>
+      ) : null}
+      {/* Drawn bottom up, newest first: the list opens at its newest message and a new one lands in the
+          first rows, however long the list. Rows keep the key of their place from the oldest. */}
+      <VirtualizedList
+        ref={list}
+        inverted
+        style={styles.list}
+        data={messages}
+        extraData={version}
+        getItemCount={countOf}
+        getItem={newestFirst}
+        keyExtractor={(_, index) => String(messages.length - 1 - index)}
+        renderItem={renderItem}
+        windowSize={7}
+      />
+      {messages.length === 0 ? <Text style={styles.empty}>Be the first one to comment</Text> : null}
+      <View style={styles.sendBox}>
+        <TextInput
+          style={styles.input}
+          placeholder="Add a comment"
+          value={typed}
+          onChangeText={setTyped}
+          onSubmitEditing={handleSendComment}
+        />
+        <Pressable
+          role="button"
+          aria-label="Send"
+          disabled={!enabled}
+          onPress={handleSendComment}
+          style={[styles.send, { backgroundColor: enabled ? AppColors.blue : SEND_DISABLED }]}
+        >
+          <MaterialCommunityIcons name="arrow-right" size={18} color={AppColors.white} />
+        </Pressable>
+      </View>
+      <DescriptionSheet
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        title={live.title}
+        thumbnail={live.thumbnail}
+        description={live.description}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.lightBackground },
+  screen: { flex: 1, backgroundColor: AppColors.lightBackground },
+  statusBand: { backgroundColor: '#000' },
+  badge: { position: 'absolute', top: -30, left: '75%', width: 120, height: 120, zIndex: 2 },
+  title: { fontWeight: 'bold', fontSize: 18, color: '#000', marginHorizontal: 12, marginTop: 10 },
+  description: { color: AppColors.grey, marginHorizontal: 12, marginTop: 4 },
+  readMore: { color: AppColors.black, fontWeight: 'bold' },
+  pinned: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 10, backgroundColor: AppColors.white },
+  pinnedText: { flex: 1, color: AppColors.black },
+  list: { flex: 1 },
+  empty: { fontWeight: 'bold', textAlign: 'center', marginBottom: 12, color: AppColors.black },
+  sendBox: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8, backgroundColor: AppColors.white },
+  input: { flex: 1, borderWidth: 1, borderColor: SEND_DISABLED, borderRadius: 20, paddingHorizontal: 12, height: 40 },
+  send: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+});
