@@ -3,7 +3,7 @@
 //    to its last message's row in the page, for 1,000 messages beside 10;
 //  - the chat's first draw: ms from the history reply's last byte to its newest row in the page,
 //    for 5,000 history messages beside 50.
-// Each run opens a fresh page on a live class of its own; sizes alternate; medians.
+// Each run opens a fresh page against a fresh stand-in; sizes alternate; medians.
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, startStandIn, type RunningStandIn } from '../e2e/harness';
@@ -58,7 +58,7 @@ window.__store = (entries) => { for (const key of Object.keys(entries)) localSto
 })();
 `;
 
-/** Live classes 1000 + n of course 101 (bought by the sample student); the history classes' chats filled. */
+/** Live classes 1000 + n of course 101 (bought by the sample student), with the chats given filled. */
 function seed(classes: number, histories: Record<number, number>): Seed {
   const base = loadSeed();
   const row = (n: number) => ({
@@ -160,31 +160,31 @@ function report(title: string, unit: string, sizes: number[], runs: number[][]) 
   console.log(`  ratio ${sizes[1]} / ${sizes[0]}: ${(medians[1] / medians[0]).toFixed(2)}x (goal: within 1.5x)`);
 }
 
+/** A fresh stand-in whose feed holds one live class (id 1000), with `history` messages in its chat. */
+async function withClass<T>(history: number, measure: (server: RunningStandIn) => Promise<T>): Promise<T> {
+  const server = await startStandIn({ webRoot: WEB_ROOT, seed: seed(1, history > 0 ? { 1000: history } : {}) });
+  try {
+    return await measure(server);
+  } finally {
+    await server.close();
+  }
+}
+
 async function main() {
   buildWeb(WEB_ROOT);
-  const runsPerSize = RUNS + 1;
-  // Burst classes first, then the history classes, each used by one run only.
-  const burstIds = (run: number, index: number) => 1000 + run * BURSTS.length + index;
-  const historyBase = 1000 + runsPerSize * BURSTS.length;
-  const historySizes: Record<number, number> = {};
-  for (let run = 0; run < runsPerSize; run++) {
-    HISTORIES.forEach((size, index) => (historySizes[historyBase + run * HISTORIES.length + index] = size));
-  }
-  const classes = runsPerSize * (BURSTS.length + HISTORIES.length);
-  const server = await startStandIn({ webRoot: WEB_ROOT, seed: seed(classes, historySizes) });
   const browser = await launchBrowser();
   try {
     const burstRuns = BURSTS.map(() => [] as number[]);
     const drawRuns = HISTORIES.map(() => [] as number[]);
-    for (let run = 0; run < runsPerSize; run++) {
+    for (let run = 0; run <= RUNS; run++) {
       // Alternate which size goes first; the first run of each is a warm-up and is dropped.
       const order = run % 2 === 0 ? [0, 1] : [1, 0];
       for (const index of order) {
-        const ms = await burst(browser, server, burstIds(run, index), BURSTS[index]);
+        const ms = await withClass(0, (server) => burst(browser, server, 1000, BURSTS[index]));
         if (run > 0) burstRuns[index].push(ms);
       }
       for (const index of order) {
-        const ms = await firstDraw(browser, server, historyBase + run * HISTORIES.length + index, HISTORIES[index]);
+        const ms = await withClass(HISTORIES[index], (server) => firstDraw(browser, server, 1000, HISTORIES[index]));
         if (run > 0) drawRuns[index].push(ms);
       }
     }
@@ -192,7 +192,6 @@ async function main() {
     report('chat first draw: ms from the history reply to its newest row', 'ms', HISTORIES, drawRuns);
   } finally {
     await browser.close();
-    await server.close();
   }
 }
 
