@@ -1,22 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { ActivityIndicator, Avatar, HelperText, Snackbar, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Avatar, Snackbar, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../../app/navigation';
 import { AppColors } from '../../../theme/AppColors';
 import { SearchablePicker } from '../../auth/SearchablePicker';
 import { AccountHeader } from '../AccountHeader';
+import { FieldError } from '../FieldError';
 import { FORM_GREEN, FAILURE_RED } from '../formColours';
 import { useEditProfile } from './useEditProfile';
-
-function FieldError({ text }: { text: string }) {
-  return text === '' ? null : (
-    <HelperText type="error" visible style={styles.error}>
-      {text}
-    </HelperText>
-  );
-}
 
 /** The profile form: photo, name, the read-only number, e-mail, class, state and city. */
 export function EditProfile() {
@@ -156,7 +149,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   field: { marginTop: 10, backgroundColor: AppColors.white },
-  error: { color: 'red' },
   button: {
     marginTop: 24,
     height: 52,

@@ -1,23 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { ActivityIndicator, HelperText, Snackbar, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Snackbar, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../../app/navigation';
 import { AppColors } from '../../../theme/AppColors';
 import { AccountHeader } from '../AccountHeader';
+import { FieldError } from '../FieldError';
 import { FORM_GREEN } from '../formColours';
 import { useSupportForm } from './useSupportForm';
 
 export const ATTACH_PROMPT = 'Attach Screenshot/Audio/PDF';
-
-function FieldError({ text }: { text: string }) {
-  return text === '' ? null : (
-    <HelperText type="error" visible style={styles.error}>
-      {text}
-    </HelperText>
-  );
-}
 
 /** The support form: name, number, message and one picture or PDF. */
 export function Help() {
@@ -101,7 +94,6 @@ const styles = StyleSheet.create({
   form: { padding: 16, paddingBottom: 120 },
   field: { marginTop: 10, backgroundColor: AppColors.white },
   message: { minHeight: 140 },
-  error: { color: 'red' },
   attach: {
     marginTop: 16,
     minHeight: 56,

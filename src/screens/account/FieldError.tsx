@@ -1,0 +1,15 @@
+import { StyleSheet } from 'react-native';
+import { HelperText } from 'react-native-paper';
+
+/** A form field's failing text in red under it; nothing while the field is valid. */
+export function FieldError({ text }: { text: string }) {
+  return text === '' ? null : (
+    <HelperText type="error" visible style={styles.error}>
+      {text}
+    </HelperText>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { color: 'red' },
+});
