@@ -35,8 +35,9 @@ export function findChromium(): string {
   throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
+/** Headless Chromium with the flags this machine needs, and any the caller adds. */
+export function launchBrowser(extraFlags: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_FLAGS, ...extraFlags] });
 }
 
 export interface RunningStandIn extends StandIn {
@@ -132,12 +133,15 @@ export interface BrowserSuite {
 }
 
 /** One fresh stand-in and one browser for the test file (or describe block) that calls it. */
-export function browserSuite(options: StandInOptions = {}): BrowserSuite {
+export function browserSuite(
+  options: StandInOptions = {},
+  launch: () => Promise<Browser> = () => launchBrowser(),
+): BrowserSuite {
   let server: RunningStandIn | undefined;
   let browser: Browser | undefined;
   before(async () => {
     server = await startStandIn(options);
-    browser = await launchBrowser();
+    browser = await launch();
   });
   after(async () => {
     await browser?.close();

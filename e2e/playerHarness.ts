@@ -1,24 +1,13 @@
 import { after, before } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { buildStandIn, type StandIn } from '../server/app';
-import { findChromium, startStandIn, type RunningStandIn } from './harness';
+import { browserSuite, launchBrowser, type BrowserSuite } from './harness';
 
 // Headless Chromium plays media with sound only after a gesture unless told otherwise; the
 // phone's web view is set to play without one.
-export const PLAYER_FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
-];
-
 export function launchPlayerBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: PLAYER_FLAGS });
+  return launchBrowser(['--autoplay-policy=no-user-gesture-required']);
 }
 
 export interface EmbedSuite {
@@ -75,31 +64,7 @@ export async function openEmbedPage(browser: Browser, url: string, id = 'lecture
   return page;
 }
 
-export interface LectureSuite {
-  readonly server: RunningStandIn;
-  readonly browser: Browser;
-}
-
 /** A fresh stand-in serving the web build, and a browser that autoplays, for one test file. */
-export function lectureSuite(): LectureSuite {
-  let server: RunningStandIn | undefined;
-  let browser: Browser | undefined;
-  before(async () => {
-    server = await startStandIn();
-    browser = await launchPlayerBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-  return {
-    get server() {
-      if (!server) throw new Error('the stand-in has not started');
-      return server;
-    },
-    get browser() {
-      if (!browser) throw new Error('the browser has not started');
-      return browser;
-    },
-  };
+export function lectureSuite(): BrowserSuite {
+  return browserSuite({}, launchPlayerBrowser);
 }
