@@ -134,8 +134,8 @@ describe('bodies that do not fit their route', () => {
   });
 
   it('reads ids sent as decimal text as numbers', async () => {
-    const reply = await send('POST', '/test-get-result', { test_id: '7', batch_id: '101' });
-    expect(reply.json()).toMatchObject({ test_id: 7, batch_id: 101 });
+    const reply = await send('POST', '/test-get-result', { test_id: '303', batch_id: '101' });
+    expect(reply.json()).toMatchObject({ test_id: 303, batch_id: 101 });
   });
 });
 

@@ -118,6 +118,23 @@ async function ownership() {
       `user_id ${String(claimed)} → ${String(mine?.user_id)}`,
     );
   }
+  for (const [testId, batchId] of [
+    [303, 101],
+    [403, 201],
+  ]) {
+    const reply = await call('POST', '/test-get-result', {
+      token: ROHAN.token,
+      json: { test_id: testId, batch_id: batchId },
+    });
+    record('ownership: read another student’s result', ok(reply) || crashed(reply), `test ${testId} → ${reply.status}`);
+  }
+  const phones = [...server.standIn.state.accounts.values()].map((account) => account.phone);
+  const board = await call('POST', '/test-get-result', { token: ASHA.token, json: { test_id: 303, batch_id: 101 } });
+  record(
+    'ownership: a toppers list shows no phone number',
+    phones.some((phone) => JSON.stringify(board.body).includes(phone)),
+    'test 303',
+  );
   const unchanged = (await call('GET', '/ratings/101', { token: ASHA.token })).body as {
     data: { id: number; comment: string }[];
   };

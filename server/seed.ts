@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { TestsSeed } from './testAttempts';
+
 /**
  * The stand-in's sample data as it is committed in server/data: every JSON
  * file is one or more domains of `Seed`. Keys of id-indexed records are ids
@@ -20,6 +22,8 @@ export interface SeedUser {
   password?: string;
   /** Session tokens this student already holds, so a browser test can start signed in. */
   sessions?: string[];
+  /** When the student was last active, as an ISO date; the toppers lists show it. */
+  last_active?: string;
 }
 
 export interface PlaceCity {
@@ -182,7 +186,8 @@ export interface Notification {
   [field: string]: unknown;
 }
 
-export interface Seed {
+/** `testQuestions` and `savedAttempts` (tests.json) are the test player's domains. */
+export interface Seed extends Partial<TestsSeed> {
   users: SeedUser[];
   /** account id → ids of the courses and test series it owns at start */
   purchases?: Record<string, number[]>;

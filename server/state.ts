@@ -122,7 +122,7 @@ export class StandInState {
     this.seed = structuredClone(seed);
     for (const user of this.seed.users) {
       const { password: _password, sessions, ...rest } = user;
-      this.accounts.set(user.id, { ...rest, password_hash: '', last_active: null });
+      this.accounts.set(user.id, { ...rest, password_hash: '', last_active: user.last_active ?? null });
       if (options.sampleSessions) for (const token of sessions ?? []) this.sessions.set(token, user.id);
     }
     for (const [accountId, batchIds] of byId(this.seed.purchases)) this.purchases.set(accountId, new Set(batchIds));

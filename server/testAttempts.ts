@@ -150,6 +150,23 @@ export function attemptProblem(record: Record<string, unknown>, questionNumbers:
   return null;
 }
 
+/** The chosen letters of an attempt by question number; a member that does not read so is left out. */
+export function answersOf(attempt: StoredAttempt): Map<number, string> {
+  const parsed = parsedJson(attempt.selected_option);
+  const answers = new Map<number, string>();
+  if (!parsed.ok || !isKeyedObject(parsed.value)) return answers;
+  for (const [name, letter] of Object.entries(parsed.value)) {
+    if (/^\d+$/.test(name) && typeof letter === 'string') answers.set(Number(name), letter);
+  }
+  return answers;
+}
+
+/** The seconds of the time limit an attempt left, within 0 and the limit. */
+export function secondsLeftOf(attempt: StoredAttempt, limitSeconds: number): number {
+  const left = Number(attempt.time);
+  return Number.isFinite(left) ? Math.min(Math.max(left, 0), limitSeconds) : 0;
+}
+
 export type SaveOutcome = 'stored' | 'again' | 'submitted';
 
 /** The one attempt per student and test; bounded by the number of tests the stand-in has. */
@@ -170,6 +187,17 @@ export class AttemptStore {
   status(accountId: number, testId: number): number {
     const attempt = this.get(accountId, testId);
     return attempt ? Number(attempt.status) : 0;
+  }
+
+  /** Every submitted attempt of a test, with its student. */
+  submitted(testId: number): { accountId: number; attempt: StoredAttempt }[] {
+    const found: { accountId: number; attempt: StoredAttempt }[] = [];
+    for (const [key, attempt] of this.attempts) {
+      if (attempt.status === '2' && Number(attempt.test_id) === testId) {
+        found.push({ accountId: Number(key.split(':')[0]), attempt });
+      }
+    }
+    return found;
   }
 
   /**
@@ -217,8 +245,7 @@ export interface TestsState {
 const states = new WeakMap<StandInState, TestsState>();
 
 export function seedOf(state: StandInState): TestsSeed {
-  const seed = state.seed as unknown as Partial<TestsSeed>;
-  return { testQuestions: seed.testQuestions ?? {}, savedAttempts: seed.savedAttempts ?? {} };
+  return { testQuestions: state.seed.testQuestions ?? {}, savedAttempts: state.seed.savedAttempts ?? {} };
 }
 
 /** The saved attempts and reports of one stand-in, made from its seed on first use. */

@@ -4,7 +4,7 @@ import type { RouteModule } from '../app';
 import { Id, OpenRecord } from '../schemas';
 
 /**
- * Chat history, test and OMR results. Records that later screens fill in are
+ * The OMR tests' sheets and results. Records that later screens fill in are
  * kept small here.
  */
 
@@ -15,17 +15,7 @@ function done(message: string, data?: unknown) {
 }
 
 export const client: RouteModule = ({ app, signedIn }) => {
-  // Lecture comments, ratings and reports: routes/lectures.ts
-
-  // Tests and OMR tests
-  app.post(
-    '/test-get-result',
-    { onRequest: signedIn, schema: { body: Type.Object({ test_id: Id, batch_id: Id }) } },
-    async (request) => {
-      const { test_id, batch_id } = request.body;
-      return { status: true, test_id, batch_id, data: {}, toppers: [] };
-    },
-  );
+  // Lecture comments, ratings and reports: routes/lectures.ts; test results: routes/tests.ts
   app.post('/omr-test/save', { onRequest: signedIn, schema: { body: OpenRecord } }, async () => done('OMR test saved'));
   app.get('/result/omr-test/:id', { onRequest: signedIn, schema: { params: ById } }, async (request) => ({
     status: true,

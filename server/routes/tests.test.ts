@@ -2,7 +2,8 @@
  * @jest-environment node
  */
 import { buildStandIn, type StandIn } from '../app';
-import { loadSeed } from '../seed';
+import { loadSeed, type Seed } from '../seed';
+import type { StoredAttempt } from '../testAttempts';
 
 const ASHA = 'sample-session-asha';
 const ROHAN = 'sample-session-rohan';
@@ -159,5 +160,153 @@ describe('POST /report-questions', () => {
     ['a message too long', report({ message: 'x'.repeat(2001) }), ASHA, 400],
   ])('%s', async (_, body, token, status) => {
     expect((await send('POST', '/report-questions', token, body)).statusCode).toBe(status);
+  });
+});
+
+describe('POST /test-get-result', () => {
+  const user = (id: number, name: string, sessions: string[] = []) => ({
+    id,
+    name,
+    phone: `90000000${id}0`,
+    email: '',
+    state_id: null,
+    city_id: null,
+    class_id: null,
+    image: `/media/pictures/student-${id}.svg`,
+    fcm_token: '',
+    last_active: `2026-12-0${id}T10:00:00.000Z`,
+    sessions,
+  });
+  const submitted = (selected: object, time: string, status: '1' | '2' = '2'): StoredAttempt => ({
+    ...attempt(),
+    test_id: 901,
+    selected_option: JSON.stringify(selected),
+    time,
+    status,
+    blank: '[]',
+    per_question_time: '{}',
+  });
+  const question = (no: number, answer: string) => ({ ...plainQuestion, id: 90100 + no, question_no: no, answer });
+  const plainQuestion = {
+    question_eng: '',
+    question_hin: '',
+    option1_eng: '',
+    option2_eng: '',
+    option3_eng: '',
+    option4_eng: '',
+    option1_hin: '',
+    option2_hin: '',
+    option3_hin: '',
+    option4_hin: '',
+    solution_eng: '',
+    solution_hin: '',
+    section_type: null,
+  };
+  // Four questions, 4 marks for a right answer and 1 off for a wrong one, ten minutes.
+  const fixture = (): Seed => ({
+    users: [user(1, 'Asha', ['asha']), user(2, 'Bea'), user(3, 'Chan'), user(4, 'Dev', ['dev']), user(5, 'Eli')],
+    purchases: { 1: [101], 4: [101] },
+    content: {
+      tests: [
+        {
+          id: 901,
+          batch_id: 101,
+          chapter_id: 1,
+          sub_chapter_id: null,
+          set_name: 'Fixture',
+          time: 10,
+          instructions: '',
+          positive_mark: 4,
+          negative_mark: 1,
+          total_questions: 4,
+        },
+      ],
+    },
+    testQuestions: { 901: [question(1, 'a'), question(2, 'b'), question(3, 'c'), question(4, 'd')] },
+    savedAttempts: {
+      1: { 901: submitted({ 1: 'A', 2: 'C', 3: 'c' }, '150') },
+      2: { 901: submitted({ 1: 'A', 2: 'B', 4: 'A' }, '150') },
+      3: { 901: submitted({ 1: 'A', 2: 'B', 3: 'C', 4: 'A' }, '60') },
+      4: { 901: submitted({ 1: 'A', 2: 'B', 3: 'C', 4: 'D' }, '30', '1') },
+      5: { 901: submitted({ 1: 'A', 2: 'B', 3: 'D' }, '9000') },
+    },
+  });
+  const result = (token: string, body: object = { test_id: 901, batch_id: 101 }) =>
+    send('POST', '/test-get-result', token, body);
+  const topper = (rank: number, id: number, name: string, time: number, mark: number) => ({
+    rank,
+    user_name: name,
+    time,
+    mark,
+    image: `http://localhost:80/media/pictures/student-${id}.svg`,
+    last_active: `2026-12-0${id}T10:00:00.000Z`,
+  });
+
+  beforeEach(async () => {
+    await standIn.app.close();
+    standIn = await buildStandIn({ seed: fixture(), testing: true });
+  });
+
+  it('scores the attempt against the key and ranks it among the submitted ones', async () => {
+    const reply = await result('asha');
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({
+      status: true,
+      test_id: 901,
+      batch_id: 101,
+      thisExamResult: { rank: 3, correct: 2, wrong: 1, blank: 1, marks: 7, cut_off: 6, accuracy: 66.67, time: 2.5 },
+      // Eli's time left beyond the limit counts as the whole ten minutes; Asha and Bea share third place.
+      toppers: [
+        topper(1, 3, 'Chan', 1, 11),
+        topper(2, 5, 'Eli', 10, 7),
+        topper(3, 1, 'Asha', 2.5, 7),
+        topper(3, 2, 'Bea', 2.5, 7),
+      ],
+    });
+  });
+
+  it('counts a submit made now, and the toppers follow it', async () => {
+    expect((await result('dev')).json().message).toBe('This test has not been submitted yet');
+    const sheet = submitted({ 1: 'A', 2: 'B', 3: 'C', 4: 'D' }, '30');
+    expect((await send('POST', '/test-save-result', 'dev', sheet)).statusCode).toBe(200);
+    const reply = (await result('dev')).json();
+    expect(reply.thisExamResult).toMatchObject({ rank: 1, correct: 4, wrong: 0, blank: 0, marks: 16, accuracy: 100 });
+    expect(reply.toppers.map((row: { user_name: string }) => row.user_name)).toEqual([
+      'Dev',
+      'Chan',
+      'Eli',
+      'Asha',
+      'Bea',
+    ]);
+    expect((await result('asha')).json().thisExamResult.rank).toBe(4);
+  });
+
+  it.each([
+    ['a test of another course', 'asha', { test_id: 901, batch_id: 102 }, 'Test not found'],
+    ['an unknown test', 'asha', { test_id: 999, batch_id: 101 }, 'Test not found'],
+    ['a paused attempt', 'dev', { test_id: 901, batch_id: 101 }, 'This test has not been submitted yet'],
+  ])('answers 404 with a message for %s', async (_, token, body, message) => {
+    const reply = await result(token, body);
+    expect([reply.statusCode, reply.json()]).toEqual([404, { status: false, message }]);
+  });
+});
+
+describe('POST /test-get-result on the sample data', () => {
+  it('fills the podium and the list below it for the sample student’s submitted test', async () => {
+    const reply = (await send('POST', '/test-get-result', ASHA, { test_id: 303, batch_id: 101 })).json();
+    expect(reply.thisExamResult).toMatchObject({ correct: 1, wrong: 1, blank: 0, marks: 2 });
+    expect(reply.toppers.length).toBeGreaterThan(3);
+    expect(reply.toppers).toContainEqual(expect.objectContaining({ user_name: 'Asha Verma', mark: 2 }));
+    const others = reply.toppers.filter((row: { user_name: string }) => row.user_name !== 'Asha Verma');
+    for (const row of others) expect(row.image).toMatch(/^http:\/\/localhost:80\/media\/pictures\/student-/);
+  });
+
+  it.each([
+    ['a test never started', ASHA, 301],
+    ['a paused test', ASHA, 302],
+    ['a test another student submitted', ROHAN, 303],
+  ])('answers 404 for %s', async (_, token, testId) => {
+    const reply = await send('POST', '/test-get-result', token, { test_id: testId, batch_id: 101 });
+    expect(reply.statusCode).toBe(404);
   });
 });

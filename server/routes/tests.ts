@@ -2,12 +2,15 @@ import { Type } from '@sinclair/typebox';
 
 import { accountOf, type RouteModule } from '../app';
 import { publicOrigin } from '../origin';
+import { accuracyOf, cutOffOf, minutesOf, ranked, scoreSheet, toppersOf } from '../results';
 import { Id, Text } from '../schemas';
 import type { Account } from '../state';
 import {
+  answersOf,
   attemptProblem,
   plainQuestions,
   questionsForStudent,
+  secondsLeftOf,
   seedOf,
   testsStateOf,
   type StoredAttempt,
@@ -16,7 +19,8 @@ import {
 
 /**
  * The test player's endpoints: a test's questions with the student's saved
- * attempt, the saved attempts themselves and question reports. The answers
+ * attempt, the saved attempts themselves, the result of a submitted attempt
+ * ranked among everyone who submitted the test, and question reports. The answers
  * and solutions stay on the server until the student has submitted; the
  * questions of a course or series the student has not bought are refused.
  */
@@ -93,6 +97,46 @@ export const tests: RouteModule = ({ app, state, signedIn }) => {
     }
     return { status: true, message: 'Result saved' };
   });
+
+  app.post(
+    '/test-get-result',
+    { onRequest: signedIn, schema: { body: Type.Object({ test_id: Id, batch_id: Id }) } },
+    async (request, reply) => {
+      const account = accountOf(request);
+      const { test_id, batch_id } = request.body;
+      const test = state.content.tests.find((entry) => entry.id === test_id && entry.batch_id === batch_id);
+      if (!test) return reply.code(404).send({ status: false, message: 'Test not found' });
+      if (attempts.get(account.id, test.id)?.status !== '2') {
+        return reply.code(404).send({ status: false, message: 'This test has not been submitted yet' });
+      }
+      const key = questionsOf(test.id);
+      const marking = { positive: test.positive_mark, negative: test.negative_mark };
+      const board = ranked(
+        attempts.submitted(test.id).map(({ accountId, attempt }) => ({
+          accountId,
+          score: scoreSheet(key, answersOf(attempt), marking, secondsLeftOf(attempt, test.time * 60)),
+        })),
+      );
+      const own = board.find((entry) => entry.accountId === account.id);
+      if (!own) throw new Error('A submitted attempt is missing from its ranking');
+      return {
+        status: true,
+        test_id: test.id,
+        batch_id: test.batch_id,
+        thisExamResult: {
+          rank: own.rank,
+          correct: own.score.correct,
+          wrong: own.score.wrong,
+          blank: own.score.blank,
+          marks: own.score.marks,
+          cut_off: cutOffOf(key.length, marking),
+          accuracy: accuracyOf(own.score),
+          time: minutesOf(own.score.secondsSaved),
+        },
+        toppers: toppersOf(board, state.accounts, publicOrigin(request)),
+      };
+    },
+  );
 
   app.post('/report-questions', { onRequest: signedIn, schema: { body: ReportBody } }, async (request, reply) => {
     const account = accountOf(request);
