@@ -35,6 +35,7 @@ jest.mock('./src/platform/documentPicker', () => require('./src/platform/fakes/d
 jest.mock('./src/platform/systemDialog', () => require('./src/platform/fakes/systemDialog'));
 jest.mock('./src/platform/backHandler', () => require('./src/platform/fakes/backHandler'));
 jest.mock('./src/platform/chatSocket', () => require('./src/platform/fakes/chatSocket'));
+jest.mock('./src/platform/camera', () => require('./src/platform/fakes/camera'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Animations off, as on a device with animations disabled: React Native then completes every
 // animation at once and runs no loop, so nothing keeps rendering after a test has looked. A test
@@ -73,3 +74,6 @@ beforeEach(() => {
   require('./src/platform/fakes/systemDialog').resetDialogs();
   require('./src/platform/fakes/backHandler').resetBackButton();
 });
+
+// The scanner's camera starts each test granted, with none on screen.
+beforeEach(() => require('./src/platform/fakes/camera').resetCamera());

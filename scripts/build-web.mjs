@@ -9,7 +9,8 @@ import { quietEnv } from './env.mjs';
 /**
  * ffmpeg.wasm (the library, its worker and the single-thread core) and pdf.js
  * with its worker are served by the app as plain modules, loaded only when a
- * merge runs or a document shows.
+ * merge runs or a document shows. The QR scanner's ZXing WebAssembly (for
+ * browsers without a BarcodeDetector of their own) is served beside them.
  */
 export function copyServedLibraries() {
   mkdirSync('public/ffmpeg', { recursive: true });
@@ -24,6 +25,8 @@ export function copyServedLibraries() {
   for (const file of ['pdf.min.mjs', 'pdf.worker.min.mjs']) {
     copyFileSync(`node_modules/pdfjs-dist/build/${file}`, `public/pdfjs/${file}`);
   }
+  mkdirSync('public/zxing', { recursive: true });
+  copyFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm', 'public/zxing/zxing_reader.wasm');
 }
 
 export function buildWeb(outDir = 'dist', extra = {}) {

@@ -24,6 +24,11 @@ import { OfflinePlayer } from '../screens/media/offline/OfflinePlayer';
 import { PdfView } from '../screens/media/pdf/PdfView';
 import { Instruction } from '../screens/tests/instructions/Instruction';
 import { OmrInstructions } from '../screens/tests/instructions/OmrInstructions';
+import { OMR } from '../screens/tests/omr/OMR';
+import { OmrAnswersSheet } from '../screens/tests/omr/OmrAnswersSheet';
+import { OmrResult } from '../screens/tests/omr/OmrResult';
+import { OMRTest } from '../screens/tests/omr/OMRTest';
+import { Scanner } from '../screens/tests/omr/Scanner';
 import { FullTest } from '../screens/tests/player/FullTest';
 import { Test } from '../screens/tests/player/Test';
 import { Test2 } from '../screens/tests/player/Test2';
@@ -72,13 +77,13 @@ export const stackScreens: Record<Exclude<AppRouteName, 'BottomTab'>, Screen> = 
   Policy: Policy,
   LiveClasses: LiveClasses,
   OfflinePlayer: OfflinePlayer,
-  OMR: RoutePlaceholder,
+  OMR: OMR,
   OnlineTest: OnlineTest,
   FullTest: FullTest,
   AllOnlineTests: AllOnlineTests,
-  Scanner: RoutePlaceholder,
-  OMRTest: RoutePlaceholder,
+  Scanner: Scanner,
+  OMRTest: OMRTest,
   OMRInstructions: OmrInstructions,
-  OmrResult: RoutePlaceholder,
-  OmrAnswers: RoutePlaceholder,
+  OmrResult: OmrResult,
+  OmrAnswers: OmrAnswersSheet,
 };

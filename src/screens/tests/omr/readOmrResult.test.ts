@@ -1,4 +1,4 @@
-import { bubbleLetters, bubbleLook, readOmrResult } from './omrResult';
+import { bubbleLetters, bubbleLook, readOmrResult } from './readOmrResult';
 
 const good = {
   data: [{ correct_wrong_blank: '{"totalCorrect":3,"totalWrong":1,"totalBlank":1}', marks: 11 }],

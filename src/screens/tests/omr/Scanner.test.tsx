@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { cameraAccess, camerasOnScreen, scanQr } from '../../../platform/fakes/camera';
+import { systemLinks } from '../../../platform/fakes/systemLinks';
+import { lastDialog, openDialogs, pressDialogButton } from '../../../platform/fakes/systemDialog';
+import { loggedLines } from '../../../testing/logs';
+import { renderOmr } from '../../../testing/renderOmr';
+import { Scanner } from './Scanner';
+import { SAME_CODE_QUIET_MS } from './useQrAddress';
+
+async function open() {
+  await renderOmr('Scanner', Scanner, undefined);
+  await act(async () => undefined);
+}
+
+const read = (text: string) => act(async () => scanQr(text));
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the QR scanner', () => {
+  it('shows the camera with the torch on under its hint', async () => {
+    await open();
+    expect(screen.getByText('Point your camera at the QR code')).toBeTruthy();
+    expect(camerasOnScreen()).toEqual([expect.objectContaining({ torch: true, paused: false })]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back from the scanner' }));
+    expect(screen.getByText('opened Previous')).toBeTruthy();
+  });
+
+  it.each([
+    ['an https: address', 'https://example.org/omr?test=4', true],
+    ['an http: address', 'http://example.org/sheet', true],
+    ['a script address', 'javascript:alert(document.cookie)', false],
+    ['an intent: address', 'intent://scan/#Intent;scheme=zxing;package=com.example;end', false],
+    ['plain text', 'Roll number 42', false],
+    ['an address with a line break', 'https://example.org/\nx', false],
+    ['an https: address without a host', 'https:///path', false],
+  ])('%s: asks before opening only a web address', async (_case, text, asks) => {
+    await open();
+    await read(text);
+    if (!asks) {
+      expect(openDialogs).toEqual([]);
+      expect(systemLinks.opened).toEqual([]);
+      return;
+    }
+    expect(lastDialog()).toMatchObject({ title: 'Open this address?', message: text });
+    expect(systemLinks.opened).toEqual([]);
+    await act(async () => pressDialogButton('Open'));
+    expect(systemLinks.opened).toEqual([text]);
+  });
+
+  it('opens nothing when the student cancels, and ignores reads while the question is open', async () => {
+    await open();
+    await read('https://example.org/first');
+    expect(camerasOnScreen()).toEqual([expect.objectContaining({ paused: true })]);
+    await read('https://example.org/second');
+    await read('https://example.org/first');
+    expect(openDialogs).toHaveLength(1);
+
+    await act(async () => pressDialogButton('Cancel'));
+    expect(systemLinks.opened).toEqual([]);
+    expect(camerasOnScreen()).toEqual([expect.objectContaining({ paused: false })]);
+    await read('https://example.org/second');
+    expect(lastDialog().message).toBe('https://example.org/second');
+  });
+
+  it('does not ask again about the code it just asked about while it stays in view', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    await open();
+    await read('https://example.org/sheet');
+    await act(async () => pressDialogButton('Cancel'));
+    await read('https://example.org/sheet');
+    expect(openDialogs).toEqual([]);
+    now.mockReturnValue(1_000_000 + SAME_CODE_QUIET_MS);
+    await read('https://example.org/sheet');
+    expect(openDialogs).toHaveLength(1);
+    now.mockRestore();
+  });
+
+  it('logs an address the system cannot open, shows nothing and stays', async () => {
+    jest.spyOn(systemLinks, 'openUrl').mockRejectedValueOnce(new Error('No app handles it'));
+    await open();
+    await read('https://example.org/sheet');
+    await act(async () => pressDialogButton('Open'));
+    expect(loggedLines('error')).toContainEqual(expect.stringMatching(/^An error occurred Error: No app handles it/));
+    expect(openDialogs).toEqual([]);
+    expect(screen.getByText('Point your camera at the QR code')).toBeTruthy();
+  });
+
+  it('asks for the camera, and offers to ask again when refused', async () => {
+    cameraAccess.permission = { granted: false, canAskAgain: true };
+    cameraAccess.answer = { granted: false, canAskAgain: true };
+    await open();
+    expect(cameraAccess.requests).toBe(1);
+    expect(camerasOnScreen()).toEqual([]);
+    expect(screen.getByText('Allow the camera to scan a QR code.')).toBeTruthy();
+
+    cameraAccess.answer = { granted: true, canAskAgain: true };
+    await fireEvent.press(screen.getByRole('button', { name: 'Allow Camera' }));
+    await act(async () => undefined);
+    expect(camerasOnScreen()).toHaveLength(1);
+  });
+
+  it('sends the student to the settings once the system no longer asks', async () => {
+    cameraAccess.permission = { granted: false, canAskAgain: false };
+    await open();
+    expect(cameraAccess.requests).toBe(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
+    expect(systemLinks.settingsOpened).toBe(1);
+  });
+});
