@@ -23,6 +23,7 @@ jest.mock('./src/platform/network', () => require('./src/platform/fakes/network'
 jest.mock('./src/platform/appState', () => require('./src/platform/fakes/appState'));
 jest.mock('./src/platform/systemLinks', () => require('./src/platform/fakes/systemLinks'));
 jest.mock('./src/platform/shareSheet', () => require('./src/platform/fakes/shareSheet'));
+jest.mock('./src/platform/viewCapture', () => require('./src/platform/fakes/viewCapture'));
 jest.mock('./src/platform/downloadFiles', () => require('./src/platform/fakes/downloadFiles'));
 jest.mock('./src/platform/mediaMerger', () => require('./src/platform/fakes/mediaMerger'));
 jest.mock('./src/platform/PdfDocument', () => require('./src/platform/fakes/PdfDocument'));
@@ -77,3 +78,9 @@ beforeEach(() => {
 
 // The scanner's camera starts each test granted, with none on screen.
 beforeEach(() => require('./src/platform/fakes/camera').resetCamera());
+
+// The result screens' capture and share start each test afresh.
+beforeEach(() => {
+  require('./src/platform/fakes/viewCapture').viewCapture.reset();
+  require('./src/platform/fakes/shareSheet').shareSheet.reset();
+});

@@ -7,9 +7,19 @@ export type { AnimationHandle, AnimationProps } from './Animation.types';
 
 /** A Lottie animation. */
 export const Animation = forwardRef<AnimationHandle, AnimationProps>(function Animation(
-  { source, autoPlay, loop, style, testID },
+  { source, autoPlay, loop, style, testID, onAnimationFinish },
   ref,
 ) {
   const player = usePlayerHandle(ref);
-  return <LottieView ref={player} source={source} autoPlay={autoPlay} loop={loop} style={style} testID={testID} />;
+  return (
+    <LottieView
+      ref={player}
+      source={source}
+      autoPlay={autoPlay}
+      loop={loop}
+      style={style}
+      testID={testID}
+      onAnimationFinish={onAnimationFinish ? () => onAnimationFinish() : undefined}
+    />
+  );
 });

@@ -1,5 +1,5 @@
 import type { DotLottie } from '@lottiefiles/dotlottie-react';
-import { forwardRef, lazy, Suspense, useImperativeHandle, useMemo, useState } from 'react';
+import { forwardRef, lazy, Suspense, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AnimationHandle, AnimationProps } from './Animation.types';
@@ -17,10 +17,18 @@ const Player = lazy(() => playerModule);
 
 /** A Lottie animation, drawn in a canvas of the box's size. */
 export const Animation = forwardRef<AnimationHandle, AnimationProps>(function Animation(
-  { source, autoPlay, loop, style, testID },
+  { source, autoPlay, loop, style, testID, onAnimationFinish },
   ref,
 ) {
   const [player, setPlayer] = useState<DotLottie | null>(null);
+  const onFinish = useRef(onAnimationFinish);
+  onFinish.current = onAnimationFinish;
+  useEffect(() => {
+    if (!player) return;
+    const complete = () => onFinish.current?.();
+    player.addEventListener('complete', complete);
+    return () => player.removeEventListener('complete', complete);
+  }, [player]);
   useImperativeHandle(
     ref,
     () => ({

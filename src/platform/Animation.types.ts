@@ -12,6 +12,8 @@ export interface AnimationProps {
   source: AnimationObject;
   autoPlay?: boolean;
   loop?: boolean;
+  /** Called when a play that does not loop reaches its end. */
+  onAnimationFinish?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keyValueStore } from '../../../platform/fakes/keyValueStore';
 import { shareSheet } from '../../../platform/fakes/shareSheet';
+import type { ShareOutcome } from '../../../platform/shareSheet.types';
 import { shownAlerts } from '../../../platform/fakes/systemAlert';
 import { loggedLines } from '../../../testing/logs';
 import { renderAccount } from '../../../testing/renderAccount';
@@ -75,7 +76,7 @@ describe('the profile menu', () => {
     [{ action: 'sharedAction' }, 'Shared successfully'],
     [{ action: 'dismissedAction' }, 'Share dismissed'],
   ])('sharing that ends %j logs %j', async (outcome, line) => {
-    shareSheet.nextOutcome = outcome;
+    shareSheet.nextOutcome = outcome as ShareOutcome;
     await open();
     await fireEvent.press(screen.getByText(' Share with Friends'));
     expect(shareSheet.shared).toEqual(['Check out this amazing app: [App URL]']);
