@@ -7,7 +7,7 @@ import { useLatestValue } from '../../../lib/useLatestValue';
 import { Animation } from '../../../platform/Animation';
 import { backButton } from '../../../platform/backHandler';
 import { AppColors } from '../../../theme/AppColors';
-import { celebrates, splitPodium, topperRows, type TopperRow } from './toppers';
+import { celebrates, splitPodium, topperRows, type TopperRow } from './topperRows';
 
 export interface ToppersProps {
   isVisible: boolean;

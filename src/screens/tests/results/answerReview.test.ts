@@ -5,7 +5,7 @@ import {
   parsedData,
   secondsOn,
   type ParsedAttempt,
-} from './answerSheet';
+} from './answerReview';
 import type { TestQuestion } from '../player/savedAttempt';
 
 const question = (question_no: number, answer = 'b'): TestQuestion => ({

@@ -2,7 +2,7 @@
  * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @time-zone Asia/Kolkata
  */
-import { celebrates, formatDate, splitPodium, topperRows } from './toppers';
+import { celebrates, formatDate, splitPodium, topperRows } from './topperRows';
 
 describe('formatDate (TZ fixed by the test run)', () => {
   it.each([
