@@ -81,6 +81,14 @@ function record(probeClass: string, accepted: boolean, what: string) {
 const ok = (reply: Reply) => reply.status >= 200 && reply.status < 300;
 const crashed = (reply: Reply) => reply.status >= 500 && reply.status !== 507;
 
+/** A whole sheet of the sample's open OMR test 2. */
+const OMR_SHEET = {
+  omr_id: 2,
+  selected_option: [1, 2, 3, 4, 5, 6, 7, 8].map((question_no) => ({ question_no, answer: 'a' })),
+  time: 300,
+  status: 2,
+};
+
 async function ownership() {
   const server = await start();
   const { call } = server;
@@ -134,6 +142,28 @@ async function ownership() {
     'ownership: a toppers list shows no phone number',
     phones.some((phone) => JSON.stringify(board.body).includes(phone)),
     'test 303',
+  );
+  const rohansCheck = await call('GET', '/check/omr-test/1', { token: ROHAN.token });
+  record(
+    'ownership: read another student’s result',
+    (rohansCheck.body as { alreadySubmitted?: unknown }).alreadySubmitted !== false,
+    `OMR check 1 → ${JSON.stringify(rohansCheck.body)}`,
+  );
+  const rohansResult = await call('GET', '/result/omr-test/1', { token: ROHAN.token });
+  record(
+    'ownership: read another student’s result',
+    ok(rohansResult) || crashed(rohansResult),
+    `OMR result 1 → ${rohansResult.status}`,
+  );
+  await call('POST', '/omr-test/save', {
+    token: ROHAN.token,
+    json: { ...OMR_SHEET, user_id: 1, account_id: 1 },
+  });
+  const ashasCheck = await call('GET', '/check/omr-test/2', { token: ASHA.token });
+  record(
+    'ownership: author taken from the body',
+    (ashasCheck.body as { alreadySubmitted?: unknown }).alreadySubmitted !== false,
+    `OMR sheet with user_id 1 → Asha's check ${JSON.stringify(ashasCheck.body)}`,
   );
   const unchanged = (await call('GET', '/ratings/101', { token: ASHA.token })).body as {
     data: { id: number; comment: string }[];
@@ -277,6 +307,7 @@ const BODIES: [string, string, Record<string, unknown>, string[]][] = [
   ['POST', '/video/report/create', { video_id: 601, user_id: '1', report: 'ok' }, ['report', 'video_id']],
   ['POST', '/live-stream-chat-history', { stream_id: 1, sort: 'asc' }, ['stream_id', 'sort']],
   ['POST', '/test-get-result', { test_id: 1, batch_id: 101 }, ['test_id', 'batch_id']],
+  ['POST', '/omr-test/save', OMR_SHEET, ['omr_id', 'selected_option', 'time', 'status']],
   [
     'POST',
     '/update-user-profile',
@@ -367,6 +398,7 @@ async function lookups() {
       `/media/pictures/${id}`,
       `/notes/${id}/motion.pdf`,
       `/result/omr-test/${id}`,
+      `/check/omr-test/${id}`,
       `/user/${id}`,
     ]) {
       const reply = await call('GET', path, { token: ASHA.token });
@@ -462,6 +494,21 @@ async function limits() {
       json: { batch_id: 102, rating: 5, comment: 'x'.repeat(2000) },
     }),
   );
+  const sheets: [string, unknown][] = [
+    ['a test not started', { ...OMR_SHEET, omr_id: 4, selected_option: [] }],
+    ['a blocked test', { ...OMR_SHEET, omr_id: 5, selected_option: [] }],
+    ['a declared test', { ...OMR_SHEET, omr_id: 6, selected_option: [] }],
+    ['a question off the sheet', { ...OMR_SHEET, selected_option: [{ question_no: 99, answer: 'a' }] }],
+    ['a letter off the sheet', { ...OMR_SHEET, selected_option: [{ question_no: 1, answer: 'e' }] }],
+    ['an upper-case letter', { ...OMR_SHEET, selected_option: [{ question_no: 1, answer: 'A' }] }],
+    ['the first sheet', OMR_SHEET],
+    ['a second sheet', { ...OMR_SHEET, time: 1 }],
+  ];
+  for (const [label, json] of sheets) {
+    const sent = await call('POST', '/omr-test/save', { token: ASHA.token, json });
+    const wanted = label === 'the first sheet';
+    record('limits: OMR sheets the test does not take', ok(sent) !== wanted, `${label} → ${sent.status}`);
+  }
   const reply = await call('GET', '/ratings/102', { token: ASHA.token });
   record(
     'limits: size of a list reply',

@@ -1,7 +1,6 @@
 import type { RouteModule } from './app';
 import { account } from './routes/account';
 import { auth } from './routes/auth';
-import { client } from './routes/client';
 import { content } from './routes/content';
 import { devices } from './routes/devices';
 import { embed } from './routes/embed';
@@ -9,6 +8,7 @@ import { home } from './routes/home';
 import { lectures } from './routes/lectures';
 import { live } from './routes/live';
 import { media } from './routes/media';
+import { omr } from './routes/omr';
 import { payment } from './routes/payment';
 import { ratings } from './routes/ratings';
 import { tests } from './routes/tests';
@@ -18,7 +18,7 @@ import { uploads } from './routes/uploads';
 export const routeModules: RouteModule[] = [
   content,
   ratings,
-  client,
+  omr,
   uploads,
   auth,
   devices,

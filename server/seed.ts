@@ -71,10 +71,25 @@ export interface LiveClass {
   schedule_on: string;
 }
 
+/** An OMR test as the home feed sends it; `answers` is the key as JSON text, which lays out the sheet. */
 export interface OmrTest {
   id: number;
-  title: string;
+  name: string;
+  /** 1 not started, 2 open, 3 entry blocked, 4 result declared. */
+  status: number;
   total_questions: number;
+  positive_mark: number;
+  negative_mark: number;
+  /** The time limit in minutes. */
+  time: number;
+  instructions: string;
+  answers: string;
+}
+
+/** A student's filled sheet of an OMR test. */
+export interface OmrSheet {
+  selected_option: { question_no: number; answer: string }[];
+  /** Seconds from opening the sheet to submitting it. */
   time: number;
 }
 
@@ -202,6 +217,8 @@ export interface Seed extends Partial<TestsSeed> {
   /** live class id → its chat history, oldest first */
   live_chat?: Record<string, SeedChatRow[]>;
   orm_test?: OmrTest[];
+  /** account id → OMR test id → the sheet submitted */
+  omr_sheets?: Record<string, Record<string, OmrSheet>>;
   /** account id → its notification read-status list */
   notification_status?: Record<string, NotificationStatusList>;
   promo_codes?: PromoCode[];

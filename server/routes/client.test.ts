@@ -60,6 +60,7 @@ describe('token check', () => {
     ['POST', '/report-questions'],
     ['POST', '/omr-test/save'],
     ['GET', '/result/omr-test/4'],
+    ['GET', '/check/omr-test/4'],
     ['GET', '/notification-app'],
     ['POST', '/notification/status/update/1'],
     ['GET', '/pages/1'],
