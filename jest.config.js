@@ -10,7 +10,7 @@ module.exports = {
   testTimeout: 20000,
   // Half the cores: several checkouts share one machine here, and a run on its own loses little.
   maxWorkers: '50%',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/*.test.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@noble/.*|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@gorhom/.*|@lottiefiles/.*|lottie-react-native|fastify|@fastify/.*|cookie|content-disposition|stringify-entities|character-entities-legacy|character-entities-html4|@native-html/.*|@jsamr/.*))',
   ],

@@ -1,7 +1,7 @@
 // Builds the web app for a same-origin stand-in server: the API, upload and chat roots
 // are left empty, so requests go to the origin the page was served from.
 //   node scripts/build-web.mjs [outDir] [KEY=VALUE...]
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { copyFileSync, cpSync, mkdirSync } from 'node:fs';
 
 import { quietEnv } from './env.mjs';
@@ -29,7 +29,7 @@ export function copyServedLibraries() {
   copyFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm', 'public/zxing/zxing_reader.wasm');
 }
 
-export function buildWeb(outDir = 'dist', extra = {}) {
+function exportArgs(outDir, extra) {
   // The Lottie player's WASM ships with the app instead of coming from a CDN.
   copyFileSync('node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', 'public/dotlottie-player.wasm');
   copyServedLibraries();
@@ -43,13 +43,40 @@ export function buildWeb(outDir = 'dist', extra = {}) {
     EXPO_PUBLIC_CHAT_URL: '',
     ...extra,
   };
-  const result = spawnSync(
-    process.execPath,
-    ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { env, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
+  const args = ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  return { args, env };
+}
+
+/** What the exporter says on its error output, less the one notice it prints on every run here. */
+const withoutNotices = (text) =>
+  text
+    .split('\n')
+    .filter((line) => !line.includes('Skipping web setup'))
+    .join('\n');
+
+export function buildWeb(outDir = 'dist', extra = {}) {
+  const { args, env } = exportArgs(outDir, extra);
+  const result = spawnSync(process.execPath, args, { env, stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8' });
+  process.stderr.write(withoutNotices(result.stderr ?? ''));
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
   return outDir;
+}
+
+/** `buildWeb` without blocking, so the caller can show its progress meanwhile. */
+export function buildWebAsync(outDir = 'dist', extra = {}) {
+  const { args, env } = exportArgs(outDir, extra);
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { env, stdio: ['ignore', 'ignore', 'pipe'] });
+    let errors = '';
+    child.stderr.setEncoding('utf8');
+    child.stderr.on('data', (chunk) => (errors += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      process.stderr.write(withoutNotices(errors));
+      if (code === 0) resolve(outDir);
+      else reject(new Error(`web build failed (${code})`));
+    });
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,5 +1,4 @@
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, {
   type FastifyBaseLogger,
@@ -19,6 +18,7 @@ import { routeModules } from './routes';
 import { loadSeed, type Seed } from './seed';
 import { securityHeaders } from './securityHeaders';
 import { StandInState, type Account } from './state';
+import { registerCompression, serveWebApp } from './webApp';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -173,12 +173,13 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     if (!pdf && !reply.hasHeader('content-security-policy')) reply.headers(headers.page);
   });
 
+  await registerCompression(app);
   await app.register(rateLimit, { global: false, hook: 'preHandler' });
 
   app.get('/health', async () => ({ ok: true }));
   for (const register of routeModules) register(standIn);
 
-  if (root) await app.register(fastifyStatic, { root, wildcard: true });
+  if (root) await serveWebApp(app, root);
 
   return standIn;
 }

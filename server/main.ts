@@ -1,6 +1,6 @@
 import { buildStandIn } from './app';
 
-/** Runs the stand-in: `tsx server/main.ts [--port 8080] [--web dist]`. */
+/** Runs the stand-in: `tsx server/main.ts [--port 8080] [--host 127.0.0.1] [--web dist]` (or PORT and HOST). */
 async function main() {
   const args = process.argv.slice(2);
   const flag = (name: string) => {
@@ -8,10 +8,19 @@ async function main() {
     return index >= 0 ? args[index + 1] : undefined;
   };
   const port = Number(flag('--port') ?? process.env.PORT ?? 8080);
-  const host = flag('--host') ?? '127.0.0.1';
+  const host = flag('--host') || process.env.HOST || '127.0.0.1';
   const standIn = await buildStandIn({ webRoot: flag('--web'), printCodes: true });
-  await standIn.app.listen({ port, host });
-  console.log(`Quillora stand-in server on http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`);
+  try {
+    await standIn.app.listen({ port, host });
+  } catch (error) {
+    if ((error as { code?: unknown }).code !== 'EADDRINUSE') throw error;
+    console.error(`Port ${port} is already in use. Stop what is using it, or choose another port: PORT=${port + 1}`);
+    process.exit(1);
+  }
+  const everyAddress = host === '0.0.0.0' || host === '::';
+  console.log(
+    `Quillora stand-in server on http://${host === '127.0.0.1' || everyAddress ? 'localhost' : host}:${port}`,
+  );
   console.log('Each one-time code the app asks for is printed here when it is sent.');
 }
 
