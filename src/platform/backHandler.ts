@@ -2,36 +2,53 @@ import type { BackButton } from './backHandler.types';
 
 export type { BackButton } from './backHandler.types';
 
+interface Subscription {
+  onBack: () => boolean;
+  goBack: () => void;
+}
+
+/** The screens that take the back press, oldest first. */
+const subscriptions: Subscription[] = [];
+
+const historyOf = () => globalThis.history as History | undefined;
+const windowOf = () => globalThis as unknown as Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
+function onPop() {
+  // The newest handler first, as the phone does: one press, one handler.
+  for (const subscription of [...subscriptions].reverse()) {
+    if (subscription.onBack()) {
+      historyOf()?.pushState({ quilloraBack: Date.now() }, '');
+      return;
+    }
+  }
+  // Nobody took it: the step the browser left was the newest screen's, which goes back.
+  const newest = subscriptions.pop();
+  if (subscriptions.length === 0) windowOf().removeEventListener('popstate', onPop);
+  newest?.goBack();
+}
+
 /**
  * The browser's back. The web build keeps its screens out of the browser's
  * history, so a screen that takes the back press puts one entry of its own on
  * top of the history: the browser's back then lands on that entry instead of
- * leaving the app. A consumed press puts the entry back; an unconsumed one
- * runs `goBack`. An entry left behind when the screen closes is a blank step
- * of the history.
+ * leaving the app. The newest handler that consumes the press wins and puts
+ * the entry back; when none does, the newest screen's `goBack` runs. An entry
+ * left behind when a screen closes is a blank step of the history.
  */
 export const backButton: BackButton = {
   subscribe(onBack, goBack) {
-    const history = globalThis.history;
-    const target = globalThis as unknown as Pick<Window, 'addEventListener' | 'removeEventListener'>;
+    const history = historyOf();
+    const target = windowOf();
     if (!history || typeof target.addEventListener !== 'function') return () => undefined;
-    const marker = { quilloraBack: Date.now() };
-    history.pushState(marker, '');
-    let active = true;
-    const onPop = () => {
-      if (!active) return;
-      if (onBack()) {
-        history.pushState(marker, '');
-      } else {
-        active = false;
-        target.removeEventListener('popstate', onPop);
-        goBack();
-      }
-    };
-    target.addEventListener('popstate', onPop);
+    history.pushState({ quilloraBack: Date.now() }, '');
+    const subscription = { onBack, goBack };
+    if (subscriptions.length === 0) target.addEventListener('popstate', onPop);
+    subscriptions.push(subscription);
     return () => {
-      active = false;
-      target.removeEventListener('popstate', onPop);
+      const index = subscriptions.indexOf(subscription);
+      if (index < 0) return;
+      subscriptions.splice(index, 1);
+      if (subscriptions.length === 0) target.removeEventListener('popstate', onPop);
     };
   },
 };
