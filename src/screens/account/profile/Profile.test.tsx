@@ -83,6 +83,19 @@ describe('the profile menu', () => {
     expect(loggedLines('info')).toContain(line);
   });
 
+  it.each([
+    ['copied it', { action: 'copiedAction' }, 'Copied to the clipboard: paste it to share it with your friends.'],
+    ['shared it', { action: 'sharedAction' }, null],
+    ['failed', new Error('Share is not supported in this browser'), null],
+  ])('tells the student only where the browser %s instead of a share sheet', async (_name, outcome, notice) => {
+    shareSheet.nextOutcome = outcome as ShareOutcome | Error;
+    await open();
+    await fireEvent.press(screen.getByText(' Share with Friends'));
+    await waitFor(() => expect(shareSheet.shared).toHaveLength(1));
+    if (notice) expect(await screen.findByText(notice)).toBeTruthy();
+    else expect(screen.queryByText(/clipboard/)).toBeNull();
+  });
+
   it('signs out through the one sign-out: five keys in order, the push token, class and paid ids kept', async () => {
     const { user } = await open();
     for (const key of ALL_KEYS) if (key !== 'userData') await keyValueStore.setItem(key, `${key}-value`);

@@ -18,6 +18,7 @@ import { AppColors } from '../../../theme/AppColors';
 import { Fonts, useSlabFonts } from '../../auth/fonts';
 import { displayName, SHARE_MESSAGE } from '../../courses/home/SideDrawer';
 import { AccountHeader } from '../AccountHeader';
+import { shareNotice, ShareNotice } from '../../../components/ShareNotice';
 
 type Icon =
   | { family: 'fa'; name: ComponentProps<typeof FontAwesome>['name'] }
@@ -30,14 +31,17 @@ async function fetchUserData(): Promise<UserRecord | null> {
   return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as UserRecord) : null;
 }
 
-export async function handleShare(): Promise<void> {
+/** Shares the app's message; resolves to what the student should be told, if anything. */
+export async function handleShare(): Promise<string | null> {
   try {
     const outcome = await shareSheet.share(SHARE_MESSAGE);
     if (outcome.action === 'dismissedAction') log.info('Share dismissed');
     else if (outcome.activityType) log.info('Shared with activity type:', outcome.activityType);
     else log.info('Shared successfully');
+    return shareNotice(outcome.action);
   } catch (error) {
     log.error('Error sharing:', error);
+    return null;
   }
 }
 
@@ -47,6 +51,7 @@ export function Profile() {
   const navigation = useAppNavigation();
   const { setToken } = useUser();
   const [user, setUser] = useState<UserRecord | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
 
   // Read on every focus, so a saved profile shows on the return from editing.
   useFocusEffect(
@@ -102,7 +107,11 @@ export function Profile() {
       icon: { family: 'mci', name: 'help-circle-outline' },
       onPress: () => navigation.open('Help'),
     },
-    { label: ' Share with Friends', icon: { family: 'mci', name: 'share-variant-outline' }, onPress: handleShare },
+    {
+      label: ' Share with Friends',
+      icon: { family: 'mci', name: 'share-variant-outline' },
+      onPress: () => void handleShare().then(setNotice),
+    },
     {
       label: ' Logout',
       icon: { family: 'mci', name: 'power-standby' },
@@ -139,6 +148,7 @@ export function Profile() {
           </Pressable>
         ))}
       </ScrollView>
+      <ShareNotice notice={notice} onDismiss={() => setNotice(null)} />
     </SafeAreaView>
   );
 }

@@ -388,6 +388,14 @@ describe('the side drawer', () => {
     expect(screen.getByTestId('side-drawer')).toBeTruthy();
   });
 
+  it('says so where a browser without a share sheet copied the message', async () => {
+    shareSheet.nextOutcome = { action: 'copiedAction' };
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await fireEvent.press(await screen.findByText(' Share with Friends'));
+    expect(await screen.findByText('Copied to the clipboard: paste it to share it with your friends.')).toBeTruthy();
+  });
+
   it('" Logout" signs out and leaves the drawer open', async () => {
     const { handle } = await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));

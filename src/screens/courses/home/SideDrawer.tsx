@@ -14,6 +14,7 @@ import { StoredKeys } from '../../../lib/storedKeys';
 import { useUser } from '../../../app/UserContext';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { shareSheet } from '../../../platform/shareSheet';
+import { shareNotice, ShareNotice } from '../../../components/ShareNotice';
 import { AppColors } from '../../../theme/AppColors';
 
 export const SHARE_MESSAGE = 'Check out this amazing app: [App URL]';
@@ -79,10 +80,12 @@ export function CustomDrawer({ isDrawerVisible, toggleDrawer }: DrawerProps) {
     return () => animation.stop();
   }, [isDrawerVisible, slide]);
 
+  const [notice, setNotice] = useState<string | null>(null);
   const handleShare = useCallback(async () => {
     try {
       const outcome = await shareSheet.share(SHARE_MESSAGE);
       log.info(outcome.action === 'dismissedAction' ? 'Share dismissed' : 'Shared:', outcome.action);
+      setNotice(shareNotice(outcome.action));
     } catch (error) {
       log.error('Error sharing:', error);
     }
@@ -158,6 +161,7 @@ export function CustomDrawer({ isDrawerVisible, toggleDrawer }: DrawerProps) {
             </Pressable>
           ))}
         </Animated.View>
+        <ShareNotice notice={notice} onDismiss={() => setNotice(null)} />
       </View>
     </Modal>
   );
