@@ -12,6 +12,6 @@ module.exports = {
   maxWorkers: '50%',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/*.test.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@noble/.*|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@gorhom/.*|@lottiefiles/.*|lottie-react-native|fastify|@fastify/.*|cookie|content-disposition|stringify-entities|character-entities-legacy|character-entities-html4|@native-html/.*|@jsamr/.*))',
+    'node_modules/(?!((jest-)?react-native|@noble/.*|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@gorhom/.*|gifted-charts-core|@lottiefiles/.*|lottie-react-native|fastify|@fastify/.*|cookie|content-disposition|stringify-entities|character-entities-legacy|character-entities-html4|@native-html/.*|@jsamr/.*))',
   ],
 };

@@ -10,11 +10,6 @@ const ROHAN = signedInStorage(2, 2);
 /** Visible elements with exactly this text (tab screens stay mounted, hidden, under the stack). */
 const exact = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
-/** The parameters a placeholder route received. */
-async function routeParams(page: Page): Promise<Record<string, unknown>> {
-  return JSON.parse((await page.getByTestId('route-params').filter({ visible: true }).last().textContent()) ?? 'null');
-}
-
 /**
  * No problem on the page but the home screen's reachability probe of the
  * origin, which the browser reports as an aborted request.
@@ -111,8 +106,9 @@ describe('courses', () => {
       ['Full Mock 1: Physics', 'Full Mock 2: Physics'],
     );
     await exact(page, 'Full Mock 2: Physics').click();
-    await exact(page, 'Route: Result2').waitFor();
-    assert.deepEqual(await routeParams(page), { testId: 403, batch_id: 201 });
+    await exact(page, 'Your Rank').waitFor();
+    await page.getByRole('button', { name: 'Answer Sheet', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('tab', { name: 'Physics' }).filter({ visible: true }).waitFor();
     assertClean(app);
     await app.context.close();
   });

@@ -12,11 +12,6 @@ const exact = (page: Page, text: string) => page.getByText(text, { exact: true }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-/** The parameters a placeholder route received. */
-async function routeParams(page: Page): Promise<Record<string, unknown>> {
-  return JSON.parse((await page.getByTestId('route-params').filter({ visible: true }).last().textContent()) ?? 'null');
-}
-
 /** Answers every browser dialog with OK, or with Cancel while `cancel` is set, keeping its text. */
 function answerDialogs(page: Page) {
   const answers = { shown: [] as string[], cancel: false };
@@ -134,11 +129,8 @@ describe('the test player', () => {
     assert.equal(await checkedOption(page), 'Option B');
 
     await button(page, 'Submit').click();
-    await exact(page, 'Route: Result').waitFor();
-    const params = await routeParams(page);
-    assert.equal(params.testId, 301);
-    assert.equal(params.batch_id, 101);
-    assert.deepEqual((params.summaryData as { selectedOptions: unknown }).selectedOptions, { 1: 'B', 3: 'B' });
+    await exact(page, 'Your Rank').waitFor();
+    await exact(page, '2 Correct').waitFor();
     assert.equal(testsStateOf(suite.server.state).attempts.get(1, 301)?.status, '2');
     assert.equal(dialogs.at(-1), 'Alert\n\nDo you want to submit the test?');
     assertClean(app);
@@ -202,7 +194,7 @@ describe('the test player', () => {
     await button(page, 'Question 5').click();
     await exact(page, '5/6').waitFor();
     await button(page, 'Submit').click();
-    await exact(page, 'Route: Result').waitFor();
+    await exact(page, 'Your Rank').waitFor();
     const saved = testsStateOf(suite.server.state).attempts.get(1, 401);
     assert.equal(saved?.selected_option, '{"4":"B"}');
     assert.equal(saved?.status, '2');

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AppRouteName, TabRouteName } from './routes';
 import { EditProfile } from '../screens/account/editProfile/EditProfile';
 import { Notifications } from '../screens/account/notifications/Notifications';
@@ -32,6 +31,10 @@ import { Scanner } from '../screens/tests/omr/Scanner';
 import { FullTest } from '../screens/tests/player/FullTest';
 import { Test } from '../screens/tests/player/Test';
 import { Test2 } from '../screens/tests/player/Test2';
+import { AnswerSheet } from '../screens/tests/results/AnswerSheet';
+import { AnswerSheet2 } from '../screens/tests/results/AnswerSheet2';
+import { Result } from '../screens/tests/results/Result';
+import { Result2 } from '../screens/tests/results/Result2';
 import { LiveClasses } from '../screens/media/live/LiveClasses';
 import { LiveStream } from '../screens/media/live/LiveStream';
 
@@ -64,10 +67,10 @@ export const stackScreens: Record<Exclude<AppRouteName, 'BottomTab'>, Screen> = 
   Instruction: Instruction,
   Test: Test,
   Test2: Test2,
-  Result: RoutePlaceholder,
-  AnswerSheet: RoutePlaceholder,
-  Result2: RoutePlaceholder,
-  AnswerSheet2: RoutePlaceholder,
+  Result: Result,
+  AnswerSheet: AnswerSheet,
+  Result2: Result2,
+  AnswerSheet2: AnswerSheet2,
   Downloads: tabScreens.Downloads,
   MyCourses: tabScreens.MyCourses,
   PdfView: PdfView,

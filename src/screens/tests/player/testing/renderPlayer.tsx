@@ -36,7 +36,16 @@ const user: UserContextValue = {
   setNotificationId: () => undefined,
 };
 
-const TARGETS: AppRouteName[] = ['BottomTab', 'Instruction', 'Test', 'Test2', 'Result', 'OMRTest'];
+const TARGETS: AppRouteName[] = [
+  'BottomTab',
+  'Instruction',
+  'Test',
+  'Test2',
+  'Result',
+  'AnswerSheet',
+  'AnswerSheet2',
+  'OMRTest',
+];
 
 /**
  * Renders `Screen` as the route `name`, opened from a stand-in "Previous"

@@ -1,0 +1,183 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { browserSuite, openApp, signedInStorage, type AppPage } from './harness';
+
+const ASHA = signedInStorage(1, 2);
+
+const VIEWPORTS = [
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+] as const;
+
+/** Visible elements with exactly this text (screens below the top one stay mounted, hidden). */
+const exact = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** Answers every browser dialog with OK. */
+const acceptDialogs = (page: Page) => page.on('dialog', (dialog) => void dialog.accept());
+
+/** No problem on the page but the home screen's reachability probe of the origin. */
+function assertClean(app: AppPage) {
+  const origin = new URL(app.page.url()).origin;
+  assert.deepEqual(
+    app.problems.filter((line) => line !== `request failed: ${origin}/`),
+    [],
+  );
+}
+
+async function openAt(suite: ReturnType<typeof browserSuite>, viewport: { width: number; height: number }) {
+  const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+  await app.page.setViewportSize(viewport);
+  await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: suite.server.url });
+  return app;
+}
+
+/** From the home feed to the tests of the chapter "Motion in a Straight Line" of Physics Foundation. */
+async function openMotionTests(page: Page) {
+  const view = page.getByText(/^View( Content)?$/).filter({ visible: true });
+  await page
+    .locator('div', { has: exact(page, 'Physics Foundation') })
+    .filter({ has: view })
+    .last()
+    .getByText(/^View( Content)?$/)
+    .click();
+  await exact(page, 'Physics').click();
+  await exact(page, 'Motion in a Straight Line').click();
+  await exact(page, 'Test').last().click();
+  await exact(page, 'Motion Basics').waitFor();
+}
+
+const rowButton = (page: Page, test: string, label: string) =>
+  page
+    .locator('div', { has: exact(page, test) })
+    .filter({ has: exact(page, label) })
+    .last()
+    .getByText(label, { exact: true });
+
+/** The fill of an answer-sheet option row, as the browser paints it. */
+const fillOf = (page: Page, letter: string) =>
+  page
+    .getByLabel(`Option ${letter}`, { exact: true })
+    .filter({ visible: true })
+    .evaluate((row) => getComputedStyle(row).backgroundColor);
+
+const GREEN = 'rgb(93, 204, 172)';
+const LIGHT_RED = 'rgb(252, 165, 165)';
+const NONE = 'rgba(0, 0, 0, 0)';
+
+/** Shares the result on screen; the browser has no Web Share for files, so the picture downloads. */
+async function shareDownloads(page: Page): Promise<Buffer> {
+  const download = page.waitForEvent('download');
+  await button(page, 'Share').click();
+  const file = await download;
+  assert.equal(file.suggestedFilename(), 'result.jpg');
+  await exact(page, 'Your browser cannot share pictures: the result was saved to your downloads.').waitFor();
+  return readFile((await file.path())!);
+}
+
+describe('test results', () => {
+  const suite = browserSuite();
+
+  it("submits a test and shows the server's result, its pie, the toppers and the answer sheet", async () => {
+    const app = await openAt(suite, VIEWPORTS[0]);
+    const { page } = app;
+    acceptDialogs(page);
+    await openMotionTests(page);
+    await rowButton(page, 'Motion Basics', 'Start').click();
+    await exact(page, 'Start').click();
+    await exact(page, '1/25').waitFor();
+    // Question 1 right (b), question 2 wrong (b where a is right), the rest blank.
+    await exact(page, '10 m/s').click();
+    await button(page, 'Next question').click();
+    await exact(page, '2/25').waitFor();
+    await page.getByRole('radio', { name: 'Option B' }).filter({ visible: true }).click();
+    const scored = page.waitForResponse((response) => response.url().endsWith('/test-get-result'));
+    await button(page, 'Submit').click();
+
+    const reply = await (await scored).json();
+    await exact(page, 'Your Rank').waitFor();
+    await exact(page, String(reply.thisExamResult.rank)).waitFor();
+    for (const line of ['1 Correct', '1 Incorrect', '23 Unattempted', '25 Total Questions']) {
+      await exact(page, line).waitFor();
+    }
+    await exact(page, `${reply.thisExamResult.accuracy}%`).waitFor();
+    await exact(page, String(reply.thisExamResult.cut_off)).waitFor();
+    // The pie writes its values on the slices.
+    const pie = page.getByTestId('result-pie').filter({ visible: true });
+    assert.deepEqual((await pie.locator('text').allTextContents()).sort(), ['1', '1', '23']);
+
+    await button(page, 'Toppers').click();
+    await page.getByTestId('toppers-sheet').waitFor();
+    const podium = await page.getByTestId('podium-1').textContent();
+    assert.ok(podium?.includes(reply.toppers[0].user_name), podium ?? '');
+    await exact(page, reply.toppers[3].user_name).waitFor();
+    assert.equal(await page.getByText(/NaN/).count(), 0);
+    await button(page, 'Back to the result').click();
+    await page.getByTestId('toppers-sheet').waitFor({ state: 'detached' });
+
+    await button(page, 'Answer Sheet').click();
+    await exact(page, '1/25').waitFor();
+    assert.deepEqual(await Promise.all(['a', 'b', 'c', 'd'].map((letter) => fillOf(page, letter))), [
+      NONE,
+      GREEN,
+      NONE,
+      NONE,
+    ]);
+    await button(page, 'Next question').click();
+    await exact(page, '2/25').waitFor();
+    assert.deepEqual(await Promise.all(['a', 'b', 'c', 'd'].map((letter) => fillOf(page, letter))), [
+      GREEN,
+      LIGHT_RED,
+      NONE,
+      NONE,
+    ]);
+    await button(page, 'Question palette').click();
+    await exact(page, 'Attempted: 2').waitFor();
+    await exact(page, 'Blank: 23').waitFor();
+    await button(page, 'Question 25').click();
+    await exact(page, '25/25').waitFor();
+
+    // The browser's back leaves the answer sheet for the result, not for the home tabs.
+    await page.goBack();
+    await exact(page, 'Your Rank').waitFor();
+    await page.goBack();
+    await exact(page, 'Digital OMR').waitFor();
+    assertClean(app);
+    await app.context.close();
+  });
+
+  for (const viewport of VIEWPORTS) {
+    it(`opens an older result from the course's Result row and shares it as a JPEG at ${viewport.width}×${viewport.height}`, async () => {
+      const app = await openAt(suite, viewport);
+      const { page } = app;
+      await openMotionTests(page);
+      await rowButton(page, 'Graphs of Motio...', 'Result').click();
+      await exact(page, 'Your Rank').waitFor();
+      await page
+        .getByText(/^\d+ Total Questions$/)
+        .filter({ visible: true })
+        .waitFor();
+      const picture = await shareDownloads(page);
+      assert.deepEqual([...picture.subarray(0, 3)], [0xff, 0xd8, 0xff]);
+      assert.ok(picture.length > 5000, `a picture of ${picture.length} bytes`);
+      await button(page, 'Home').click();
+      await exact(page, 'Digital OMR').waitFor();
+      assertClean(app);
+      await app.context.close();
+    });
+
+    it(`copies the app's message where the browser cannot share it, and says so, at ${viewport.width}×${viewport.height}`, async () => {
+      const app = await openAt(suite, viewport);
+      const { page } = app;
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await exact(page, 'Share with Friends').click();
+      await exact(page, 'Copied to the clipboard: paste it to share it with your friends.').waitFor();
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'Check out this amazing app: [App URL]');
+      assertClean(app);
+      await app.context.close();
+    });
+  }
+});

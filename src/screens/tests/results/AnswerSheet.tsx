@@ -1,0 +1,7 @@
+import { useRouteParams } from '../../../app/navigation';
+import { AnswerSheetScreen } from './AnswerSheetScreen';
+
+/** "AnswerSheet": the review of a course's test. */
+export function AnswerSheet() {
+  return <AnswerSheetScreen params={useRouteParams<'AnswerSheet'>()} />;
+}

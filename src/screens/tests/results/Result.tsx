@@ -1,0 +1,7 @@
+import { useRouteParams } from '../../../app/navigation';
+import { TestResultScreen } from './TestResultScreen';
+
+/** "Result": the result of a course's test. */
+export function Result() {
+  return <TestResultScreen params={useRouteParams<'Result'>()} answerSheet="AnswerSheet" />;
+}

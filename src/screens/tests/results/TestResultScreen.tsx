@@ -1,0 +1,196 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '../../../app/navigation';
+import type { ResultParams } from '../../../app/routes';
+import { useLatestValue } from '../../../lib/useLatestValue';
+import { backButton } from '../../../platform/backHandler';
+import { AppColors } from '../../../theme/AppColors';
+import { Loader } from '../../../theme/Loader';
+import { ResultPie } from './ResultPie';
+import { useShareResults } from './useShareResults';
+import { Toppers } from './Toppers';
+import { useTestResult } from './useTestResult';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface TestResultScreenProps {
+  params: ResultParams | undefined;
+  /** The answer sheet that "Answer Sheet" opens. */
+  answerSheet: 'AnswerSheet' | 'AnswerSheet2';
+}
+
+/** The server's scoring of one attempt, with its answer sheet, toppers and a shared picture. */
+export function TestResultScreen({ params, answerSheet }: TestResultScreenProps) {
+  const navigation = useAppNavigation();
+  const { view, busy } = useTestResult(params);
+  const [toppersShown, setToppersShown] = useState(false);
+  const { area, handleShare, notice, dismissNotice } = useShareResults();
+  const toggleToppers = useCallback(() => setToppersShown((shown) => !shown), []);
+
+  const goHome = useLatestValue(() => navigation.open('BottomTab'));
+  useEffect(
+    () =>
+      backButton.subscribe(
+        () => {
+          goHome.current();
+          return true;
+        },
+        () => undefined,
+      ),
+    [goHome],
+  );
+
+  const openAnswerSheet = () =>
+    navigation.open(answerSheet, {
+      questionData: params?.questionData,
+      summaryData: params?.summaryData,
+      batch_id: params?.batch_id as number,
+      testId: params?.testId as number,
+    });
+
+  const tiles: { caption: string; icon: IconName; value?: string; onPress?: () => void }[] = [
+    { caption: 'Answer Sheet', icon: 'file-document-outline', onPress: openAnswerSheet },
+    { caption: 'Cut-off', icon: 'book-open-variant', value: view.cutOff },
+    { caption: 'Accuracy', icon: 'target', value: view.accuracy },
+    { caption: 'Time saved', icon: 'timer-outline', value: view.timeSaved },
+    { caption: 'Share', icon: 'share-variant', onPress: () => void handleShare() },
+    { caption: 'Toppers', icon: 'account-group', onPress: toggleToppers },
+  ];
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View ref={area} collapsable={false} style={styles.captured} testID="result-capture">
+          <Pressable
+            role="button"
+            aria-label="Result"
+            style={styles.header}
+            onPress={() => navigation.open('BottomTab')}
+          >
+            <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.black} />
+            <Text style={styles.title}>Result</Text>
+          </Pressable>
+          <View style={styles.card}>
+            <View style={styles.ring}>
+              <Text style={styles.ringLabel}>Your Rank</Text>
+              <Text style={styles.rank}>{view.rankText}</Text>
+            </View>
+            <View style={styles.chartRow}>
+              <ResultPie slices={view.slices} />
+              <View style={styles.legend}>
+                {view.slices.map((slice) => (
+                  <View key={slice.label} style={styles.legendRow}>
+                    <RenderSquare colour={slice.colour} />
+                    <Text style={[styles.legendText, { color: slice.colour }]}>{`${slice.shown} ${slice.label}`}</Text>
+                  </View>
+                ))}
+                <Text style={styles.total}>{view.totalLine}</Text>
+              </View>
+            </View>
+          </View>
+          <View style={styles.tiles}>
+            {tiles.map((tile) => (
+              <Pressable
+                key={tile.caption}
+                role="button"
+                aria-label={tile.caption}
+                style={styles.tile}
+                onPress={tile.onPress}
+              >
+                <View style={styles.disc}>
+                  <MaterialCommunityIcons name={tile.icon} size={26} color={AppColors.blue} />
+                </View>
+                <Text style={styles.caption}>{tile.caption}</Text>
+                {tile.value !== undefined ? <Text style={styles.value}>{tile.value}</Text> : null}
+              </Pressable>
+            ))}
+          </View>
+        </View>
+        <Pressable role="button" aria-label="Home" style={styles.home} onPress={() => navigation.open('BottomTab')}>
+          <MaterialCommunityIcons name="home" size={20} color={AppColors.white} />
+          <Text style={styles.homeText}>Home</Text>
+        </Pressable>
+      </ScrollView>
+      <Toppers isVisible={toppersShown} toggleModal={toggleToppers} toppers={view.toppers} rank={view.rank} />
+      <Snackbar visible={notice !== null} onDismiss={dismissNotice} duration={Snackbar.DURATION_SHORT}>
+        {notice ?? ''}
+      </Snackbar>
+      {busy ? <Loader /> : null}
+    </SafeAreaView>
+  );
+}
+
+function RenderSquare({ colour }: { colour: string }) {
+  return <View style={[styles.square, { backgroundColor: colour }]} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.lightBackground },
+  scroll: { paddingBottom: 24 },
+  captured: { backgroundColor: AppColors.lightBackground, paddingBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', color: AppColors.black },
+  card: {
+    marginHorizontal: 16,
+    marginTop: 56,
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    paddingTop: 64,
+    paddingBottom: 16,
+    paddingHorizontal: 12,
+  },
+  ring: {
+    position: 'absolute',
+    top: -50,
+    alignSelf: 'center',
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    borderWidth: 6,
+    borderColor: AppColors.blue,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringLabel: { fontSize: 12, color: AppColors.grey },
+  rank: { fontSize: 22, fontWeight: 'bold', color: AppColors.black },
+  chartRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', gap: 8 },
+  legend: { gap: 6, flexShrink: 1 },
+  legendRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  square: { width: 10, height: 10 },
+  legendText: { fontWeight: 'bold' },
+  total: { fontWeight: 'bold', color: AppColors.black, marginTop: 4 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingTop: 8 },
+  tile: {
+    width: '50%',
+    alignItems: 'center',
+    paddingVertical: 12,
+    gap: 4,
+  },
+  disc: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: '#E8F1FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: { fontWeight: 'bold', color: AppColors.black },
+  value: { color: AppColors.grey, fontSize: 13 },
+  home: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 12,
+    backgroundColor: AppColors.blue,
+    borderRadius: 24,
+    paddingVertical: 10,
+    paddingHorizontal: 28,
+  },
+  homeText: { color: AppColors.white, fontWeight: 'bold' },
+});

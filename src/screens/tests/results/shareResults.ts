@@ -1,0 +1,37 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+import { log } from '../../../lib/log';
+import { shareSheet, type ShareAction } from '../../../platform/shareSheet';
+import { viewCapture } from '../../../platform/viewCapture';
+
+export const SHARE_TITLE = 'Share your results';
+export const SHARE_MESSAGE = 'Check out my test results!';
+const CAPTURE_QUALITY = 0.9;
+
+/**
+ * Captures a result's area as a JPEG and opens the share sheet with it. The
+ * outcome and any failure go to the log only; the action is returned so the
+ * screen can say where a browser without a share sheet put the picture.
+ */
+export async function shareResults(area: RefObject<View | null>): Promise<ShareAction | null> {
+  try {
+    const image = await viewCapture.captureJpeg(area, CAPTURE_QUALITY);
+    try {
+      const outcome = await shareSheet.shareFile({
+        title: SHARE_TITLE,
+        message: SHARE_MESSAGE,
+        uri: image.uri,
+        mimeType: image.mimeType,
+        fileName: 'result.jpg',
+      });
+      log.info('Share outcome:', outcome.action);
+      return outcome.action;
+    } finally {
+      viewCapture.release(image);
+    }
+  } catch (error) {
+    log.error('Error sharing results:', error);
+    return null;
+  }
+}

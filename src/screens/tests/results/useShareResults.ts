@@ -1,0 +1,29 @@
+import { useCallback, useRef, useState } from 'react';
+import type { View } from 'react-native';
+
+import { shareResults } from './shareResults';
+
+const DOWNLOADED = 'Your browser cannot share pictures: the result was saved to your downloads.';
+
+/**
+ * Share for a result screen: the captured area's ref to put on the view,
+ * `handleShare` for its tile (a press while a share is under way does
+ * nothing), and the notice to show when the browser downloaded the picture
+ * instead of sharing it.
+ */
+export function useShareResults() {
+  const area = useRef<View>(null);
+  const sharing = useRef(false);
+  const [notice, setNotice] = useState<string | null>(null);
+  const handleShare = useCallback(async () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    try {
+      if ((await shareResults(area)) === 'downloadedAction') setNotice(DOWNLOADED);
+    } finally {
+      sharing.current = false;
+    }
+  }, []);
+  const dismissNotice = useCallback(() => setNotice(null), []);
+  return { area, handleShare, notice, dismissNotice };
+}
