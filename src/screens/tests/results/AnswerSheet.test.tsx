@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { getTestQuestions } from '../../../api/ApiClient';
+import { getTestQuestions, reportQuestions } from '../../../api/ApiClient';
 import { pressBack } from '../../../platform/fakes/backHandler';
 import { loggedLines } from '../../../testing/logs';
 import { question, savedAttempt } from '../player/testing/attemptFixtures';
@@ -10,6 +10,7 @@ import { AnswerSheet2 } from './AnswerSheet2';
 
 jest.mock('../../../api/ApiClient');
 const load = jest.mocked(getTestQuestions);
+const report = jest.mocked(reportQuestions);
 
 const PARAMS = { testId: 7, batch_id: 101 };
 
@@ -154,5 +155,19 @@ describe('AnswerSheet2', () => {
     await press('Question 3');
     expect(screen.getByText('5/3')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Physics' })).toBeSelected();
+  });
+
+  it("reports the section's question on screen", async () => {
+    report.mockResolvedValue({ status: true });
+    await open(undefined, AnswerSheet2);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Physics' }));
+    await press('Next question');
+    await press('Report this question');
+    await fireEvent.changeText(screen.getByLabelText('Enter your message'), 'The key looks wrong');
+    await press('Submit');
+    expect(report).toHaveBeenCalledWith(
+      { question_id: 5005, message: 'The key looks wrong', test_id: 7, batch_id: 101 },
+      'player-token',
+    );
   });
 });
