@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import QRCode from 'qrcode';
+
+import { browserSuite, launchBrowser, openApp, signedInStorage, type AppPage } from './harness';
+
+const ASHA = signedInStorage(1, 2);
+
+/** Visible elements with exactly this text (screens below the top one stay mounted, hidden). */
+const exact = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** Answers every browser dialog with OK, or with Cancel while `cancel` is set, keeping its text. */
+function answerDialogs(page: Page) {
+  const answers = { shown: [] as string[], cancel: false };
+  page.on('dialog', (dialog) => {
+    answers.shown.push(dialog.message());
+    void (answers.cancel ? dialog.dismiss() : dialog.accept());
+  });
+  return answers;
+}
+
+/** No problem on the page but the home screen's reachability probe of the origin. */
+function assertClean(app: AppPage) {
+  const origin = new URL(app.page.url()).origin;
+  assert.deepEqual(
+    app.problems.filter((line) => line !== `request failed: ${origin}/`),
+    [],
+  );
+}
+
+async function openOmrList(page: Page) {
+  await exact(page, 'Digital OMR').click();
+  await exact(page, 'Ongoing').waitFor();
+}
+
+/** A still of a QR code as Chromium's fake camera plays it: a few frames of raw video in a .y4m file. */
+async function qrVideo(folder: string, text: string): Promise<string> {
+  const picture = join(folder, 'qr.png');
+  const video = join(folder, 'qr.y4m');
+  await QRCode.toFile(picture, text, { width: 360, margin: 4 });
+  execFileSync('ffmpeg', [
+    '-loglevel',
+    'error',
+    '-y',
+    '-loop',
+    '1',
+    '-i',
+    picture,
+    '-t',
+    '1',
+    '-r',
+    '5',
+    '-vf',
+    'scale=360:360,pad=640:480:140:60:white',
+    '-pix_fmt',
+    'yuv420p',
+    video,
+  ]);
+  return video;
+}
+
+const ADDRESS = 'https://omr.quillora.test/sheet?test=2';
+
+describe('the QR scanner', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'quillora-qr-'));
+  let video = '';
+  before(async () => {
+    video = await qrVideo(folder, ADDRESS);
+  });
+  after(() => rmSync(folder, { recursive: true, force: true }));
+
+  const suite = browserSuite({}, () =>
+    launchBrowser([
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ]),
+  );
+
+  it('reads a QR code from the camera and opens its https address only once the student confirms it', async () => {
+    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const { page, context } = app;
+    const wasm: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.wasm')) wasm.push(request.url());
+    });
+    // The address's host is not reachable from here: the new tab gets a page of the test's own.
+    await context.route('https://omr.quillora.test/**', (route) =>
+      route.fulfill({ body: 'the sheet', contentType: 'text/plain' }),
+    );
+    const opened: string[] = [];
+    context.on('page', (tab) => opened.push(tab.url()));
+    const dialogs = answerDialogs(page);
+    dialogs.cancel = true;
+
+    await openOmrList(page);
+    await button(page, 'Scan a QR code').click();
+    await exact(page, 'Point your camera at the QR code').waitFor();
+    await page.waitForFunction(() => document.querySelector('video')?.readyState === 4);
+
+    await waitUntil(() => dialogs.shown.length >= 1);
+    assert.equal(dialogs.shown[0], `Open this address?\n\n${ADDRESS}`);
+    await page.waitForTimeout(500);
+    assert.deepEqual(opened, []);
+
+    // The same code still in view is asked about again after a pause; this time the student opens it.
+    dialogs.cancel = false;
+    const tab = await context.waitForEvent('page', { timeout: 10_000 });
+    await tab.waitForLoadState();
+    assert.equal(tab.url(), ADDRESS);
+    assert.equal(await tab.textContent('body'), 'the sheet');
+    assert.equal(dialogs.shown.length, 2);
+    assert.ok(
+      wasm.length > 0 && wasm.every((url) => url === `${suite.server.url}/zxing/zxing_reader.wasm`),
+      wasm.join(),
+    );
+    assertClean(app);
+    await context.close();
+  });
+});
+
+async function waitUntil(check: () => boolean, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
