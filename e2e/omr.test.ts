@@ -39,6 +39,106 @@ async function openOmrList(page: Page) {
   await exact(page, 'Ongoing').waitFor();
 }
 
+/** The bubble of a question's letter on the sheet. */
+const sheetBubble = (page: Page, question: number, letter: string) =>
+  page.getByRole('radio', { name: `Question ${question} option ${letter}`, exact: true }).filter({ visible: true });
+
+/** The look of a bubble on the answer sheet: "key", "your wrong choice" or "not chosen". */
+async function answerLooks(page: Page, question: number) {
+  const looks: string[] = [];
+  for (const letter of ['a', 'b', 'c', 'd']) {
+    const label = await page
+      .getByTestId(`bubble-${question}-${letter}`)
+      .filter({ visible: true })
+      .getAttribute('aria-label');
+    looks.push(String(label).split(', ')[1]);
+  }
+  return looks;
+}
+
+describe('the OMR tests', () => {
+  const suite = browserSuite();
+
+  it('runs an open test from the home tile: instructions, the filled sheet, its submission, and Submit grey when reopened', async () => {
+    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const { page } = app;
+    const dialogs = answerDialogs(page);
+    await openOmrList(page);
+    await exact(page, 'Weekly OMR Test 3').click();
+    await exact(page, 'The test is yet to start.').waitFor();
+    await button(page, 'OK').click();
+
+    await exact(page, 'OMR Practice Paper 2').click();
+    await exact(page, 'Instructions for Test').waitFor();
+    await exact(page, 'Fill one bubble per question. Every question must be answered before you submit.').waitFor();
+    await exact(page, 'Start').click();
+
+    await exact(page, 'Q.No.(8)').waitFor();
+    assert.equal(await page.getByRole('radio').filter({ visible: true }).count(), 32);
+    const letters = ['B', 'C', 'A', 'B', 'D', 'A', 'D', 'B'];
+    for (const [index, letter] of letters.slice(0, 7).entries()) await sheetBubble(page, index + 1, letter).click();
+    await button(page, 'Submit').click();
+    await waitUntil(() => dialogs.shown.length === 1);
+    assert.equal(dialogs.shown[0], 'Incomplete\n\nPlease answer all questions before submitting.');
+
+    await sheetBubble(page, 8, 'B').click();
+    await button(page, 'Submit').click();
+    await waitUntil(() => dialogs.shown.length === 2);
+    assert.equal(dialogs.shown[1], 'Success\n\nOMR Test submitted successfully.');
+    await exact(page, 'Instructions for Test').waitFor();
+
+    await exact(page, 'Start').click();
+    await exact(page, 'Q.No.(8)').waitFor();
+    const submit = button(page, 'Submit');
+    await page.waitForFunction(
+      () => document.querySelector('[aria-label="Submit"]')?.getAttribute('aria-disabled') === 'true',
+    );
+    assert.equal(await sheetBubble(page, 1, 'B').getAttribute('aria-checked'), 'false');
+    await submit.click({ force: true });
+    await page.waitForTimeout(300);
+    assert.equal(dialogs.shown.length, 2);
+    assertClean(app);
+    await app.context.close();
+  });
+
+  it('shows a declared result with its bubbles, and the browser back returns to the tabs', async () => {
+    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const { page } = app;
+    await openOmrList(page);
+    await exact(page, 'Result Declared').click();
+    await exact(page, 'OMR Practice Paper 1').click();
+    await exact(page, 'Marks').waitFor();
+    await exact(page, '22').waitFor();
+    await exact(page, '6 Correct').waitFor();
+    await exact(page, '2 Incorrect').waitFor();
+    await exact(page, '10 Total Questions').waitFor();
+
+    await button(page, 'Answer Sheet').click();
+    await exact(page, 'OMR Answer Sheet').waitFor();
+    // Question 1 right, 2 wrong (b against the key d), 4 left blank.
+    assert.deepEqual(await answerLooks(page, 1), ['key', 'not chosen', 'not chosen', 'not chosen']);
+    assert.deepEqual(await answerLooks(page, 2), ['not chosen', 'your wrong choice', 'not chosen', 'key']);
+    assert.deepEqual(await answerLooks(page, 4), ['key', 'not chosen', 'not chosen', 'not chosen']);
+
+    await button(page, 'Back to the result').click();
+    await exact(page, '10 Total Questions').waitFor();
+    await page.goBack();
+    await exact(page, 'Latest Courses').waitFor();
+    assertClean(app);
+    await app.context.close();
+  });
+
+  it("shows the server's refusal of a result the student has no sheet for", async () => {
+    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const { page } = app;
+    await openOmrList(page);
+    await exact(page, 'Result Declared').click();
+    await exact(page, 'Mock OMR Paper').click();
+    await exact(page, 'Error: You have not submitted this OMR test').waitFor();
+    await app.context.close();
+  });
+});
+
 /** A still of a QR code as Chromium's fake camera plays it: a few frames of raw video in a .y4m file. */
 async function qrVideo(folder: string, text: string): Promise<string> {
   const picture = join(folder, 'qr.png');
