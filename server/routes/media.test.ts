@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildStandIn, type StandIn } from '../app';
-import { loadSeed } from '../seed';
+import { loadSeed, type Seed } from '../seed';
 
 const ASHA = 'sample-session-asha';
 const ROHAN = 'sample-session-rohan';
@@ -56,6 +56,18 @@ describe('lecture streams', () => {
   ])('refuses %s', async (_case, change) => {
     const reply = await fetchAddress(change((await addressesFor('qv-motion-01'))['720p_URL']));
     expect(reply.statusCode).toBe(403);
+  });
+
+  it('sends a slow file whole, with its length', async () => {
+    await standIn.app.close();
+    standIn = await buildStandIn({
+      seed: { ...loadSeed(), media: { slowFiles: ['720p.mp4'] } } as Seed,
+      testing: true,
+    });
+    const reply = await fetchAddress((await addressesFor('qv-motion-01'))['720p_URL']);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-length']).toBe(String(readFileSync(join(CLIPS, '720p.mp4')).length));
+    expect(reply.rawPayload.equals(readFileSync(join(CLIPS, '720p.mp4')))).toBe(true);
   });
 
   it('answers an expired address with an HTML page and 403', async () => {

@@ -2,6 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
+import { setTimeout as delay } from 'node:timers/promises';
 
 import { Type } from '@sinclair/typebox';
 
@@ -26,6 +27,19 @@ interface MediaSeed {
   expiredLinks?: string[];
   /** Files sent without a length (chunked). */
   chunkedFiles?: string[];
+  /** Files sent with their length in ten parts a tenth of a second apart, so a transfer's progress shows. */
+  slowFiles?: string[];
+}
+
+const SLOW_PARTS = 10;
+const SLOW_GAP_MS = 100;
+
+async function* slowly(bytes: Buffer): AsyncGenerator<Buffer> {
+  const size = Math.ceil(bytes.length / SLOW_PARTS);
+  for (let start = 0; start < bytes.length; start += size) {
+    if (start > 0) await delay(SLOW_GAP_MS);
+    yield bytes.subarray(start, start + size);
+  }
 }
 
 const DEFAULT_LIFETIME_MS = 45 * 60 * 1000;
@@ -105,7 +119,8 @@ export const media: RouteModule = ({ app, state }) => {
         // Two chunks, no length: the transfer cannot know its total.
         return reply.send(Readable.from([bytes.subarray(0, bytes.length >> 1), bytes.subarray(bytes.length >> 1)]));
       }
-      return reply.header('content-length', bytes.length).send(bytes);
+      reply.header('content-length', bytes.length);
+      return reply.send(mediaSeed(state).slowFiles?.includes(file) ? Readable.from(slowly(bytes)) : bytes);
     },
   );
 };
