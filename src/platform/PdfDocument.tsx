@@ -1,4 +1,4 @@
-import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -11,16 +11,33 @@ export const PDFJS_ROOT = '/pdfjs/';
 
 type PdfJs = typeof import('pdfjs-dist');
 
+interface LoadedPdfJs {
+  library: PdfJs;
+  /**
+   * One worker for the page's life, shared by every document: once a document
+   * has shown, a saved note opens without fetching the worker again, so also
+   * with no network.
+   */
+  worker: PDFWorker;
+}
+
 // pdf.js is served as plain modules beside its worker, so the browser loads it
 // itself and only once a document is shown.
 const importServed = new Function('url', 'return import(url)') as (url: string) => Promise<PdfJs>;
 
-let pdfjs: Promise<PdfJs> | null = null;
+let pdfjs: Promise<LoadedPdfJs> | null = null;
 
-function loadPdfJs(): Promise<PdfJs> {
-  pdfjs ??= importServed(`${PDFJS_ROOT}pdf.min.mjs`).then((library) => {
+function loadPdfJs(): Promise<LoadedPdfJs> {
+  pdfjs ??= importServed(`${PDFJS_ROOT}pdf.min.mjs`).then(async (library) => {
     library.GlobalWorkerOptions.workerSrc = `${PDFJS_ROOT}pdf.worker.min.mjs`;
-    return library;
+    const worker = new library.PDFWorker();
+    try {
+      await worker.promise;
+    } catch (error) {
+      worker.destroy();
+      throw error;
+    }
+    return { library, worker };
   });
   pdfjs.catch(() => {
     pdfjs = null;
@@ -56,8 +73,8 @@ export function PdfDocument({ source, style, onLoadComplete, onPageChanged, onEr
     root.replaceChildren();
 
     const show = async () => {
-      const library = await loadPdfJs();
-      const task = library.getDocument({ url: source, isEvalSupported: false });
+      const { library, worker } = await loadPdfJs();
+      const task = library.getDocument({ url: source, isEvalSupported: false, worker });
       document = await task.promise;
       if (!live) return;
       const count = document.numPages;
