@@ -1,0 +1,409 @@
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { loadSeed, type Seed } from '../server/seed';
+import { browserSuite, openApp, signedInStorage, startStandIn, type AppPage } from './harness';
+import { launchPlayerBrowser } from './playerHarness';
+
+const ASHA = signedInStorage(1, 2);
+
+// The video streams come in ten parts a tenth of a second apart, so the card's percentage can be
+// seen between 0 and 100; the sample sound track is sent without a length.
+const SEED = loadSeed();
+const SLOW_VIDEOS = {
+  ...SEED,
+  media: { ...(SEED as { media?: object }).media, slowFiles: ['1080p.mp4', '720p.mp4', '360p.mp4'] },
+} as Seed;
+
+// Written as plain page script: the test runner's compiler would add helpers the page lacks.
+// Every text the progress card shows, in order, so a short-lived state can still be read afterwards.
+const CARD_RECORDER = `
+window.__cards = [];
+new MutationObserver(() => {
+  const card = document.querySelector('[data-testid="download-progress"]');
+  const text = card ? card.textContent : null;
+  if (text !== window.__lastCard) {
+    window.__lastCard = text;
+    window.__cards.push(text);
+  }
+}).observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+const exact = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+interface Lecture {
+  /** The clicks from the course's subjects to the chapter that lists the lecture. */
+  path: string[];
+  /** The row's title as the chapter shows it (cut at 15 characters). */
+  row: string;
+  /** The title in full. */
+  title: string;
+  link: string;
+}
+
+const MOTION: Lecture = {
+  path: ['Physics', 'Motion in a Straight Line'],
+  row: 'Distance and Di...',
+  title: 'Distance and Displacement',
+  link: 'qv-motion-01',
+};
+const EXPIRED: Lecture = {
+  path: ['Physics', 'Motion in a Straight Line'],
+  row: 'Uniform Acceler...',
+  title: 'Uniform Acceleration',
+  link: 'qv-motion-02',
+};
+const INERTIA: Lecture = {
+  path: ['Physics', 'Laws of Motion', "Newton's First Law"],
+  row: 'Inertia',
+  title: 'Inertia',
+  link: 'qv-laws-01',
+};
+const FRICTION: Lecture = {
+  path: ['Physics', 'Laws of Motion', 'Friction'],
+  row: 'Friction on an ...',
+  title: 'Friction on an Incline',
+  link: 'qv-laws-02',
+};
+
+/** From the home feed into the bought physics course, on to a chapter and its lecture. */
+async function openLecture(page: Page, lecture: Lecture): Promise<void> {
+  const view = page.getByText(/^View( Content)?$/).filter({ visible: true });
+  await page
+    .locator('div', { has: exact(page, 'Physics Foundation') })
+    .filter({ has: view })
+    .last()
+    .getByText(/^View( Content)?$/)
+    .click();
+  for (const step of lecture.path) await exact(page, step).first().click();
+  await page
+    .locator('div', { has: exact(page, lecture.row) })
+    .filter({ has: exact(page, 'Play') })
+    .last()
+    .getByText('Play', { exact: true })
+    .click();
+  await exact(page, 'Video Player').waitFor();
+}
+
+/** The lecture's Download tab: choose the quality and press "Download"; the Downloads screen opens. */
+async function downloadFromLecture(page: Page, lecture: Lecture, quality: 'Highest' | 'Medium' | 'Low') {
+  await openLecture(page, lecture);
+  await page.getByRole('tab', { name: 'Download' }).click();
+  if (quality !== 'Highest') {
+    await exact(page, 'Highest').click();
+    await exact(page, quality).click();
+  }
+  await page.getByRole('button', { name: 'Download', exact: true }).click();
+  await page.getByRole('tab', { name: 'Videos' }).filter({ visible: true }).waitFor();
+}
+
+/** From the stack's Downloads screen back through the lecture and the course to the home feed. */
+async function backHome(page: Page): Promise<void> {
+  await exact(page, 'Downloads').click();
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await exact(page, 'Course').click();
+  await exact(page, 'Physics Foundation').first().waitFor();
+}
+
+/** The title as a row of the Downloads screen shows it (cut at 20 characters). */
+const listed = ({ title }: Lecture) => (title.length > 20 ? `${title.slice(0, 20)}...` : title);
+
+const progressCard = (page: Page) => page.getByTestId('download-progress').filter({ visible: true });
+const videoRow = (page: Page, text: string) => page.getByRole('button').filter({ has: exact(page, text) });
+
+function storedList(page: Page, key: 'videos' | 'pdfs'): Promise<unknown[] | null> {
+  return page.evaluate((name) => {
+    const text = localStorage.getItem(name);
+    return text === null ? null : (JSON.parse(text) as unknown[]);
+  }, key);
+}
+
+/** The names of the files in a folder of the page's private file system. */
+function filesIn(page: Page, folder: string): Promise<string[]> {
+  return page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    try {
+      const handle = await root.getDirectoryHandle(name);
+      for await (const key of (handle as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(key);
+    } catch {
+      // no such folder yet
+    }
+    return names.sort();
+  }, folder);
+}
+
+/** What ffprobe finds in a file of the page's private file system: each stream's type and size. */
+async function probe(page: Page, path: string): Promise<string[]> {
+  const base64 = await page.evaluate(async (filePath) => {
+    const parts = filePath.split('/').filter((part) => part !== '');
+    let folder = await navigator.storage.getDirectory();
+    for (const part of parts.slice(0, -1)) folder = await folder.getDirectoryHandle(part);
+    const file = await (await folder.getFileHandle(parts[parts.length - 1])).getFile();
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    let text = '';
+    for (let at = 0; at < bytes.length; at += 1) text += String.fromCharCode(bytes[at]);
+    return btoa(text);
+  }, path);
+  const folder = mkdtempSync(join(tmpdir(), 'quillora-probe-'));
+  try {
+    const file = join(folder, 'probed.mp4');
+    writeFileSync(file, Buffer.from(base64, 'base64'));
+    const out = execFileSync(
+      'ffprobe',
+      ['-v', 'error', '-show_entries', 'stream=codec_type,width,height', '-of', 'csv=p=0', file],
+      { encoding: 'utf8' },
+    );
+    return out
+      .trim()
+      .split('\n')
+      .map((line) => line.replace(/,+$/, ''));
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+function cardsSeen(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() => (window as unknown as { __cards: (string | null)[] }).__cards.slice());
+}
+
+/** The app signed in as the sample student, recording what the progress card shows. */
+async function openRecordedApp(browser: Browser, url: string): Promise<AppPage> {
+  const app = await openApp(browser, url, { storage: ASHA });
+  await app.page.evaluate(CARD_RECORDER);
+  return app;
+}
+
+describe('lecture downloads in the web build', () => {
+  const suite = browserSuite({ seed: SLOW_VIDEOS }, launchPlayerBrowser);
+
+  it('downloads in each quality with progress on the card, plays the merged file offline, and deletes an entry only', async () => {
+    const app = await openRecordedApp(suite.browser, suite.server.url);
+    const { page } = app;
+
+    const qualities = [
+      [MOTION, 'Highest'],
+      [INERTIA, 'Medium'],
+      [FRICTION, 'Low'],
+    ] as const;
+    for (const [lecture, quality] of qualities) {
+      await page.evaluate(() => {
+        (window as unknown as { __cards: unknown[] }).__cards.length = 0;
+      });
+      await downloadFromLecture(page, lecture, quality);
+      await videoRow(page, listed(lecture)).waitFor();
+      await progressCard(page).waitFor({ state: 'detached' });
+
+      const shown = (await cardsSeen(page)).filter((text): text is string => text !== null);
+      assert.ok(shown.length > 0, `${quality}: the card never showed`);
+      for (const text of shown) {
+        assert.ok(text.startsWith(lecture.title), `${quality}: the card shows ${text}`);
+        assert.match(text.slice(lecture.title.length), /^(\d{1,3}\.\d\d%|Downloading…)$/);
+      }
+      const percents = shown.map((text) => Number(/(\d+\.\d\d)%$/.exec(text)?.[1] ?? Number.NaN));
+      assert.ok(
+        percents.some((value) => value > 0 && value < 100),
+        `${quality}: no percentage between 0 and 100 in ${shown.join(' | ')}`,
+      );
+      // The sound track comes without a length: its part of the transfer shows no number.
+      assert.equal(
+        shown.some((text) => text.endsWith('Downloading…')),
+        quality !== 'Low',
+        `${quality}: ${shown.join(' | ')}`,
+      );
+      await backHome(page);
+    }
+
+    assert.deepEqual(
+      ((await storedList(page, 'videos')) ?? []).map((entry) => {
+        const { videoLink, path, data } = entry as { videoLink: string; path: string; data: { title: string } };
+        return [videoLink, path, data.title];
+      }),
+      [
+        ['qv-motion-01', '/Download/qv-motion-01.mp4', 'Distance and Displacement'],
+        ['qv-laws-01', '/Download/qv-laws-01.mp4', 'Inertia'],
+        ['qv-laws-02', '/Download/qv-laws-02_video.mp4', 'Friction on an Incline'],
+      ],
+    );
+    const files = [
+      'qv-laws-01.mp4',
+      'qv-laws-01_audio.m4a',
+      'qv-laws-01_video.mp4',
+      'qv-laws-02_video.mp4',
+      'qv-motion-01.mp4',
+      'qv-motion-01_audio.m4a',
+      'qv-motion-01_video.mp4',
+    ];
+    assert.deepEqual(await filesIn(page, 'Download'), files);
+    // Each quality's own stream (1080p 480 wide, 720p 320, 360p 192), with the sound track merged in.
+    assert.deepEqual(await probe(page, '/Download/qv-motion-01.mp4'), ['video,480,270', 'audio']);
+    assert.deepEqual(await probe(page, '/Download/qv-laws-01.mp4'), ['video,320,180', 'audio']);
+    assert.deepEqual(await probe(page, '/Download/qv-laws-02_video.mp4'), ['video,192,108']);
+
+    // The first row plays in the offline player, with its sound.
+    await page.getByRole('tab', { name: 'Downloads' }).click();
+    await videoRow(page, listed(MOTION)).click();
+    await exact(page, 'Playback Speed:').waitFor();
+    await exact(page, 'What separates distance from displacement.').waitFor();
+    const video = page.locator('video').filter({ visible: true });
+    assert.match((await video.getAttribute('src')) ?? '', /^blob:/);
+    await video.evaluate((element) => (element as HTMLVideoElement).play());
+    await page.waitForFunction(() => {
+      const element = Array.from(document.querySelectorAll('video')).find((candidate) =>
+        candidate.src.startsWith('blob:'),
+      );
+      return element !== undefined && element.currentTime > 0.5;
+    });
+    const played = await video.evaluate((element) => ({
+      width: (element as HTMLVideoElement).videoWidth,
+      sound: (element as unknown as { webkitAudioDecodedByteCount: number }).webkitAudioDecodedByteCount,
+    }));
+    assert.equal(played.width, 480);
+    assert.ok(played.sound > 0, 'no sound decoded');
+    await exact(page, 'Back').click();
+
+    // Deleting takes the entry out of the list and "videos"; the files stay.
+    await videoRow(page, listed(MOTION)).getByRole('button', { name: 'Delete' }).click();
+    await exact(page, 'Are you sure you want to delete this item?').waitFor();
+    await exact(page, 'Delete').click();
+    await videoRow(page, listed(MOTION)).waitFor({ state: 'detached' });
+    await videoRow(page, listed(INERTIA)).waitFor();
+    assert.deepEqual(
+      ((await storedList(page, 'videos')) ?? []).map((entry) => (entry as { videoLink: string }).videoLink),
+      ['qv-laws-01', 'qv-laws-02'],
+    );
+    assert.deepEqual(await filesIn(page, 'Download'), files);
+    app.assertClean();
+    await app.context.close();
+  });
+
+  it('adds no row for an expired address, and logs the failure without the signed key', async () => {
+    const app = await openRecordedApp(suite.browser, suite.server.url);
+    const { page } = app;
+    await downloadFromLecture(page, EXPIRED, 'Highest');
+    await exact(page, 'No data present').waitFor();
+    await progressCard(page).waitFor({ state: 'detached' });
+    assert.equal(await storedList(page, 'videos'), null);
+    assert.deepEqual(await filesIn(page, 'Download'), []);
+    const origin = new URL(suite.server.url).origin;
+    assert.deepEqual(
+      app.problems.map((line) => line.replace(/ \(http[^)]*\)$/, '')),
+      [
+        'console: Failed to load resource: the server responded with a status of 403 (Forbidden)',
+        `console: Error downloading video: from ${origin}/media/qv-motion-02/1080p.mp4: Error: The server answered with status 403`,
+        'console: Error downloading or merging video and audio: Error: The server answered with status 403',
+      ],
+    );
+    await app.context.close();
+  });
+
+  it('lists both of two downloads asked for at once, the second waiting for the first', async () => {
+    const app = await openRecordedApp(suite.browser, suite.server.url);
+    const { page } = app;
+    // The first lecture's stream is held until the second request has been made.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let heldRequests = 0;
+    await page.route('**/media/qv-motion-01/1080p.mp4?*', async (route) => {
+      heldRequests += 1;
+      await held;
+      await route.continue();
+    });
+
+    await downloadFromLecture(page, MOTION, 'Highest');
+    await progressCard(page).getByText(MOTION.title).waitFor();
+    await backHome(page);
+    await downloadFromLecture(page, FRICTION, 'Low');
+    // The card follows the running download: still the first lecture.
+    await progressCard(page).getByText(MOTION.title).waitFor();
+    assert.equal(heldRequests, 1);
+    release();
+
+    await videoRow(page, listed(MOTION)).waitFor();
+    await videoRow(page, listed(FRICTION)).waitFor();
+    await progressCard(page).waitFor({ state: 'detached' });
+    assert.deepEqual(
+      ((await storedList(page, 'videos')) ?? []).map((entry) => (entry as { videoLink: string }).videoLink),
+      ['qv-motion-01', 'qv-laws-02'],
+    );
+    app.assertClean();
+    await app.context.close();
+  });
+});
+
+describe('a note saved from the viewer', () => {
+  it('shows in the Notes tab and opens with the server stopped', async () => {
+    const server = await startStandIn();
+    const browser = await launchPlayerBrowser();
+    try {
+      const app = await openApp(browser, server.url, { storage: ASHA });
+      const { page } = app;
+      const view = page.getByText(/^View( Content)?$/).filter({ visible: true });
+      await page
+        .locator('div', { has: exact(page, 'Physics Foundation') })
+        .filter({ has: view })
+        .last()
+        .getByText(/^View( Content)?$/)
+        .click();
+      await exact(page, 'Physics').click();
+      await exact(page, 'Motion in a Straight Line').click();
+      await exact(page, 'Notes').click();
+      await page
+        .locator('div', { has: exact(page, 'Motion Notes') })
+        .filter({ has: exact(page, 'View') })
+        .last()
+        .getByText('View', { exact: true })
+        .click();
+
+      // From the network first; the download replaces it with the saved copy.
+      await page.getByLabel('Page 1').waitFor();
+      await page.getByLabel('Page 1').evaluate((element) => {
+        (element as HTMLElement).dataset.fromNetwork = 'yes';
+      });
+      await page.getByRole('button', { name: 'Download' }).filter({ visible: true }).click();
+      await page.waitForFunction(() => localStorage.getItem('pdfs') !== null);
+      assert.deepEqual(
+        ((await storedList(page, 'pdfs')) ?? []).map((entry) => {
+          const { id, filePath } = entry as { id: number; filePath: string };
+          return [id, filePath];
+        }),
+        [[501, '/Documents/501.pdf']],
+      );
+      await page.locator('[aria-label="Page 1"]:not([data-from-network])').waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Download' }).filter({ visible: true }).count(), 0);
+      assert.deepEqual(await filesIn(page, 'Documents'), ['501.pdf']);
+
+      await exact(page, 'Motion Notes').click();
+      await exact(page, 'Course').click();
+      await page.getByRole('tab', { name: 'Downloads' }).click();
+      await page.getByRole('tab', { name: 'Notes' }).filter({ visible: true }).click();
+      await exact(page, 'Motion Notes').waitFor();
+      app.assertClean();
+
+      await server.close();
+      const before = app.problems.length;
+      await page
+        .getByRole('button')
+        .filter({ has: exact(page, 'Motion Notes') })
+        .click();
+      await page.getByLabel('Page 1').waitFor();
+      await exact(page, '1/1').waitFor();
+      // With the server gone only the screens' own calls to it fail; the note itself needs none.
+      const later = app.problems
+        .slice(before)
+        .filter((line) => !line.includes('/user/') && !line.includes('user profile'));
+      assert.deepEqual(later, []);
+      await app.context.close();
+    } finally {
+      await browser.close();
+      await server.close().catch(() => undefined);
+    }
+  });
+});
