@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -22,6 +21,9 @@ const CELL = 44;
 const GAP = 8;
 /** The window's padding around the card and the card's own. */
 const CHROME = 2 * 16 + 2 * 16;
+/** The card's tallest, as a share of the window, and what stands above its grid. */
+const MAX_HEIGHT = 0.8;
+const HEADING = 140;
 
 const legend = (label: string, value: number | undefined) => `${label}: ${value ?? ''}`;
 
@@ -38,13 +40,16 @@ function QuePaletteAnsSheet({
   parsedData,
   navigateToQuestion,
 }: QuePaletteAnsProps) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const columns = Math.max(1, Math.floor((width - CHROME + GAP) / (CELL + GAP)));
+  // The rows that fit in the card at its tallest: the first draw needs no more.
+  const rowsInView = Math.max(1, Math.ceil((height * MAX_HEIGHT - HEADING) / (CELL + GAP)));
   const renderCell = useCallback(
     ({ item, index }: { item: TestQuestion; index: number }) => {
       const cell = getQuestionStyles(item, parsedData, AppColors.lightBackground);
+      // One text per cell, the star inside it: a long test's palette draws many of them at once.
       return (
-        <Pressable
+        <Text
           role="button"
           aria-label={`Question ${index + 1}`}
           style={[styles.cell, { backgroundColor: cell.color }]}
@@ -53,11 +58,13 @@ function QuePaletteAnsSheet({
             toggleModal();
           }}
         >
-          <Text style={styles.cellText}>{index + 1}</Text>
+          {index + 1}
           {cell.star ? (
-            <MaterialCommunityIcons name="star" size={10} color={AppColors.black} testID="palette-star" />
+            <Text style={styles.star} testID="palette-star">
+              ★
+            </Text>
           ) : null}
-        </Pressable>
+        </Text>
       );
     },
     [parsedData, navigateToQuestion, toggleModal],
@@ -84,8 +91,9 @@ function QuePaletteAnsSheet({
             keyExtractor={(_item, index) => String(index)}
             columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
             contentContainerStyle={styles.grid}
-            initialNumToRender={columns * 8}
-            windowSize={5}
+            initialNumToRender={rowsInView}
+            maxToRenderPerBatch={rowsInView}
+            windowSize={3}
           />
         </Pressable>
       </Pressable>
@@ -105,7 +113,7 @@ export const QuePaletteAns = memo(QuePaletteAnsSheet);
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', padding: 16 },
-  card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, maxHeight: '80%' },
+  card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, maxHeight: `${MAX_HEIGHT * 100}%` },
   title: { fontWeight: 'bold', fontSize: 18, color: AppColors.black, marginBottom: 12 },
   legendRow: { flexDirection: 'row', gap: 8, marginBottom: 8 },
   chip: { flex: 1, borderRadius: 8, paddingVertical: 6, paddingHorizontal: 8 },
@@ -115,12 +123,14 @@ const styles = StyleSheet.create({
   cell: {
     width: CELL,
     height: CELL,
+    lineHeight: CELL - 2,
     borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexDirection: 'row',
+    overflow: 'hidden',
+    textAlign: 'center',
     borderWidth: 1,
     borderColor: AppColors.transparentWhite,
+    fontWeight: 'bold',
+    color: AppColors.black,
   },
-  cellText: { fontWeight: 'bold', color: AppColors.black },
+  star: { fontSize: 10 },
 });
