@@ -5,8 +5,10 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { AppIdentity } from './src/app/AppIdentity';
 import { Main } from './src/app/Main';
+import { chooseAnimationDriver } from './src/platform/animationDriver';
 import { splashScreen } from './src/platform/splashScreen';
 
+chooseAnimationDriver();
 splashScreen.preventAutoHide();
 AppRegistry.registerComponent(AppIdentity.name, () => Main);
 

@@ -59,7 +59,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
 export interface AppPage {
   context: BrowserContext;
   page: Page;
-  /** Console errors, page errors and failed requests to the app's origin, in order. */
+  /** Console errors and warnings, page errors and failed requests to the app's origin, in order. */
   problems: string[];
   /** Throws when anything went wrong on the page. */
   assertClean(): void;
@@ -93,7 +93,8 @@ export async function openApp(browser: Browser, url: string, options: OpenOption
   const problems: string[] = [];
   const origin = new URL(url).origin;
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console: ${message.text()} (${message.location().url})`);
+    if (message.type() === 'error' || message.type() === 'warning')
+      problems.push(`console: ${message.text()} (${message.location().url})`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('requestfailed', (request) => {

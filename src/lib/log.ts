@@ -31,9 +31,11 @@ export function formatLine(text: string, values: unknown[]): string {
   return values.length === 0 ? text : `${text} ${values.map(describe).join(' ')}`;
 }
 
+// Info lines (what a call returned, what a handler chose) are for the developer: a release build
+// prints only the errors.
 const consoleSink: LogSink = (level, line) => {
   if (level === 'error') console.error(line);
-  else console.log(line);
+  else if (__DEV__) console.log(line);
 };
 
 let sink: LogSink = consoleSink;
