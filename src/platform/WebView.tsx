@@ -28,6 +28,14 @@ function pageWindow(frame: HTMLIFrameElement | null): PageWindow | undefined {
   }
 }
 
+function isOwnOrigin(url: string): boolean {
+  try {
+    return new URL(url, globalThis.location.href).origin === globalThis.location.origin;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The web build's web view: an iframe of the page. A page of the app's own origin gets the
  * message bridge and the scripts, and its navigations pass through `allowLoad`; a page of
@@ -112,9 +120,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         src={url}
         title="Video player"
         allow="autoplay; fullscreen"
-        allowFullScreen
-        // No pop-ups and no navigation of the app's own page from inside the frame.
-        sandbox="allow-scripts allow-same-origin allow-presentation"
+        // No pop-ups and no navigation of the app's own page from inside a frame of another origin.
+        // A page of the app's own origin reaches this document and could lift any sandbox itself.
+        sandbox={isOwnOrigin(url) ? undefined : 'allow-scripts allow-same-origin allow-presentation'}
         onLoad={onLoad}
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
       />
