@@ -12,9 +12,8 @@ const { getTestQuestions } = require('../src/api/ApiClient') as typeof import('.
 const { AnswerSheet } =
   require('../src/screens/tests/results/AnswerSheet') as typeof import('../src/screens/tests/results/AnswerSheet');
 const { question, savedAttempt } =
-  require('../src/screens/tests/player/testing/attemptFixtures') as typeof import('../src/screens/tests/player/testing/attemptFixtures');
-const { renderRoute } =
-  require('../src/screens/tests/player/testing/renderPlayer') as typeof import('../src/screens/tests/player/testing/renderPlayer');
+  require('../src/testing/attemptFixtures') as typeof import('../src/testing/attemptFixtures');
+const { renderRoute } = require('../src/testing/renderPlayer') as typeof import('../src/testing/renderPlayer');
 const { median } = require('./figures') as typeof import('./figures');
 /* eslint-enable @typescript-eslint/no-require-imports */
 

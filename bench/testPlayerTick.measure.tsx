@@ -66,9 +66,8 @@ const { act } = require('@testing-library/react-native') as typeof import('@test
 const { getTestQuestions } = require('../src/api/ApiClient') as typeof import('../src/api/ApiClient');
 const { Test } = require('../src/screens/tests/player/Test') as typeof import('../src/screens/tests/player/Test');
 const { question, testList } =
-  require('../src/screens/tests/player/testing/attemptFixtures') as typeof import('../src/screens/tests/player/testing/attemptFixtures');
-const { renderRoute } =
-  require('../src/screens/tests/player/testing/renderPlayer') as typeof import('../src/screens/tests/player/testing/renderPlayer');
+  require('../src/testing/attemptFixtures') as typeof import('../src/testing/attemptFixtures');
+const { renderRoute } = require('../src/testing/renderPlayer') as typeof import('../src/testing/renderPlayer');
 const { median } = require('./figures') as typeof import('./figures');
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -3,39 +3,21 @@
  * has, what of them a student may see, and the one attempt kept per student
  * and test. Plain logic; server/routes/tests.ts serves it.
  */
+import type { SavedAttempt, TestQuestion } from '../src/lib/records';
 import type { StandInState } from './state';
 
 /** A question as the stand-in holds it; `answer` and the solutions stay back until a submit. */
-export interface StoredQuestion {
-  id: number;
-  question_no: number;
-  question_eng: string;
-  question_hin: string;
-  option1_eng: string;
-  option2_eng: string;
-  option3_eng: string;
-  option4_eng: string;
-  option1_hin: string;
-  option2_hin: string;
-  option3_hin: string;
-  option4_hin: string;
+export interface StoredQuestion extends TestQuestion {
   answer: string;
   solution_eng: string;
   solution_hin: string;
   section_type: string | null;
 }
 
-/** The members of a saved attempt, each as the app sends it. */
-export interface StoredAttempt {
+/** A saved attempt as the app sends it, its ids read as numbers. */
+export interface StoredAttempt extends SavedAttempt {
   test_id: number;
   batch_id: number;
-  blank: string;
-  selected_option: string;
-  mark_for_review: string;
-  review_without_ans: string;
-  time: string;
-  per_question_time: string;
-  status: '1' | '2';
 }
 
 export interface TestsSeed {

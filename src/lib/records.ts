@@ -94,6 +94,40 @@ export interface TestList {
   data: TestInfo[];
 }
 
+/** One question as the test-questions reply carries it. */
+export interface TestQuestion {
+  id: number;
+  question_no: number;
+  question_eng: string;
+  question_hin: string;
+  option1_eng: string;
+  option2_eng: string;
+  option3_eng: string;
+  option4_eng: string;
+  option1_hin: string;
+  option2_hin: string;
+  option3_hin: string;
+  option4_hin: string;
+  /** The correct option, "a" to "d"; only sent once the attempt is submitted. */
+  answer?: string | null;
+  solution_eng?: string | null;
+  solution_hin?: string | null;
+  section_type?: string | null;
+}
+
+/** The body of "/test-save-result" and an element of `resume_data`: six members hold JSON text. */
+export interface SavedAttempt {
+  test_id: number | string;
+  batch_id: number | string;
+  blank: string;
+  selected_option: string;
+  mark_for_review: string;
+  review_without_ans: string;
+  time: string;
+  per_question_time: string;
+  status: '1' | '2';
+}
+
 export interface NotesRecord {
   id: number;
   title: string;

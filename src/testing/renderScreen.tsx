@@ -36,6 +36,12 @@ const TARGETS: AppRouteName[] = [
 export interface RenderOptions {
   token?: string | null;
   categoryId?: number | null;
+  /** A stand-in screen of this name under the one rendered, so that going back has somewhere to go. */
+  from?: string;
+  /** The routes the screen may open, each showing `opened <name>`. */
+  targets?: AppRouteName[];
+  /** Real screens on some of those routes (a result with its answer sheet over it). */
+  screens?: Partial<Record<AppRouteName, ComponentType<any>>>;
 }
 
 /** Controls the user context of a rendered screen from a test. */
@@ -55,6 +61,10 @@ export async function renderScreen<Name extends AppRouteName>(
 ) {
   const Stack = createNativeStackNavigator();
   const handle: UserHandle = { setToken: () => undefined };
+  const { from, targets = TARGETS, screens = {} } = options;
+  const initialState = from
+    ? { index: 1, routes: [{ name: from }, { name, params: params as object | undefined }] }
+    : undefined;
 
   function Providers() {
     const [token, setToken] = useState<string | null>(options.token === undefined ? 'test-token' : options.token);
@@ -81,12 +91,19 @@ export async function renderScreen<Name extends AppRouteName>(
     return (
       <UserContext.Provider value={value}>
         <PaperProvider>
-          <NavigationContainer>
+          <NavigationContainer initialState={initialState as never}>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name={name} component={Screen} initialParams={params as object | undefined} />
-              {TARGETS.filter((target) => target !== name).map((target) => (
-                <Stack.Screen key={target} name={target} component={Opened} />
-              ))}
+              {from ? <Stack.Screen name={from} component={Opened} /> : null}
+              <Stack.Screen
+                name={name}
+                component={Screen}
+                initialParams={from ? undefined : (params as object | undefined)}
+              />
+              {targets
+                .filter((target) => target !== name)
+                .map((target) => (
+                  <Stack.Screen key={target} name={target} component={screens[target] ?? Opened} />
+                ))}
             </Stack.Navigator>
           </NavigationContainer>
         </PaperProvider>
@@ -96,6 +113,11 @@ export async function renderScreen<Name extends AppRouteName>(
 
   const result = await render(<Providers />);
   return { ...result, user: handle };
+}
+
+/** The parameters of the route the screen opened. */
+export function openedParams(getByTestId: (id: string) => { props: { children?: unknown } }): unknown {
+  return JSON.parse(String(getByTestId('opened-params').props.children));
 }
 
 /** A promise with its resolve and reject, for replies a test releases by hand. */

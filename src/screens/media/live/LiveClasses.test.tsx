@@ -3,9 +3,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { LiveClass } from '../../../lib/records';
 import { keyValueStore } from '../../../platform/fakes/keyValueStore';
 import { loggedLines } from '../../../testing/logs';
-import { openedParams, renderLiveScreen } from '../../../testing/renderLiveScreen';
+import { openedParams, renderScreen, type RenderOptions } from '../../../testing/renderScreen';
 import { LiveClasses } from './LiveClasses';
 import { formatDate, formatTime } from './liveClassRules';
+
+/** Opened from "Home", which shows "opened Home" once the screen goes back. */
+const FROM_HOME: RenderOptions = { categoryId: 2, from: 'Home', targets: ['Course', 'LiveStream'] };
 
 function live(id: number, batchId: unknown, title: string, extra: Partial<LiveClass> = {}): LiveClass {
   return {
@@ -24,7 +27,7 @@ function live(id: number, batchId: unknown, title: string, extra: Partial<LiveCl
 const CLASSES = [live(1, 101, 'Laws of Motion'), live(2, '5', 'Text Course Id'), live(3, 102, 'Not Bought')];
 
 const open = (data: LiveClass[] | undefined) =>
-  renderLiveScreen('LiveClasses', LiveClasses, data === undefined ? undefined : { data });
+  renderScreen('LiveClasses', LiveClasses, data === undefined ? undefined : { data }, FROM_HOME);
 
 /** Lets the one read of the stored ids complete. */
 const settle = () => waitFor(() => expect(keyValueStore.calls).toContain('getItem paidBatchIds'));

@@ -8,8 +8,11 @@ import type { Batch, LiveClass } from '../../../lib/records';
 import { latestChatSocket, resetChatSockets, type FakeChatSocket } from '../../../platform/fakes/chatSocket';
 import { keyValueStore } from '../../../platform/fakes/keyValueStore';
 import { loggedLines } from '../../../testing/logs';
-import { openedParams, renderLiveScreen } from '../../../testing/renderLiveScreen';
+import { openedParams, renderScreen, type RenderOptions } from '../../../testing/renderScreen';
 import { LiveStream } from './LiveStream';
+
+/** Opened from "Home", which shows "opened Home" once the screen goes back. */
+const FROM_HOME: RenderOptions = { categoryId: 2, from: 'Home', targets: ['Course', 'LiveStream'] };
 
 jest.mock('../../../api/ApiClient');
 jest.mock('../../../api/liveApi');
@@ -69,7 +72,7 @@ beforeEach(() => {
 });
 
 const open = (params: { batchData?: Batch[]; data?: LiveClass } = {}) =>
-  renderLiveScreen('LiveStream', LiveStream, { link: LIVE.link, data: LIVE, ...params });
+  renderScreen('LiveStream', LiveStream, { link: LIVE.link, data: LIVE, ...params }, FROM_HOME);
 
 /** The comments top to bottom, as the student sees them: the list is drawn bottom up, newest first. */
 const shownComments = () =>

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderRoute } from '../player/testing/renderPlayer';
-import { testList } from '../player/testing/attemptFixtures';
+import { renderRoute } from '../../../testing/renderPlayer';
+import { testList } from '../../../testing/attemptFixtures';
 import { Instruction } from './Instruction';
 import { OmrInstructions } from './OmrInstructions';
 

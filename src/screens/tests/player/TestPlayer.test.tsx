@@ -6,8 +6,8 @@ import { lastDialog, openDialogs, pressDialogButton } from '../../../platform/fa
 import { FullTest } from './FullTest';
 import { Test } from './Test';
 import { Test2 } from './Test2';
-import { question, questions, testList } from './testing/attemptFixtures';
-import { renderRoute } from './testing/renderPlayer';
+import { question, questions, testList } from '../../../testing/attemptFixtures';
+import { renderRoute } from '../../../testing/renderPlayer';
 
 jest.mock('../../../api/ApiClient');
 const load = jest.mocked(getTestQuestions);

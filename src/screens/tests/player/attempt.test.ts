@@ -2,8 +2,8 @@ import { loggedLines } from '../../../testing/logs';
 import { systemTimers } from '../../../lib/timers';
 import { lastDialog, openDialogs, pressDialogButton, systemDialog } from '../../../platform/fakes/systemDialog';
 import { TestAttempt, type AttemptClient, type AttemptInput, type ResultRecord } from './attempt';
-import type { SavedAttempt, TestQuestion } from './savedAttempt';
-import { question, questions, savedAttempt, testList } from './testing/attemptFixtures';
+import type { SavedAttempt, TestQuestion } from '../../../lib/records';
+import { question, questions, savedAttempt, testList } from '../../../testing/attemptFixtures';
 
 const START = 1_800_000_000_000;
 

@@ -1,4 +1,4 @@
-import type { TestList } from '../../../lib/records';
+import type { SavedAttempt, TestList } from '../../../lib/records';
 import { log } from '../../../lib/log';
 import type { IntervalHandle, Timers } from '../../../lib/timers';
 import type { DialogButton, SystemDialog } from '../../../platform/systemDialog.types';
@@ -15,7 +15,6 @@ import {
   type BuiltAttempt,
   type QuestionResult,
   type QuestionState,
-  type SavedAttempt,
   type Statistics,
   type SummaryData,
 } from './savedAttempt';

@@ -1,5 +1,5 @@
 import { idOf, listOf, numberOf, recordOf, textOf } from '../../../api/replyReaders';
-import type { SavedAttempt, TestQuestion } from './savedAttempt';
+import type { SavedAttempt, TestQuestion } from '../../../lib/records';
 
 /** The test-questions reply as the player reads it, or why it cannot be used. */
 export type QuestionsReply =

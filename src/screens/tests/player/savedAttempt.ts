@@ -1,30 +1,10 @@
 /**
- * The records of one test attempt: the questions as the server sends them,
- * the player's state of each, the saved attempt that travels to and from
- * "/test-save-result", and the counts the palettes show. Pure functions only:
- * the attempt engine and the answer sheets both build on them.
+ * The records of one test attempt over the server's `TestQuestion` and
+ * `SavedAttempt` (src/lib/records.ts): the player's state of each question,
+ * the saved attempt's encoding and the counts the palettes show. Pure
+ * functions only: the attempt engine and the answer sheets both build on them.
  */
-
-/** One question as the test-questions reply carries it. */
-export interface TestQuestion {
-  id: number;
-  question_no: number;
-  question_eng: string;
-  question_hin: string;
-  option1_eng: string;
-  option2_eng: string;
-  option3_eng: string;
-  option4_eng: string;
-  option1_hin: string;
-  option2_hin: string;
-  option3_hin: string;
-  option4_hin: string;
-  /** The correct option, "a" to "d"; only sent once the attempt is submitted. */
-  answer?: string | null;
-  solution_eng?: string | null;
-  solution_hin?: string | null;
-  section_type?: string | null;
-}
+import type { SavedAttempt, TestQuestion } from '../../../lib/records';
 
 /** The player's state of one question. */
 export interface QuestionState extends TestQuestion {
@@ -41,19 +21,6 @@ export interface QuestionTimeEntry {
   /** Milliseconds since the epoch up to which `timeTaken` is counted. */
   startTime: number;
   question_no: number;
-}
-
-/** The body of "/test-save-result" and an element of `resume_data`: six members hold JSON text. */
-export interface SavedAttempt {
-  test_id: number | string;
-  batch_id: number | string;
-  blank: string;
-  selected_option: string;
-  mark_for_review: string;
-  review_without_ans: string;
-  time: string;
-  per_question_time: string;
-  status: '1' | '2';
 }
 
 export type AttemptStatus = 1 | 2;

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getTestQuestions, reportQuestions } from '../../../api/ApiClient';
 import { pressBack } from '../../../platform/fakes/backHandler';
 import { loggedLines } from '../../../testing/logs';
-import { question, savedAttempt } from '../player/testing/attemptFixtures';
-import { renderRoute } from '../player/testing/renderPlayer';
+import { question, savedAttempt } from '../../../testing/attemptFixtures';
+import { renderRoute } from '../../../testing/renderPlayer';
 import { AnswerSheet } from './AnswerSheet';
 import { AnswerSheet2 } from './AnswerSheet2';
 

@@ -11,7 +11,7 @@ import { HtmlText } from '../../../components/HtmlText';
 import { backButton } from '../../../platform/backHandler';
 import { AppColors } from '../../../theme/AppColors';
 import { Loader } from '../../../theme/Loader';
-import type { TestQuestion } from '../player/savedAttempt';
+import type { TestQuestion } from '../../../lib/records';
 import { Report } from '../player/Report';
 import { SectionChips } from '../player/SectionChips';
 import { OPTION_ROW_LETTERS, optionFill, secondsOn, type ParsedAttempt } from './answerReview';

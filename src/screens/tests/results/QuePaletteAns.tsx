@@ -3,7 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View
 
 import { AppColors } from '../../../theme/AppColors';
 import { StateColours } from '../player/paletteCell';
-import type { TestQuestion } from '../player/savedAttempt';
+import type { TestQuestion } from '../../../lib/records';
 import { getQuestionStyles, type AnswerStatistics, type ParsedAttempt } from './answerReview';
 
 export interface QuePaletteAnsProps {

@@ -5,7 +5,7 @@ import { pressBack } from '../../../platform/fakes/backHandler';
 import { shareSheet } from '../../../platform/fakes/shareSheet';
 import { viewCapture } from '../../../platform/fakes/viewCapture';
 import { loggedLines } from '../../../testing/logs';
-import { renderRoute } from '../player/testing/renderPlayer';
+import { renderRoute } from '../../../testing/renderPlayer';
 import { Result } from './Result';
 import { Result2 } from './Result2';
 

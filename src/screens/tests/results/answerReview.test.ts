@@ -6,7 +6,7 @@ import {
   secondsOn,
   type ParsedAttempt,
 } from './answerReview';
-import type { TestQuestion } from '../player/savedAttempt';
+import type { TestQuestion } from '../../../lib/records';
 
 const question = (question_no: number, answer = 'b'): TestQuestion => ({
   id: 100 + question_no,

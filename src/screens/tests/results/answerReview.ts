@@ -4,7 +4,7 @@
  * Pure functions; the answer sheets and their palette draw from them.
  */
 import { recordOf, textOf } from '../../../api/replyReaders';
-import type { SavedAttempt, TestQuestion } from '../player/savedAttempt';
+import type { SavedAttempt, TestQuestion } from '../../../lib/records';
 
 /** The saved attempt as the answer sheets read it. Keys of the maps are question numbers as text. */
 export interface ParsedAttempt {

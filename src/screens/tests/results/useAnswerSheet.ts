@@ -6,7 +6,8 @@ import { useUser } from '../../../app/UserContext';
 import { log } from '../../../lib/log';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { readQuestionsReply } from '../player/questionsReply';
-import { getUniqueSections, shownPlaces, type TestQuestion } from '../player/savedAttempt';
+import type { TestQuestion } from '../../../lib/records';
+import { getUniqueSections, shownPlaces } from '../player/savedAttempt';
 import { answerStatistics, emptyParsedAttempt, parsedData, type ParsedAttempt } from './answerReview';
 
 export type Language = 'eng' | 'hin';

@@ -1,5 +1,4 @@
-import type { TestList } from '../../../../lib/records';
-import type { SavedAttempt, TestQuestion } from '../savedAttempt';
+import type { SavedAttempt, TestList, TestQuestion } from '../lib/records';
 
 /** A question numbered `no`, with distinct English and Hindi texts, in `section` (none when null). */
 export function question(no: number, section: string | null = null): TestQuestion {
