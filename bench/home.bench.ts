@@ -4,13 +4,11 @@
 // against stand-ins seeded with each feed. Alternating runs; medians.
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, startStandIn } from '../e2e/harness';
-import { buildWeb } from '../scripts/build-web.mjs';
 import { loadSeed, type Seed } from '../server/seed';
-import { median, runBenchmark } from './figures';
+import { drawnAfterReply, markDrawnWhen, printSmallBesideBig, smallBesideBig } from './browserFigures';
+import { runBenchmark } from './figures';
 
 const RUNS = 9;
-const WEB_ROOT = 'dist-bench';
 
 const SIGNED_IN = {
   token: 'sample-session-asha',
@@ -52,69 +50,32 @@ function seedWith(courses: number, banners: number, live: number): Seed {
   };
 }
 
-async function drawnAfterReply(browser: Browser, url: string): Promise<number> {
+async function homeDrawn(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.grantPermissions(['notifications'], { origin: url });
   await context.addInitScript((entries: Record<string, string>) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    const win = window as unknown as { __drawn?: number };
-    const observer = new MutationObserver(() => {
-      if (win.__drawn !== undefined) return;
-      const ready =
-        document.querySelector('[data-testid^="course-card-"]') &&
-        document.querySelector('[data-testid^="live-card-"]') &&
-        document.querySelector('[aria-label^="Banner "]');
-      if (!ready) return;
-      win.__drawn = -1;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        win.__drawn = performance.now();
-      });
-    });
-    observer.observe(document, { childList: true, subtree: true });
   }, SIGNED_IN);
+  await context.addInitScript(markDrawnWhen, [
+    '[data-testid^="course-card-"]',
+    '[data-testid^="live-card-"]',
+    '[aria-label^="Banner "]',
+  ]);
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(() => ((window as unknown as { __drawn?: number }).__drawn ?? -1) > 0, undefined, {
-    timeout: 60_000,
-  });
-  const ms = await page.evaluate(() => {
-    const reply = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.endsWith('/home'))
-      .map((entry) => (entry as PerformanceResourceTiming).responseEnd)[0];
-    return (window as unknown as { __drawn: number }).__drawn - reply;
-  });
+  const ms = await drawnAfterReply(page, '/home');
   await context.close();
   return ms;
 }
 
-async function main() {
-  buildWeb(WEB_ROOT);
-  const small = await startStandIn({ webRoot: WEB_ROOT, seed: seedWith(20, 2, 5) });
-  const big = await startStandIn({ webRoot: WEB_ROOT, seed: seedWith(2000, 200, 500) });
-  const browser = await launchBrowser();
-  try {
-    // One warm-up load each: the browser's cache and compiler, not the app, differ on the first.
-    await drawnAfterReply(browser, small.url);
-    await drawnAfterReply(browser, big.url);
-    const smallRuns: number[] = [];
-    const bigRuns: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      smallRuns.push(await drawnAfterReply(browser, small.url));
-      bigRuns.push(await drawnAfterReply(browser, big.url));
-    }
-    const smallMs = median(smallRuns);
-    const bigMs = median(bigRuns);
-    console.log(`home drawn after the "/home" reply, median of ${RUNS} (headless Chromium, web build):`);
-    console.log(`  feed 20 courses / 2 banners / 5 live classes:        ${smallMs.toFixed(1)} ms`);
-    console.log(`  feed 2,000 courses / 200 banners / 500 live classes: ${bigMs.toFixed(1)} ms`);
-    console.log(`  ratio big / small: ${(bigMs / smallMs).toFixed(2)}x (goal: within 1.5x)`);
-  } finally {
-    await browser.close();
-    await small.close();
-    await big.close();
-  }
-}
-
-runBenchmark(main);
+runBenchmark(async () => {
+  const ms = await smallBesideBig({ small: seedWith(20, 2, 5), big: seedWith(2000, 200, 500) }, RUNS, homeDrawn);
+  printSmallBesideBig(
+    `home drawn after the "/home" reply, median of ${RUNS}`,
+    {
+      small: 'feed 20 courses / 2 banners / 5 live classes',
+      big: 'feed 2,000 courses / 200 banners / 500 live classes',
+    },
+    ms,
+  );
+});
