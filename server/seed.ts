@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Batch, ChapterRow, ClassRecord, LiveClass, SliderItem, SubjectRecord } from '../src/lib/records';
 import type { TestsSeed } from './testAttempts';
 
 /**
@@ -37,39 +38,8 @@ export interface PlaceState {
   cities: PlaceCity[];
 }
 
-export interface ClassEntry {
-  id: number;
-  name: string;
-}
-
-/** A course or a test series. */
-export interface CatalogueRecord {
-  id: number;
-  name: string;
-  image: string;
-  price: number;
-  discount: number;
-  description: string;
-  category_id: number;
-  is_full_test: number;
-}
-
-export interface SliderItem {
-  image: string;
-  category_id: number;
-  action: string;
-}
-
-export interface LiveClass {
-  id: number;
-  batch_id: number;
-  class_id: number;
-  link: string;
-  thumbnail: string;
-  title: string;
-  description: string;
-  schedule_on: string;
-}
+/** A course or a test series as the stand-in keeps it: `is_paid` is worked out per student. */
+export type CatalogueRecord = Omit<Batch, 'is_paid'>;
 
 /** An OMR test as the home feed sends it; `answers` is the key as JSON text, which lays out the sheet. */
 export interface OmrTest {
@@ -103,19 +73,6 @@ export interface PromoCode {
   discount: number;
   /** The courses it applies to; empty for every course. */
   batch_ids: number[];
-}
-
-export interface Subject {
-  id: number;
-  name: string;
-  description: string;
-}
-
-export interface ChapterRow {
-  chapter_id: number;
-  chapter_name: string;
-  sub_chapter_id: number | null;
-  sub_chapter_name: string | null;
 }
 
 export interface ContentTest {
@@ -164,7 +121,7 @@ export interface SeedRating {
 
 export interface ContentSeed {
   /** course id → its subjects */
-  subjects: Record<string, Subject[]>;
+  subjects: Record<string, SubjectRecord[]>;
   /** subject id → its chapter rows */
   chapters: Record<string, ChapterRow[]>;
   /** subject id → the course it belongs to */
@@ -207,7 +164,7 @@ export interface Seed extends Partial<TestsSeed> {
   /** account id → ids of the courses and test series it owns at start */
   purchases?: Record<string, number[]>;
   states?: PlaceState[];
-  classes?: ClassEntry[];
+  classes?: ClassRecord[];
   batches?: CatalogueRecord[];
   online_test?: CatalogueRecord[];
   slider?: SliderItem[];

@@ -1,17 +1,9 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
+import type { ChapterRow, SubjectRecord } from '../src/lib/records';
 import { LIMITS } from './limits';
-import type {
-  CatalogueRecord,
-  ChapterRow,
-  ContentNote,
-  ContentTest,
-  ContentVideo,
-  NotificationStatusList,
-  Seed,
-  Subject,
-} from './seed';
+import type { CatalogueRecord, ContentNote, ContentTest, ContentVideo, NotificationStatusList, Seed } from './seed';
 
 /** One student account of the stand-in. */
 export interface Account {
@@ -78,7 +70,7 @@ function byId<T>(record: Record<string, T> | undefined): Map<number, T> {
 /** The course content, indexed the way the routes look it up. */
 export interface Content {
   /** course id → its subjects */
-  subjects: Map<number, Subject[]>;
+  subjects: Map<number, SubjectRecord[]>;
   /** subject id → its chapter rows */
   chapters: Map<number, ChapterRow[]>;
   /** subject id → the course it belongs to */

@@ -5,7 +5,8 @@ import { Server, type Socket } from 'socket.io';
 // Types only from the server's root: the tests reach this module before the server itself.
 import type { RouteModule, StandIn } from '../app';
 import { Id, Text } from '../schemas';
-import type { LiveClass, SeedChatRow } from '../seed';
+import type { LiveClass } from '../../src/lib/records';
+import type { SeedChatRow } from '../seed';
 import type { Account } from '../state';
 
 /**
