@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -101,7 +102,7 @@ describe('the OMR tests', () => {
     await app.context.close();
   });
 
-  it('shows a declared result with its bubbles, and the browser back returns to the tabs', async () => {
+  it('shows a declared result with its pie, toppers, shared picture and bubbles, and the browser back returns to the tabs', async () => {
     const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
     const { page } = app;
     await openOmrList(page);
@@ -112,6 +113,24 @@ describe('the OMR tests', () => {
     await exact(page, '6 Correct').waitFor();
     await exact(page, '2 Incorrect').waitFor();
     await exact(page, '10 Total Questions').waitFor();
+    // The pie writes its values on the slices.
+    const pie = page.getByTestId('result-pie').filter({ visible: true });
+    assert.deepEqual((await pie.locator('text').allTextContents()).sort(), ['2', '6']);
+
+    await button(page, 'Toppers').click();
+    await page.getByTestId('toppers-sheet').waitFor();
+    assert.ok(((await page.getByTestId('podium-1').textContent()) ?? '').length > 0);
+    assert.equal(await page.getByText(/NaN/).count(), 0);
+    assert.equal(await page.getByTestId('toppers-celebration').count(), 0);
+    await button(page, 'Back to the result').click();
+    await page.getByTestId('toppers-sheet').waitFor({ state: 'detached' });
+
+    // No Web Share for files in this browser: the picture of the result downloads.
+    const download = page.waitForEvent('download');
+    await button(page, 'Share').click();
+    const picture = await readFile((await (await download).path())!);
+    assert.deepEqual([...picture.subarray(0, 3)], [0xff, 0xd8, 0xff]);
+    await exact(page, 'Your browser cannot share pictures: the result was saved to your downloads.').waitFor();
 
     await button(page, 'Answer Sheet').click();
     await exact(page, 'OMR Answer Sheet').waitFor();

@@ -1,22 +1,26 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../theme/AppColors';
+import { ResultPie } from '../results/ResultPie';
+import type { ResultSlice } from '../results/testResult';
 
-const SLICES = [
-  { key: 'correct', label: 'Correct', color: '#70DABC' },
-  { key: 'wrong', label: 'Incorrect', color: '#F65D6D' },
-] as const;
+/** The two slices of an OMR result, in the order the chart and its legend show them. */
+export const omrSlices = (correct: number, wrong: number): ResultSlice[] => [
+  { label: 'Correct', colour: '#70DABC', shown: String(correct), value: correct },
+  { label: 'Incorrect', colour: '#F65D6D', shown: String(wrong), value: wrong },
+];
 
-/** The result's two slices, correct and incorrect, with the legend and the number of questions. */
+/** The pie of correct and incorrect answers, its legend and the number of questions. */
 export function OmrPie({ correct, wrong, questions }: { correct: number; wrong: number; questions: number }) {
-  const values = { correct, wrong };
+  const slices = omrSlices(correct, wrong);
   return (
     <View style={styles.row}>
+      <ResultPie slices={slices} />
       <View style={styles.legend}>
-        {SLICES.map((slice) => (
-          <View key={slice.key} style={styles.entry}>
-            <RenderSquare color={slice.color} />
-            <Text style={[styles.entryText, { color: slice.color }]}>{`${values[slice.key]} ${slice.label}`}</Text>
+        {slices.map((slice) => (
+          <View key={slice.label} style={styles.entry}>
+            <RenderSquare color={slice.colour} />
+            <Text style={[styles.entryText, { color: slice.colour }]}>{`${slice.shown} ${slice.label}`}</Text>
           </View>
         ))}
         <Text style={styles.total}>{`${questions} Total Questions`}</Text>

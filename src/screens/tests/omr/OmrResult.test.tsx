@@ -1,7 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getOMRTestResult } from '../../../api/ApiClient';
 import { pressBack } from '../../../platform/fakes/backHandler';
+import { shareSheet } from '../../../platform/fakes/shareSheet';
+import { viewCapture } from '../../../platform/fakes/viewCapture';
 import { deferred } from '../../../testing/renderScreen';
 import { renderOmr } from '../../../testing/renderOmr';
 import { OmrAnswersSheet } from './OmrAnswersSheet';
@@ -21,7 +23,10 @@ const row = (question_no: number | string, answer: string, user_select: string) 
 const REPLY = {
   data: [{ marks: '7.5', correct_wrong_blank: JSON.stringify({ totalCorrect: 3, totalWrong: 1, totalBlank: 1 }) }],
   ans_sheet: [row(1, 'a', 'a'), row(2, 'b', 'c'), row(3, 'c', ''), row(4, 'd', 'd'), row(5, 'a', 'a')],
-  toppers: [],
+  toppers: [
+    { rank: 1, user_name: 'Meera', mark: 36, time: 9, last_active: null },
+    { rank: 2, user_name: 'Kabir', mark: 32, time: 7, last_active: null },
+  ],
 };
 
 async function open(reply: unknown = REPLY) {
@@ -108,6 +113,45 @@ describe('the OMR result', () => {
     expect(screen.getByText('7.5')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Answer Sheet' }));
+    await act(async () => pressBack());
+    expect(screen.getByText('opened BottomTab')).toBeTruthy();
+  });
+});
+
+describe("the OMR result's share and toppers", () => {
+  beforeEach(() => viewCapture.reset());
+
+  it('shares a JPEG of the header, the card and all four tiles with the OMR words', async () => {
+    await open();
+    const captured = within(screen.getByTestId('omr-result-capture'));
+    for (const tile of ['Answer Sheet', 'Share', 'Toppers', 'Home'])
+      expect(captured.getByRole('button', { name: tile })).toBeTruthy();
+    expect(captured.getByText('Result')).toBeTruthy();
+    expect(captured.getByText('7.5')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await act(async () => undefined);
+    expect(viewCapture.captures).toEqual([{ mounted: true, quality: 0.9 }]);
+    expect(shareSheet.sharedFiles).toEqual([
+      expect.objectContaining({
+        title: 'Share your results',
+        message: 'Check out my OMR test results!',
+        uri: 'file:///cache/capture-1.jpg',
+        mimeType: 'image/jpeg',
+      }),
+    ]);
+  });
+
+  it("opens the toppers sheet with the reply's toppers, and never celebrates", async () => {
+    await open();
+    expect(screen.queryByText('Meera')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Toppers' }));
+    expect(within(screen.getByTestId('podium-1')).getByText('Meera')).toBeTruthy();
+    expect(within(screen.getByTestId('podium-2')).getByText('Kabir')).toBeTruthy();
+    expect(screen.queryByTestId('toppers-celebration')).toBeNull();
+    // The sheet takes the back press first; the next one leaves for the tabs.
+    await act(async () => pressBack());
+    expect(screen.queryByText('Meera')).toBeNull();
     await act(async () => pressBack());
     expect(screen.getByText('opened BottomTab')).toBeTruthy();
   });

@@ -1,14 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, type AppScreenProps } from '../../../app/navigation';
+import { ShareNotice } from '../../../components/ShareNotice';
 import { AppColors } from '../../../theme/AppColors';
+import { Toppers } from '../results/Toppers';
+import { useShareResults } from '../results/useShareResults';
 import { OmrPie } from './OmrPie';
 import type { OmrResultView } from './readOmrResult';
 import { ScreenHeader } from './ScreenHeader';
 import { useBackToTabs } from './useBackToTabs';
 import { useOmrResult } from './useOmrResult';
+
+const SHARE_MESSAGE = 'Check out my OMR test results!';
+/** The OMR result's toppers sheet always takes this rank, which never celebrates. */
+const OMR_TOPPERS_RANK = 5;
 
 type Result = Extract<OmrResultView, { kind: 'result' }>;
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -37,9 +44,9 @@ export function OmrResult({ route }: AppScreenProps<'OmrResult'>) {
 
 function ResultView({ result, toTabs }: { result: Result; toTabs(): void }) {
   const navigation = useAppNavigation();
-  const captured = useRef<View>(null);
-  const [, setToppersVisible] = useState(false);
-  const toggleModal = () => setToppersVisible((visible) => !visible);
+  const { area, handleShare, notice, dismissNotice } = useShareResults(SHARE_MESSAGE);
+  const [toppersVisible, setToppersVisible] = useState(false);
+  const toggleModal = useCallback(() => setToppersVisible((visible) => !visible), []);
 
   const tiles: { label: string; icon: IconName; onPress(): void }[] = [
     {
@@ -47,7 +54,7 @@ function ResultView({ result, toTabs }: { result: Result; toTabs(): void }) {
       icon: 'file-document-outline',
       onPress: () => navigation.open('OmrAnswers', { answers: result.answers }),
     },
-    { label: 'Share', icon: 'share-variant', onPress: () => undefined },
+    { label: 'Share', icon: 'share-variant', onPress: () => void handleShare() },
     { label: 'Toppers', icon: 'account-group', onPress: toggleModal },
     { label: 'Home', icon: 'home', onPress: toTabs },
   ];
@@ -55,7 +62,7 @@ function ResultView({ result, toTabs }: { result: Result; toTabs(): void }) {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View ref={captured} collapsable={false} style={styles.captured}>
+        <View ref={area} collapsable={false} style={styles.captured} testID="omr-result-capture">
           <ScreenHeader title="Result" onBack={toTabs} backLabel="Back to the home screen" />
           <View style={styles.card}>
             <View style={styles.ring}>
@@ -82,6 +89,8 @@ function ResultView({ result, toTabs }: { result: Result; toTabs(): void }) {
           </View>
         </View>
       </ScrollView>
+      <Toppers isVisible={toppersVisible} toggleModal={toggleModal} toppers={result.toppers} rank={OMR_TOPPERS_RANK} />
+      <ShareNotice notice={notice} onDismiss={dismissNotice} />
     </View>
   );
 }

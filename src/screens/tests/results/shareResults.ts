@@ -14,13 +14,16 @@ const CAPTURE_QUALITY = 0.9;
  * outcome and any failure go to the log only; the action is returned so the
  * screen can say where a browser without a share sheet put the picture.
  */
-export async function shareResults(area: RefObject<View | null>): Promise<ShareAction | null> {
+export async function shareResults(
+  area: RefObject<View | null>,
+  message: string = SHARE_MESSAGE,
+): Promise<ShareAction | null> {
   try {
     const image = await viewCapture.captureJpeg(area, CAPTURE_QUALITY);
     try {
       const outcome = await shareSheet.shareFile({
         title: SHARE_TITLE,
-        message: SHARE_MESSAGE,
+        message,
         uri: image.uri,
         mimeType: image.mimeType,
         fileName: 'result.jpg',

@@ -9,9 +9,9 @@ const DOWNLOADED = 'Your browser cannot share pictures: the result was saved to 
  * Share for a result screen: the captured area's ref to put on the view,
  * `handleShare` for its tile (a press while a share is under way does
  * nothing), and the notice to show when the browser downloaded the picture
- * instead of sharing it.
+ * instead of sharing it. `message` goes with the picture.
  */
-export function useShareResults() {
+export function useShareResults(message?: string) {
   const area = useRef<View>(null);
   const sharing = useRef(false);
   const [notice, setNotice] = useState<string | null>(null);
@@ -19,11 +19,11 @@ export function useShareResults() {
     if (sharing.current) return;
     sharing.current = true;
     try {
-      if ((await shareResults(area)) === 'downloadedAction') setNotice(DOWNLOADED);
+      if ((await shareResults(area, message)) === 'downloadedAction') setNotice(DOWNLOADED);
     } finally {
       sharing.current = false;
     }
-  }, []);
+  }, [message]);
   const dismissNotice = useCallback(() => setNotice(null), []);
   return { area, handleShare, notice, dismissNotice };
 }
