@@ -15,7 +15,7 @@ function ResultPieChart({ slices }: { slices: readonly ResultSlice[] }) {
   if (data.length === 0) return <View style={styles.empty} testID="result-pie-empty" />;
   return (
     <View testID="result-pie" aria-label={slices.map((slice) => `${slice.shown} ${slice.label}`).join(', ')}>
-      <PieChart data={data} radius={RADIUS} showText textColor={AppColors.white} textSize={14} />
+      <PieChart data={data} radius={RADIUS} showText textColor={AppColors.white} textSize={14} fontWeight="bold" />
     </View>
   );
 }

@@ -130,7 +130,7 @@ function PodiumPlace({ row, place }: { row: TopperRow | undefined; place: 1 | 2 
     <View style={[styles.place, place === 1 ? styles.firstPlace : null]} testID={`podium-${place}`}>
       {row ? (
         <>
-          <View>
+          <View style={styles.podiumPictureBox}>
             <Picture uri={row.image} size={80} style={[styles.podiumPicture, { borderColor: colours.ring }]} />
             <View style={[styles.badge, { backgroundColor: colours.ring }]}>
               <Text style={[styles.badgeText, { color: colours.number }]}>{place}</Text>
@@ -183,6 +183,7 @@ const styles = StyleSheet.create({
   podium: { flexDirection: 'row', alignItems: 'flex-end', paddingTop: 40 },
   place: { width: '33.333%', alignItems: 'center', paddingHorizontal: 4, gap: 2 },
   firstPlace: { marginBottom: 40 },
+  podiumPictureBox: { marginBottom: 8 },
   podiumPicture: { borderWidth: 3 },
   badge: {
     position: 'absolute',
