@@ -4,14 +4,22 @@ import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { supportRequestsOf } from '../server/routes/supportRequests';
-import { browserSuite, openApp, signedInStorage, type AppPage, type RunningStandIn } from './harness';
+import {
+  VIEWPORTS,
+  browserSuite,
+  openApp,
+  signedInStorage,
+  type AppPage,
+  type RunningStandIn,
+  type Viewport,
+} from './harness';
 
 const SIGNED_IN = signedInStorage(1, 2);
 const PHOTO = readFileSync('src/assets/images/logo.png');
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 
-async function signedIn(browser: Browser, server: RunningStandIn): Promise<AppPage> {
-  const app = await openApp(browser, server.url, { storage: SIGNED_IN });
+async function signedIn(browser: Browser, server: RunningStandIn, viewport: Viewport): Promise<AppPage> {
+  const app = await openApp(browser, server.url, { viewport, storage: SIGNED_IN });
   await app.page.getByText('Latest Courses').waitFor();
   return app;
 }
@@ -41,11 +49,13 @@ async function chooseFile(
   await (await chooser).setFiles(file);
 }
 
-describe('the account', () => {
+for (const viewport of VIEWPORTS) describe(`the account at ${viewport.name}`, () => accountRoad(viewport));
+
+function accountRoad(viewport: Viewport) {
   const suite = browserSuite();
 
   it('edits the profile with a new photo; the city clears with the state; the drawer shows it after a reload', async () => {
-    const app = await signedIn(suite.browser, suite.server);
+    const app = await signedIn(suite.browser, suite.server, viewport);
     const { page } = app;
     await openDrawerRow(page, ' Edit Profile');
     await page.getByText('Mumbai', { exact: true }).waitFor();
@@ -80,7 +90,7 @@ describe('the account', () => {
   });
 
   it('sends a support request with a PDF attached', async () => {
-    const app = await signedIn(suite.browser, suite.server);
+    const app = await signedIn(suite.browser, suite.server, viewport);
     const { page } = app;
     await page.getByText('Help', { exact: true }).click();
     await page.getByPlaceholder('Name', { exact: true }).fill('Asha');
@@ -109,7 +119,7 @@ describe('the account', () => {
   });
 
   it('opens a course from the bell, marks all read, and the badge shows 0 back home', async () => {
-    const app = await signedIn(suite.browser, suite.server);
+    const app = await signedIn(suite.browser, suite.server, viewport);
     const { page } = app;
     await page.getByTestId('unread-badge').getByText('2').waitFor();
     await page.getByRole('button', { name: 'Notifications' }).click();
@@ -127,7 +137,7 @@ describe('the account', () => {
   });
 
   it('shows the terms as text and runs nothing the page carries', async () => {
-    const app = await signedIn(suite.browser, suite.server);
+    const app = await signedIn(suite.browser, suite.server, viewport);
     const { page } = app;
     const dialogs: string[] = [];
     const requests: string[] = [];
@@ -150,4 +160,4 @@ describe('the account', () => {
     app.assertClean();
     await app.context.close();
   });
-});
+}

@@ -2,11 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, openApp, type AppPage } from './harness';
+import { VIEWPORTS, browserSuite, openApp, type AppPage, type Viewport } from './harness';
 
 const ASHA = '9876543210';
 
-describe('sign-in and registration', () => {
+for (const viewport of VIEWPORTS) describe(`sign-in and registration at ${viewport.name}`, () => signInRoad(viewport));
+
+function signInRoad(viewport: Viewport) {
   const suite = browserSuite();
 
   async function checkPhone(page: Page, phone: string) {
@@ -24,7 +26,7 @@ describe('sign-in and registration', () => {
   const signedIn = (page: Page) => page.getByText('Home', { exact: true }).first().waitFor();
 
   it('a new student registers end to end and arrives on the signed-in tabs', async () => {
-    const app = await openApp(suite.browser, suite.server.url);
+    const app = await openApp(suite.browser, suite.server.url, { viewport });
     const { page } = app;
     await checkPhone(page, '9000000077');
     await page.getByText('Verfiy your OTP').waitFor();
@@ -60,7 +62,7 @@ describe('sign-in and registration', () => {
   });
 
   it('an existing student signs in with the password, and a reload stays signed in', async () => {
-    const app = await openApp(suite.browser, suite.server.url);
+    const app = await openApp(suite.browser, suite.server.url, { viewport });
     const { page } = app;
     await checkPhone(page, ASHA);
     await page.getByRole('radio', { name: 'Enter Password' }).waitFor();
@@ -77,7 +79,7 @@ describe('sign-in and registration', () => {
   });
 
   it('an existing student signs in with the one-time code', async () => {
-    const app = await openApp(suite.browser, suite.server.url);
+    const app = await openApp(suite.browser, suite.server.url, { viewport });
     const { page } = app;
     await checkPhone(page, ASHA);
     await page.getByRole('radio', { name: 'Login with OTP' }).click();
@@ -97,7 +99,7 @@ describe('sign-in and registration', () => {
   });
 
   it('the carousel on the landing page moves on by itself', async () => {
-    const app = await openApp(suite.browser, suite.server.url);
+    const app = await openApp(suite.browser, suite.server.url, { viewport });
     await app.page.getByText('Learn, Adapt, Excel').waitFor();
     // The active dot is the flat one: 10 × 6 against 8 × 8.
     const activeDot = () =>
@@ -119,7 +121,7 @@ describe('sign-in and registration', () => {
   });
 
   it("a wrong password shows the server's message and stays signed out", async () => {
-    const app = await openApp(suite.browser, suite.server.url);
+    const app = await openApp(suite.browser, suite.server.url, { viewport });
     const { page } = app;
     await checkPhone(page, ASHA);
     await page.getByLabel('Password', { exact: true }).fill('not-my-password');
@@ -129,7 +131,7 @@ describe('sign-in and registration', () => {
     assertCleanBut(app, [/status of 401 .*\/login-with-password\)$/]);
     await app.context.close();
   });
-});
+}
 
 /** Opens a searchable picker, narrows it with the search box and takes an entry. */
 async function pick(page: Page, picker: string, entry: string) {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, openApp, signedInStorage, type AppPage } from './harness';
+import { VIEWPORTS, browserSuite, openApp, signedInStorage, type AppPage, type Viewport } from './harness';
 
 const ASHA = signedInStorage(1, 2);
 const ROHAN = signedInStorage(2, 2);
@@ -36,11 +36,13 @@ async function openFromHome(page: Page, name: string) {
   await exact(page, 'Course').waitFor();
 }
 
-describe('courses', () => {
+for (const viewport of VIEWPORTS) describe(`courses at ${viewport.name}`, () => coursesRoad(viewport));
+
+function coursesRoad(viewport: Viewport) {
   const suite = browserSuite();
 
   it('walks a bought course from subjects to a sub-chapter’s content and opens a test’s instructions', async () => {
-    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const app = await openApp(suite.browser, suite.server.url, { viewport, storage: ASHA });
     const { page } = app;
     await openFromHome(page, 'Physics Foundation');
     await exact(page, 'Physics').click();
@@ -66,7 +68,7 @@ describe('courses', () => {
   });
 
   it('a notes document of a bought course is served; of another account it is refused', async () => {
-    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const app = await openApp(suite.browser, suite.server.url, { viewport, storage: ASHA });
     const notes = await app.page.evaluate(async () => {
       const reply = await fetch('/test-notes/101/21/0', {
         headers: { 'Content-Type': 'application/json', 'x-access-token': 'sample-session-asha' },
@@ -82,7 +84,7 @@ describe('courses', () => {
   });
 
   it('a test series filters its tests by chip', async () => {
-    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const app = await openApp(suite.browser, suite.server.url, { viewport, storage: ASHA });
     const { page } = app;
     await openMyCourses(app);
     await exact(page, 'Online Test').last().click();
@@ -114,7 +116,7 @@ describe('courses', () => {
   });
 
   it('an unbought course lists its content but its items ask for the purchase', async () => {
-    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const app = await openApp(suite.browser, suite.server.url, { viewport, storage: ASHA });
     const { page } = app;
     await openFromHome(page, 'Mathematics Mastery');
     await exact(page, 'Mathematics').click();
@@ -130,7 +132,7 @@ describe('courses', () => {
   });
 
   it('applies a promo code on a course screen and buys the course through the checkout', async () => {
-    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const app = await openApp(suite.browser, suite.server.url, { viewport, storage: ASHA });
     const { page } = app;
     await openFromHome(page, 'Mathematics Mastery');
     await exact(page, ' Buy Now ₹999.00').waitFor();
@@ -154,7 +156,7 @@ describe('courses', () => {
   });
 
   it('a course transferred to another phone number shows in that student’s My Courses at the next sign-in', async () => {
-    const asha = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const asha = await openApp(suite.browser, suite.server.url, { viewport, storage: ASHA });
     const { page } = asha;
     await exact(page, 'Home').first().waitFor();
     await page
@@ -172,7 +174,7 @@ describe('courses', () => {
     assert.equal(await page.getByPlaceholder('Contact').inputValue(), '');
     await asha.context.close();
 
-    const rohan = await openApp(suite.browser, suite.server.url, { storage: ROHAN });
+    const rohan = await openApp(suite.browser, suite.server.url, { viewport, storage: ROHAN });
     await openMyCourses(rohan);
     await exact(rohan.page, 'Physics Foundation').last().waitFor();
     assertClean(rohan);
@@ -180,7 +182,7 @@ describe('courses', () => {
   });
 
   it('a transfer to an unknown number says so in red and keeps the form', async () => {
-    const app = await openApp(suite.browser, suite.server.url, { storage: ROHAN });
+    const app = await openApp(suite.browser, suite.server.url, { viewport, storage: ROHAN });
     const { page } = app;
     suite.server.state.grantPurchase(2, 105);
     await exact(page, 'Home').first().waitFor();
@@ -199,4 +201,4 @@ describe('courses', () => {
     assert.equal(suite.server.state.hasBought(2, 105), true);
     await app.context.close();
   });
-});
+}

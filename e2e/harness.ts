@@ -65,15 +65,30 @@ export interface AppPage {
   assertClean(): void;
 }
 
+export interface Viewport {
+  name: string;
+  width: number;
+  height: number;
+}
+
+/** The windows the main road is tried in: a common phone's and a small phone's. */
+export const VIEWPORTS: readonly Viewport[] = [
+  { name: '412×915', width: 412, height: 915 },
+  { name: '360×640', width: 360, height: 640 },
+];
+
 export interface OpenOptions {
   /** Keys to put in the page's storage before the app starts. */
   storage?: Record<string, string>;
   /** Notification permission the browser grants ("granted" unless told). */
   notifications?: 'granted' | 'denied';
+  /** The window's size (the first of `VIEWPORTS` unless told). */
+  viewport?: Viewport;
 }
 
 export async function openApp(browser: Browser, url: string, options: OpenOptions = {}): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const { width, height } = options.viewport ?? VIEWPORTS[0];
+  const context = await browser.newContext({ viewport: { width, height } });
   if ((options.notifications ?? 'granted') === 'granted') {
     await context.grantPermissions(['notifications'], { origin: url });
   }

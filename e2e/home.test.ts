@@ -2,15 +2,28 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { browserSuite, openApp, signedInStorage, type AppPage, type RunningStandIn } from './harness';
+import {
+  VIEWPORTS,
+  browserSuite,
+  openApp,
+  signedInStorage,
+  type AppPage,
+  type RunningStandIn,
+  type Viewport,
+} from './harness';
 
 const SIGNED_IN = signedInStorage(1, 2);
 
 /** A course card of the home row, found by its name. */
 const card = (page: Page, id: number) => page.getByTestId(`course-card-${id}`);
 
-async function signedIn(browser: Browser, server: RunningStandIn, notifications?: 'granted' | 'denied') {
-  const app = await openApp(browser, server.url, { storage: SIGNED_IN, notifications });
+async function signedIn(
+  browser: Browser,
+  server: RunningStandIn,
+  viewport: Viewport,
+  notifications?: 'granted' | 'denied',
+) {
+  const app = await openApp(browser, server.url, { viewport, storage: SIGNED_IN, notifications });
   await app.page.getByText('Latest Courses').waitFor();
   return app;
 }
@@ -26,11 +39,13 @@ async function refocusHome(page: Page) {
   await page.getByText('Home', { exact: true }).click();
 }
 
-describe('home', () => {
+for (const viewport of VIEWPORTS) describe(`home at ${viewport.name}`, () => homeRoad(viewport));
+
+function homeRoad(viewport: Viewport) {
   const suite = browserSuite();
 
   it('shows the feed of the chosen class and switches class', async () => {
-    const app = await signedIn(suite.browser, suite.server);
+    const app = await signedIn(suite.browser, suite.server, viewport);
     const { page } = app;
     await card(page, 101).getByText('View Content').waitFor();
     await card(page, 102).getByText('Buy Now').waitFor();
@@ -49,7 +64,7 @@ describe('home', () => {
   });
 
   it('a banner opens its course', async () => {
-    const app = await signedIn(suite.browser, suite.server);
+    const app = await signedIn(suite.browser, suite.server, viewport);
     // The second banner of class 2 is course_101.
     await app.page.getByRole('button', { name: 'Banner 2' }).click();
     await app.page.getByText('Course', { exact: true }).waitFor();
@@ -59,7 +74,7 @@ describe('home', () => {
   });
 
   it('buys a course from its card through the checkout; the reloaded feed shows it bought', async () => {
-    const app = await signedIn(suite.browser, suite.server);
+    const app = await signedIn(suite.browser, suite.server, viewport);
     const { page } = app;
     await buy(app, 102);
     const sheet = page.getByRole('dialog', { name: 'Checkout' });
@@ -76,7 +91,7 @@ describe('home', () => {
   });
 
   it('a cancelled checkout shows "Payment Cancelled"', async () => {
-    const app = await signedIn(suite.browser, suite.server);
+    const app = await signedIn(suite.browser, suite.server, viewport);
     await buy(app, 104);
     await app.page.getByRole('dialog', { name: 'Checkout' }).getByRole('button', { name: 'Cancel' }).click();
     await app.page.getByText('Payment Cancelled').waitFor();
@@ -86,7 +101,7 @@ describe('home', () => {
   });
 
   it('a tampered payment result is refused by the server and not shown as bought', async () => {
-    const app = await signedIn(suite.browser, suite.server);
+    const app = await signedIn(suite.browser, suite.server, viewport);
     const { page } = app;
     await page.route('**/checkout/complete', async (route) => {
       const reply = await route.fetch();
@@ -116,7 +131,7 @@ describe('home', () => {
   });
 
   it('going offline shows the offline dialog', async () => {
-    const app = await signedIn(suite.browser, suite.server);
+    const app = await signedIn(suite.browser, suite.server, viewport);
     await app.context.setOffline(true);
     await app.page.getByText('You are offline. Go to Downloads.').waitFor();
     await app.context.setOffline(false);
@@ -125,7 +140,7 @@ describe('home', () => {
   });
 
   it('a tapped push message opens its course', async () => {
-    const app = await signedIn(suite.browser, suite.server);
+    const app = await signedIn(suite.browser, suite.server, viewport);
     await app.page.evaluate(() => {
       const channel = new BroadcastChannel('push-messaging');
       channel.postMessage({ kind: 'opened', message: { data: { payload: JSON.stringify({ url: 'course_109' }) } } });
@@ -138,9 +153,13 @@ describe('home', () => {
   });
 
   it('a denied notification permission shows the gate', async () => {
-    const app = await openApp(suite.browser, suite.server.url, { storage: SIGNED_IN, notifications: 'denied' });
+    const app = await openApp(suite.browser, suite.server.url, {
+      viewport,
+      storage: SIGNED_IN,
+      notifications: 'denied',
+    });
     await app.page.getByText('Please grant notification permission to continue using the app.').waitFor();
     await app.page.getByText('Open Settings').waitFor();
     await app.context.close();
   });
-});
+}
