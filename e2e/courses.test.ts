@@ -148,6 +148,7 @@ function coursesRoad(viewport: Viewport) {
 
     assert.equal(suite.server.state.hasBought(1, 102), false);
     await exact(page, ' Buy Now ₹899.10').click();
+    await page.getByRole('dialog', { name: 'Checkout' }).getByText('₹899.10', { exact: true }).waitFor();
     await exact(page, 'Pay').click();
     await exact(page, 'Payment Successful').waitFor();
     assert.equal(suite.server.state.hasBought(1, 102), true);

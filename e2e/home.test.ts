@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
   VIEWPORTS,
@@ -32,6 +32,8 @@ async function buy(app: AppPage, id: number) {
   await card(app.page, id).getByText('Buy Now').click();
   await app.page.getByRole('dialog', { name: 'Checkout' }).waitFor();
 }
+
+const fontOf = (element: Locator) => element.evaluate((node) => getComputedStyle(node).fontFamily);
 
 /** Back to the home tab from another tab, so the feed reloads. */
 async function refocusHome(page: Page) {
@@ -76,9 +78,15 @@ function homeRoad(viewport: Viewport) {
   it('buys a course from its card through the checkout; the reloaded feed shows it bought', async () => {
     const app = await signedIn(suite.browser, suite.server, viewport);
     const { page } = app;
+    const fontOfApp = await fontOf(card(page, 102).getByText('Buy Now'));
     await buy(app, 102);
     const sheet = page.getByRole('dialog', { name: 'Checkout' });
     await sheet.getByText('Mathematics Mastery').waitFor();
+    // The order's own price, not the checkout's fixed amount option, in the app's font.
+    await sheet.getByText('₹999.00', { exact: true }).waitFor();
+    assert.equal(await sheet.getByText(/INR/).count(), 0);
+    assert.equal(await fontOf(sheet), fontOfApp);
+    assert.equal(await fontOf(sheet.getByRole('button', { name: 'Pay' })), fontOfApp);
     await sheet.getByRole('button', { name: 'Pay' }).click();
     await page.getByText('Payment Successful').waitFor();
     assert.equal(suite.server.state.hasBought(1, 102), true);

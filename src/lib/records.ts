@@ -202,6 +202,8 @@ export interface PaymentOrder {
   razor_key: string;
   name: string;
   razorpay_order_id: string;
+  /** The price of the order in rupees, where the server says it. */
+  amount?: number;
 }
 
 /** The body of "/payment/verify". */

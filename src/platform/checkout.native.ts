@@ -2,7 +2,14 @@ import RazorpayCheckout from 'react-native-razorpay';
 
 import type { Checkout, CheckoutResult } from './checkout.types';
 
-export type { Checkout, CheckoutOptions, CheckoutResult, CompleteOrder, OrderToComplete } from './checkout.types';
+export type {
+  Checkout,
+  CheckoutOptions,
+  CheckoutResult,
+  CompleteOrder,
+  OrderToComplete,
+  StandInOrder,
+} from './checkout.types';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

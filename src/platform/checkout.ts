@@ -1,13 +1,32 @@
+import { MD3LightTheme } from 'react-native-paper';
+
 import type { Checkout, CheckoutResult } from './checkout.types';
 
-export type { Checkout, CheckoutOptions, CheckoutResult, CompleteOrder, OrderToComplete } from './checkout.types';
+export type {
+  Checkout,
+  CheckoutOptions,
+  CheckoutResult,
+  CompleteOrder,
+  OrderToComplete,
+  StandInOrder,
+} from './checkout.types';
 
 /**
  * The browser has no payment provider's checkout, so the web build shows a
  * small sheet of its own: the order's name, description and amount with
  * "Pay" and "Cancel". "Pay" asks the API server to complete the order, and the
  * server's signed result is handed back exactly as the phone's checkout would.
+ * Like the provider's, the sheet shows the amount of the order the server
+ * created; the options' `amount` is a fixed number, not the price.
  */
+
+/** The font of the app's own text (the UI kit's), so the sheet reads as part of the app. */
+export const SHEET_FONT = MD3LightTheme.fonts.bodyMedium.fontFamily;
+
+/** An order's amount as the sheet shows it: rupees with two decimals, or none when unknown. */
+export function amountText(amount: number | null): string | null {
+  return amount !== null && Number.isFinite(amount) && amount >= 0 ? `₹${amount.toFixed(2)}` : null;
+}
 
 export class CheckoutDismissed extends Error {
   code = 0;
@@ -30,7 +49,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
 }
 
 export const checkout: Checkout = {
-  open(options, completeOrder) {
+  open(options, order) {
     if (typeof document === 'undefined') throw new Error('No page to show the checkout on');
     const backdrop = element('div', {
       position: 'fixed',
@@ -40,7 +59,7 @@ export const checkout: Checkout = {
       alignItems: 'flex-end',
       justifyContent: 'center',
       zIndex: '100000',
-      fontFamily: 'system-ui, sans-serif',
+      fontFamily: SHEET_FONT,
     });
     const sheet = element('div', {
       background: '#FFFFFF',
@@ -50,6 +69,9 @@ export const checkout: Checkout = {
       padding: '20px',
       boxSizing: 'border-box',
       borderTop: `4px solid ${options.theme.color}`,
+      // A window shorter than the sheet scrolls it.
+      maxHeight: '100%',
+      overflowY: 'auto',
     });
     sheet.setAttribute('role', 'dialog');
     sheet.setAttribute('aria-label', 'Checkout');
@@ -62,8 +84,10 @@ export const checkout: Checkout = {
     sheet.append(
       element('div', { fontWeight: 'bold', fontSize: '18px', margin: '8px 0' }, options.name),
       element('div', { color: '#3c4952', marginBottom: '8px' }, options.description),
-      element('div', { fontWeight: 'bold', marginBottom: '16px' }, `${options.currency} ${options.amount}`),
     );
+    const amount = amountText(order.amount);
+    if (amount !== null)
+      sheet.append(element('div', { fontWeight: 'bold', fontSize: '20px', marginBottom: '16px' }, amount));
     const status = element('div', { color: '#c62828', minHeight: '20px', marginBottom: '8px' });
     const buttons = element('div', { display: 'flex', gap: '12px' });
     const button = (label: string, filled: boolean) => {
@@ -78,6 +102,7 @@ export const checkout: Checkout = {
           color: filled ? '#FFFFFF' : options.theme.color,
           fontWeight: 'bold',
           fontSize: '16px',
+          fontFamily: 'inherit',
           cursor: 'pointer',
         },
         label,
@@ -101,7 +126,7 @@ export const checkout: Checkout = {
       pay.onclick = () => {
         pay.disabled = true;
         cancel.disabled = true;
-        completeOrder({ key: options.key, order_id: options.order_id }).then(
+        order.complete({ key: options.key, order_id: options.order_id }).then(
           (result) => {
             close();
             resolve(result);

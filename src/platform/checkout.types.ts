@@ -29,13 +29,23 @@ export interface OrderToComplete {
 /** Completes a paid order with the server; rejects when the server refuses it. */
 export type CompleteOrder = (order: OrderToComplete) => Promise<CheckoutResult>;
 
+/**
+ * What a checkout with no payment provider behind it needs besides the options:
+ * the amount of the order as the server created it (the options' `amount` is
+ * not the price), or none when the server did not say, and the completion.
+ */
+export interface StandInOrder {
+  amount: number | null;
+  complete: CompleteOrder;
+}
+
 /** The payment checkout. */
 export interface Checkout {
   /**
    * Opens the checkout over the app. Resolves with the result when the payment
    * went through; rejects when the student dismisses it or the payment fails.
-   * Throws at once when the checkout cannot open. `completeOrder` is used only
-   * where no payment provider completes the order (the web build).
+   * Throws at once when the checkout cannot open. `order` is used only where
+   * no payment provider shows and completes the order (the web build).
    */
-  open(options: CheckoutOptions, completeOrder: CompleteOrder): Promise<CheckoutResult>;
+  open(options: CheckoutOptions, order: StandInOrder): Promise<CheckoutResult>;
 }

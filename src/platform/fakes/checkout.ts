@@ -1,4 +1,4 @@
-import type { Checkout, CheckoutOptions, CheckoutResult } from '../checkout.types';
+import type { Checkout, CheckoutOptions, CheckoutResult, StandInOrder } from '../checkout.types';
 
 interface Pending {
   options: CheckoutOptions;
@@ -9,6 +9,8 @@ interface Pending {
 /** Scriptable checkout for Jest: every open waits until the test completes or dismisses it. */
 export class FakeCheckout implements Checkout {
   opened: CheckoutOptions[] = [];
+  /** The order amount each open was told, for a checkout that shows it. */
+  amounts: (number | null)[] = [];
   private pending: Pending[] = [];
   private nextOpenFailure: Error | null = null;
 
@@ -17,11 +19,12 @@ export class FakeCheckout implements Checkout {
     this.nextOpenFailure = error;
   }
 
-  open(options: CheckoutOptions): Promise<CheckoutResult> {
+  open(options: CheckoutOptions, order: StandInOrder): Promise<CheckoutResult> {
     const failure = this.nextOpenFailure;
     this.nextOpenFailure = null;
     if (failure) throw failure;
     this.opened.push(options);
+    this.amounts.push(order.amount);
     return new Promise<CheckoutResult>((resolve, reject) => this.pending.push({ options, resolve, reject }));
   }
 
@@ -53,6 +56,7 @@ export class FakeCheckout implements Checkout {
 
   reset(): void {
     this.opened = [];
+    this.amounts = [];
     this.pending = [];
     this.nextOpenFailure = null;
   }

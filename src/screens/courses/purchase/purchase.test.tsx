@@ -153,6 +153,19 @@ describe('Buy Now', () => {
     expect(loggedLines('error').some((line) => line.startsWith('Error handling payment:'))).toBe(true);
   });
 
+  it.each([
+    ['a number', 999, 999],
+    ['decimal text', '899.10', 899.1],
+    ['missing', undefined, null],
+    ['not a number', 'free', null],
+  ])("hands a web checkout the order's amount when the reply's is %s", async (_case, amount, shown) => {
+    order.mockResolvedValue({ data: { ...ORDER.data, amount } });
+    await buy();
+    await waitFor(() => expect(checkout.isOpen).toBe(true));
+    expect(checkout.amounts).toEqual([shown]);
+    expect(checkout.opened[0].amount).toBe(10);
+  });
+
   it('"OK" closes the dialog', async () => {
     order.mockRejectedValue(new Error('down'));
     await buy();

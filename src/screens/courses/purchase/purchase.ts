@@ -38,6 +38,11 @@ function orderOf(reply: unknown): PaymentOrder {
   return data as PaymentOrder;
 }
 
+/** The order's own amount, which a checkout without a provider shows; none when the reply has no number. */
+function orderAmountOf(order: PaymentOrder): number | null {
+  return numberOf(order.amount);
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value == null ? '' : String(value);
 }
@@ -69,7 +74,10 @@ export async function runPurchase(request: PurchaseRequest): Promise<void> {
   try {
     const order = orderOf(await createOrder(batchId, token ?? '', request.promo));
     if (!request.userData) throw new Error('No stored user record');
-    pending = checkout.open(checkoutOptionsOf(order, request.userData, request.image), completeOrder);
+    pending = checkout.open(checkoutOptionsOf(order, request.userData, request.image), {
+      amount: orderAmountOf(order),
+      complete: completeOrder,
+    });
   } catch (error) {
     log.error('Error handling payment:', error);
     setBusy(false);
