@@ -1,29 +1,15 @@
 /**
  * @jest-environment node
  */
-import { buildStandIn, SERVER_ERROR, type StandIn } from './app';
+import { ASHA, freshStandIn, requestAs, ROHAN } from './testing';
+import { SERVER_ERROR } from './app';
 import { LIMITS } from './limits';
 import { storedName } from './routes/uploads';
 
-const ASHA = 'sample-session-asha';
-const ROHAN = 'sample-session-rohan';
-
-let standIn: StandIn;
-
-beforeEach(async () => {
-  standIn = await buildStandIn({ testing: true });
-});
-afterEach(async () => {
-  await standIn.app.close();
-});
+const fresh = freshStandIn();
 
 const send = (method: 'GET' | 'POST', url: string, body?: unknown, token = ASHA) =>
-  standIn.app.inject({
-    method,
-    url,
-    headers: { 'content-type': 'application/json', 'x-access-token': token },
-    payload: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
+  requestAs(fresh.standIn, method, url, token, body);
 
 function form(parts: { name: string; fileName?: string; type?: string; content: string | Buffer }[]) {
   const boundary = '----quillora-hardening';
@@ -46,7 +32,7 @@ function form(parts: { name: string; fileName?: string; type?: string; content: 
 
 const upload = (url: string, parts: Parameters<typeof form>[0], token = ASHA) => {
   const { payload, contentType } = form(parts);
-  return standIn.app.inject({
+  return fresh.standIn.app.inject({
     method: 'POST',
     url,
     headers: { 'content-type': contentType, 'x-access-token': token },
@@ -122,7 +108,7 @@ describe('bodies that do not fit their route', () => {
 
   it('keeps the profile as it was after a refused save', async () => {
     await send('POST', '/update-user-profile', { name: nested });
-    expect(standIn.state.accounts.get(1)?.name).toBe('Asha Verma');
+    expect(fresh.standIn.state.accounts.get(1)?.name).toBe('Asha Verma');
   });
 
   it.each([
@@ -255,8 +241,9 @@ describe('stored records per student', () => {
   });
 
   it(`answers at most the newest ${LIMITS.listReply} ratings of a course`, async () => {
-    const rohan = standIn.state.accounts.get(2)!;
-    for (let i = 1; i <= 250; i++) standIn.state.addRating(rohan, { batch_id: 102, rating: 5, comment: `Rating ${i}` });
+    const rohan = fresh.standIn.state.accounts.get(2)!;
+    for (let i = 1; i <= 250; i++)
+      fresh.standIn.state.addRating(rohan, { batch_id: 102, rating: 5, comment: `Rating ${i}` });
     const { data } = (await send('GET', '/ratings/102')).json();
     expect([data.length, data[0].comment, data.at(-1).comment]).toEqual([200, 'Rating 51', 'Rating 250']);
     const created = (await send('POST', '/rating/create', { batch_id: 102, rating: 3, comment: 'Mine' })).json();
@@ -274,7 +261,7 @@ describe('stored records per student', () => {
 
 describe('a failure inside a handler', () => {
   it('answers 500 with the fixed text and never the error', async () => {
-    standIn.state.ratingsOf = () => {
+    fresh.standIn.state.ratingsOf = () => {
       throw new Error('secret internal detail at /srv/state.ts:42');
     };
     const reply = await send('GET', '/ratings/101');

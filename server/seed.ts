@@ -1,7 +1,15 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Batch, ChapterRow, ClassRecord, LiveClass, SliderItem, SubjectRecord } from '../src/lib/records';
+import type {
+  Batch,
+  ChapterRow,
+  ClassRecord,
+  LiveClass,
+  SliderItem,
+  SubjectRecord,
+  TestInfo,
+} from '../src/lib/records';
 import type { TestsSeed } from './testAttempts';
 
 /**
@@ -75,18 +83,11 @@ export interface PromoCode {
   batch_ids: number[];
 }
 
-export interface ContentTest {
-  id: number;
+/** A test of a chapter, a sub-chapter (`sub_chapter_id`) or a series; the student's status is added per reply. */
+export interface ContentTest extends Omit<TestInfo, 'user_attempted_status'> {
   batch_id: number;
   chapter_id: number;
   sub_chapter_id: number | null;
-  set_name: string;
-  time: number;
-  instructions: string;
-  positive_mark: number;
-  negative_mark: number;
-  total_questions: number;
-  primary_filter?: string;
 }
 
 export interface ContentNote {

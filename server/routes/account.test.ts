@@ -1,29 +1,14 @@
 /**
  * @jest-environment node
  */
-import { buildStandIn, type StandIn } from '../app';
+import { ASHA, freshStandIn, requestAs, ROHAN } from '../testing';
 import { localDateTime } from './account';
 import { supportRequestsOf } from './supportRequests';
 
-const ASHA = 'sample-session-asha';
-const ROHAN = 'sample-session-rohan';
-
-let standIn: StandIn;
-
-beforeEach(async () => {
-  standIn = await buildStandIn({ testing: true });
-});
-afterEach(async () => {
-  await standIn.app.close();
-});
+const fresh = freshStandIn();
 
 const send = (method: 'GET' | 'POST', url: string, body?: unknown, token: string | null = ASHA) =>
-  standIn.app.inject({
-    method,
-    url,
-    headers: { 'content-type': 'application/json', ...(token ? { 'x-access-token': token } : {}) },
-    payload: body === undefined ? undefined : JSON.stringify(body),
-  });
+  requestAs(fresh.standIn, method, url, token, body);
 
 const PROFILE = { name: 'Asha K', email: 'asha@k.in', class_id: 3, state_id: 2, city_id: 21 };
 
@@ -33,7 +18,7 @@ describe('the profile save', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.json().data).toEqual(expect.objectContaining({ id: 1, name: 'Asha K' }));
     expect(reply.json().data).not.toHaveProperty('password_hash');
-    const asha = standIn.state.accounts.get(1)!;
+    const asha = fresh.standIn.state.accounts.get(1)!;
     expect([asha.name, asha.email, asha.class_id, asha.state_id, asha.city_id]).toEqual([
       'Asha K',
       'asha@k.in',
@@ -42,13 +27,13 @@ describe('the profile save', () => {
       21,
     ]);
     expect(asha.image).toMatch(/^http:\/\/localhost(:\d+)?\/uploads\/0123456789abcdef01234567\.jpg$/);
-    expect(standIn.state.accounts.get(2)!.name).toBe('Rohan Mehta');
+    expect(fresh.standIn.state.accounts.get(2)!.name).toBe('Rohan Mehta');
   });
 
   it('names no other student: an id in the body changes no one else', async () => {
     await send('POST', '/update-user-profile', { ...PROFILE, id: 2, user_id: 2 });
-    expect(standIn.state.accounts.get(2)!.name).toBe('Rohan Mehta');
-    expect(standIn.state.accounts.get(1)!.name).toBe('Asha K');
+    expect(fresh.standIn.state.accounts.get(2)!.name).toBe('Rohan Mehta');
+    expect(fresh.standIn.state.accounts.get(1)!.name).toBe('Asha K');
   });
 
   it.each([
@@ -61,7 +46,7 @@ describe('the profile save', () => {
     const reply = await send('POST', '/update-user-profile', { ...PROFILE, ...change });
     expect(reply.statusCode).toBe(400);
     expect(reply.json().message).toBe(message);
-    expect(standIn.state.accounts.get(1)!.name).toBe('Asha Verma');
+    expect(fresh.standIn.state.accounts.get(1)!.name).toBe('Asha Verma');
   });
 
   it.each([
@@ -78,7 +63,9 @@ describe('support requests', () => {
     const body = { name: ' Asha ', phone: '98765 4321', message: 'Help', attachment: '0123456789abcdef01234567.pdf' };
     expect((await send('POST', '/support', body, ROHAN)).statusCode).toBe(200);
     expect((await send('POST', '/support', { ...body, attachment: null })).statusCode).toBe(200);
-    expect(supportRequestsOf(standIn.app).map(({ user_id, name, attachment }) => [user_id, name, attachment])).toEqual([
+    expect(
+      supportRequestsOf(fresh.standIn.app).map(({ user_id, name, attachment }) => [user_id, name, attachment]),
+    ).toEqual([
       [2, ' Asha ', '0123456789abcdef01234567.pdf'],
       [1, ' Asha ', null],
     ]);
@@ -90,7 +77,7 @@ describe('support requests', () => {
     ['an attachment that is a path', { name: 'A', phone: '1', message: 'x', attachment: '../x' }, 400],
   ])('refuse %s', async (_case, body, status) => {
     expect((await send('POST', '/support', body)).statusCode).toBe(status);
-    expect(supportRequestsOf(standIn.app)).toEqual([]);
+    expect(supportRequestsOf(fresh.standIn.app)).toEqual([]);
   });
 });
 

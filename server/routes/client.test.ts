@@ -1,28 +1,14 @@
 /**
  * @jest-environment node
  */
-import { buildStandIn, type StandIn } from '../app';
+import { ASHA, freshStandIn, requestAs } from '../testing';
 
-const ASHA = 'sample-session-asha';
-
-let standIn: StandIn;
-
-beforeEach(async () => {
-  standIn = await buildStandIn({ testing: true });
-});
-afterEach(async () => {
-  await standIn.app.close();
-});
+const fresh = freshStandIn();
 
 type Method = 'GET' | 'POST' | 'PUT';
 
 const send = (method: Method, url: string, body?: unknown, token: string | null = ASHA) =>
-  standIn.app.inject({
-    method,
-    url,
-    headers: { 'content-type': 'application/json', ...(token ? { 'x-access-token': token } : {}) },
-    payload: body === undefined ? undefined : JSON.stringify(body),
-  });
+  requestAs(fresh.standIn, method, url, token, body);
 
 function multipartBody(part: string, fileName: string, type: string, content: string) {
   const boundary = '----quillora-test';
@@ -34,7 +20,7 @@ function multipartBody(part: string, fileName: string, type: string, content: st
 
 const upload = (url: string, part: string, token: string | null = ASHA) => {
   const { payload, contentType } = multipartBody(part, 'me.png', 'image/png', 'PNGDATA');
-  return standIn.app.inject({
+  return fresh.standIn.app.inject({
     method: 'POST',
     url,
     headers: { 'content-type': contentType, ...(token ? { 'x-access-token': token } : {}) },
@@ -95,7 +81,7 @@ describe('replies', () => {
     expect(reply.statusCode).toBe(200);
     const { url: address, fileName } = reply.json();
     expect(fileName).toMatch(/\.png$/);
-    const stored = await standIn.app.inject({ method: 'GET', url: new URL(address).pathname });
+    const stored = await fresh.standIn.app.inject({ method: 'GET', url: new URL(address).pathname });
     expect(stored.body).toBe('PNGDATA');
     expect(stored.headers['content-type']).toBe('image/png');
   });
@@ -107,7 +93,7 @@ describe('replies', () => {
     ['/upload-file', 'file', 'song.mp3', 'audio/mpeg'],
   ])('%s refuses a %s part of type %s %s with 415, storing nothing', async (url, part, name, type) => {
     const { payload, contentType } = multipartBody(part, name, type, '<script>alert(1)</script>');
-    const sent = await standIn.app.inject({
+    const sent = await fresh.standIn.app.inject({
       method: 'POST',
       url,
       headers: { 'content-type': contentType, 'x-access-token': ASHA },
@@ -120,14 +106,14 @@ describe('replies', () => {
 
   it('takes a PDF as the support attachment and serves it back in place', async () => {
     const { payload, contentType } = multipartBody('file', 'marks.pdf', 'application/pdf', '%PDF-1.4 x');
-    const sent = await standIn.app.inject({
+    const sent = await fresh.standIn.app.inject({
       method: 'POST',
       url: '/upload-file',
       headers: { 'content-type': contentType, 'x-access-token': ASHA },
       payload,
     });
     expect(sent.json().fileName).toMatch(/^[0-9a-f]{24}\.pdf$/);
-    const stored = await standIn.app.inject({ method: 'GET', url: new URL(sent.json().url).pathname });
+    const stored = await fresh.standIn.app.inject({ method: 'GET', url: new URL(sent.json().url).pathname });
     expect(stored.headers['content-type']).toBe('application/pdf');
     expect(stored.headers['content-disposition']).toBeUndefined();
     expect(stored.headers['x-content-type-options']).toBe('nosniff');
@@ -140,7 +126,7 @@ describe('replies', () => {
       'application/pdf',
       'x'.repeat(10 * 1024 * 1024 + 1),
     );
-    const sent = await standIn.app.inject({
+    const sent = await fresh.standIn.app.inject({
       method: 'POST',
       url: '/upload-file',
       headers: { 'content-type': contentType, 'x-access-token': ASHA },

@@ -1,11 +1,8 @@
 /**
  * @jest-environment node
  */
-import { buildStandIn, type StandIn } from '../app';
+import { ASHA, freshStandIn, requestAs, ROHAN } from '../testing';
 import { loadSeed, type Seed } from '../seed';
-
-const ASHA = 'sample-session-asha';
-const ROHAN = 'sample-session-rohan';
 
 function course(id: number, isFullTest: number) {
   return {
@@ -25,17 +22,9 @@ function seed(): Seed {
   return { ...loadSeed(), batches: [course(101, 0), course(102, 0)], online_test: [course(201, 1)] };
 }
 
-let standIn: StandIn;
+const fresh = freshStandIn(() => ({ seed: seed() }));
 
-beforeEach(async () => {
-  standIn = await buildStandIn({ seed: seed(), testing: true });
-});
-afterEach(async () => {
-  await standIn.app.close();
-});
-
-const get = (url: string, token?: string) =>
-  standIn.app.inject({ method: 'GET', url, headers: token ? { 'x-access-token': token } : {} });
+const get = (url: string, token?: string) => requestAs(fresh.standIn, 'GET', url, token ?? null);
 
 describe('content lists', () => {
   it.each([
@@ -116,7 +105,7 @@ describe('content access', () => {
 
   it('refuses a notes address whose key was altered or issued to someone else', async () => {
     const link = await notesLink(ROHAN, 101, 21);
-    standIn.state.grantPurchase(2, 101);
+    fresh.standIn.state.grantPurchase(2, 101);
     expect((await get(link)).statusCode).toBe(200);
     expect((await get(link.replace('key=2.', 'key=1.'))).statusCode).toBe(403);
     expect((await get(link.replace(/key=.*/, 'key=2.forged'))).statusCode).toBe(403);
@@ -124,7 +113,7 @@ describe('content access', () => {
 
   it('checks ownership at every fetch: a revoked course stops its notes', async () => {
     const link = await notesLink(ASHA, 101, 21);
-    standIn.state.revokePurchase(1, 101);
+    fresh.standIn.state.revokePurchase(1, 101);
     expect((await get(link)).statusCode).toBe(403);
   });
 
@@ -151,7 +140,7 @@ describe('content access', () => {
 
 describe('purchases and transfer', () => {
   const transfer = (token: string, body: unknown) =>
-    standIn.app.inject({
+    fresh.standIn.app.inject({
       method: 'POST',
       url: '/course-transfer',
       headers: { 'x-access-token': token, 'content-type': 'application/json' },
@@ -192,14 +181,14 @@ describe('purchases and transfer', () => {
   });
 
   it('refuses a course the other account already has', async () => {
-    standIn.state.grantPurchase(2, 101);
+    fresh.standIn.state.grantPurchase(2, 101);
     const reply = await transfer(ASHA, { batch_id: 101, phone: '9123456780' });
     expect(reply.statusCode).toBe(409);
     expect(await purchasedIds(ASHA)).toEqual([101, 201]);
   });
 
   it('POST /my-courses answers with the same list', async () => {
-    const reply = await standIn.app.inject({
+    const reply = await fresh.standIn.app.inject({
       method: 'POST',
       url: '/my-courses',
       headers: { 'x-access-token': ASHA, 'content-type': 'application/json' },

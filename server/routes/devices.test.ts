@@ -1,22 +1,12 @@
 /**
  * @jest-environment node
  */
-import { buildStandIn, type StandIn } from '../app';
+import { ASHA, freshStandIn, requestAs, ROHAN } from '../testing';
 
-const ASHA = 'sample-session-asha';
-const ROHAN = 'sample-session-rohan';
-
-let standIn: StandIn;
-
-beforeEach(async () => {
-  standIn = await buildStandIn({ testing: true });
-});
-afterEach(async () => {
-  await standIn.app.close();
-});
+const fresh = freshStandIn();
 
 const call = (method: 'GET' | 'POST', url: string, token?: string) =>
-  standIn.app.inject({ method, url, headers: token ? { 'x-access-token': token } : {} });
+  requestAs(fresh.standIn, method, url, token ?? null);
 
 describe('devices', () => {
   it('starts with no registered device, and keeps the one registered last per account', async () => {
@@ -44,7 +34,7 @@ describe('devices', () => {
   it('records the last activity', async () => {
     const reply = await call('GET', '/update-last-active-user', ASHA);
     expect(reply.statusCode).toBe(200);
-    expect(standIn.state.accounts.get(1)?.last_active).toEqual(expect.any(String));
+    expect(fresh.standIn.state.accounts.get(1)?.last_active).toEqual(expect.any(String));
   });
 
   it.each([

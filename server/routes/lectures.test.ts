@@ -1,30 +1,15 @@
 /**
  * @jest-environment node
  */
-import { buildStandIn, type StandIn } from '../app';
+import { ASHA, freshStandIn, requestAs, ROHAN } from '../testing';
 import { LECTURE_LIMITS } from './lectures';
 
-const ASHA = 'sample-session-asha';
-const ROHAN = 'sample-session-rohan';
-
-let standIn: StandIn;
-
-beforeEach(async () => {
-  standIn = await buildStandIn({ testing: true });
-});
-afterEach(async () => {
-  await standIn.app.close();
-});
+const fresh = freshStandIn();
 
 type Method = 'GET' | 'POST' | 'PUT';
 
 const send = (method: Method, url: string, body?: unknown, token: string | null = ASHA) =>
-  standIn.app.inject({
-    method,
-    url,
-    headers: { 'content-type': 'application/json', ...(token ? { 'x-access-token': token } : {}) },
-    payload: body === undefined ? undefined : JSON.stringify(body),
-  });
+  requestAs(fresh.standIn, method, url, token, body);
 
 const texts = (reply: { json(): { data: { comment: string }[] } }) => reply.json().data.map((row) => row.comment);
 

@@ -1,30 +1,14 @@
 /**
  * @jest-environment node
  */
-import { buildStandIn, type StandIn } from '../app';
+import { ASHA, freshStandIn, requestAs, ROHAN } from '../testing';
 import { historyTime, liveChatOf } from './live';
 
-const ASHA = 'sample-session-asha';
-const ROHAN = 'sample-session-rohan';
+const fresh = freshStandIn();
 
-let standIn: StandIn;
-
-beforeEach(async () => {
-  standIn = await buildStandIn({ testing: true });
-});
-afterEach(async () => {
-  await standIn.app.close();
-});
-
-const get = (url: string, token?: string) =>
-  standIn.app.inject({ method: 'GET', url, headers: token ? { 'x-access-token': token } : {} });
+const get = (url: string, token?: string) => requestAs(fresh.standIn, 'GET', url, token ?? null);
 const history = (body: unknown, token?: string) =>
-  standIn.app.inject({
-    method: 'POST',
-    url: '/live-stream-chat-history',
-    headers: { 'content-type': 'application/json', ...(token ? { 'x-access-token': token } : {}) },
-    payload: JSON.stringify(body),
-  });
+  requestAs(fresh.standIn, 'POST', '/live-stream-chat-history', token ?? null, JSON.stringify(body));
 
 describe('stream check', () => {
   it.each([
@@ -59,7 +43,7 @@ describe('chat history', () => {
   });
 
   it('keeps what the chat stores, newest last, and sends it newest first when asked', async () => {
-    liveChatOf(standIn).say(1, 1, 'A new question');
+    liveChatOf(fresh.standIn).say(1, 1, 'A new question');
     const ascending = (await history({ stream_id: 1, sort: 'asc' }, ASHA)).json().data;
     expect(ascending.at(-1)).toMatchObject({ user_id: '1', name: 'Asha Verma', comment: 'A new question' });
     expect(ascending.at(-1).timestamp).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
@@ -95,7 +79,7 @@ describe('chat messages the server drops', () => {
     ['an unknown stream', { comment: 'hi', stream_id: 99, batch_id: 101 }],
     ['no record at all', 'hi'],
   ])('%s', async (_case, sent) => {
-    const address = await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+    const address = await fresh.standIn.app.listen({ port: 0, host: '127.0.0.1' });
     const socket = io(address, { auth: { token: ASHA }, transports: ['websocket'] });
     const received: unknown[] = [];
     socket.on('message', (message: unknown) => received.push(message));
@@ -107,7 +91,7 @@ describe('chat messages the server drops', () => {
     await new Promise<void>((resolve) => socket.on('message', () => resolve()));
     socket.disconnect();
     expect(received).toEqual([expect.objectContaining({ comment: 'marker' })]);
-    expect(liveChatOf(standIn).history(1).at(-1)?.comment).toBe('marker');
-    expect(liveChatOf(standIn).history(2)).toHaveLength(0);
+    expect(liveChatOf(fresh.standIn).history(1).at(-1)?.comment).toBe('marker');
+    expect(liveChatOf(fresh.standIn).history(2)).toHaveLength(0);
   });
 });

@@ -4,21 +4,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildStandIn, type StandIn } from '../app';
+import { ASHA, freshStandIn, ROHAN } from '../testing';
+import { buildStandIn } from '../app';
 import { loadSeed, type Seed } from '../seed';
 
-const ASHA = 'sample-session-asha';
-const ROHAN = 'sample-session-rohan';
 const CLIPS = join(__dirname, '..', 'public', 'media');
 
-let standIn: StandIn;
-beforeEach(async () => {
-  standIn = await buildStandIn({ seed: loadSeed(), testing: true });
-});
-afterEach(() => standIn.app.close());
+const fresh = freshStandIn(() => ({ seed: loadSeed() }));
 
 const addressesFor = async (link: string, token = ASHA) => {
-  const reply = await standIn.app.inject({
+  const reply = await fresh.standIn.app.inject({
     method: 'GET',
     url: `/download/video/${link}`,
     headers: { 'x-access-token': token },
@@ -27,7 +22,7 @@ const addressesFor = async (link: string, token = ASHA) => {
   return reply.json() as Record<'1080p_URL' | '720p_URL' | '360p_URL' | 'Audio_URL', string>;
 };
 const fetchAddress = (address: string) =>
-  standIn.app.inject({ method: 'GET', url: address.replace(/^https?:\/\/[^/]+/, '') });
+  fresh.standIn.app.inject({ method: 'GET', url: address.replace(/^https?:\/\/[^/]+/, '') });
 
 describe('lecture streams', () => {
   it.each([
@@ -59,8 +54,8 @@ describe('lecture streams', () => {
   });
 
   it('sends a slow file whole, with its length', async () => {
-    await standIn.app.close();
-    standIn = await buildStandIn({
+    await fresh.standIn.app.close();
+    fresh.standIn = await buildStandIn({
       seed: { ...loadSeed(), media: { slowFiles: ['720p.mp4'] } } as Seed,
       testing: true,
     });
@@ -79,14 +74,14 @@ describe('lecture streams', () => {
 
   it('refuses a student who no longer owns the course, and unknown files and lectures', async () => {
     const address = (await addressesFor('qv-motion-01'))['720p_URL'];
-    standIn.state.purchases.get(1)?.clear();
+    fresh.standIn.state.purchases.get(1)?.clear();
     expect((await fetchAddress(address)).statusCode).toBe(403);
     expect((await fetchAddress(address.replace('720p.mp4', 'secret.txt'))).statusCode).toBe(404);
     expect((await fetchAddress(address.replace('qv-motion-01', 'nope'))).statusCode).toBe(404);
   });
 
   it('hands no addresses to a student who does not own the course', async () => {
-    const reply = await standIn.app.inject({
+    const reply = await fresh.standIn.app.inject({
       method: 'GET',
       url: '/download/video/qv-motion-01',
       headers: { 'x-access-token': ROHAN },

@@ -1,22 +1,12 @@
 /**
  * @jest-environment node
  */
-import { buildStandIn, type StandIn } from '../app';
+import { fixtureStudent, freshStandIn, requestAs } from '../testing';
+import { buildStandIn } from '../app';
 import { loadSeed, type OmrTest, type Seed } from '../seed';
 
-const user = (id: number, name: string, token: string) => ({
-  id,
-  name,
-  phone: `90000000${id}0`,
-  email: '',
-  state_id: null,
-  city_id: null,
-  class_id: null,
-  image: '',
-  fcm_token: '',
-  last_active: '2026-12-05T10:00:00.000Z',
-  sessions: [token],
-});
+const user = (id: number, name: string, token: string) =>
+  fixtureStudent(id, name, [token], { last_active: '2026-12-05T10:00:00.000Z' });
 
 const key = (letters: string) =>
   JSON.stringify([...letters].map((answer, index) => ({ question_no: index + 1, answer })));
@@ -53,17 +43,10 @@ const fixture = (): Seed => ({
   },
 });
 
-let standIn: StandIn;
-
-beforeEach(async () => {
-  standIn = await buildStandIn({ seed: fixture(), testing: true });
-});
-afterEach(async () => {
-  await standIn.app.close();
-});
+const fresh = freshStandIn(() => ({ seed: fixture() }));
 
 const send = (method: 'GET' | 'POST', url: string, token: string, payload?: object) =>
-  standIn.app.inject({ method, url, payload, headers: { 'x-access-token': token } });
+  requestAs(fresh.standIn, method, url, token, payload);
 
 const sheet = (omr_id: number, letters: string, fields: object = {}) => ({
   omr_id,
@@ -101,7 +84,7 @@ describe('POST /omr-test/save', () => {
       { status: false, message: 'This OMR test has already been submitted' },
     ]);
     const { omrSheetsOf } = await import('../omrTests');
-    expect(omrSheetsOf(standIn.state).get(1, 9)).toEqual({
+    expect(omrSheetsOf(fresh.standIn.state).get(1, 9)).toEqual({
       selected_option: [{ question_no: 1, answer: 'a' }],
       time: 95,
     });
@@ -189,8 +172,8 @@ describe('GET /result/omr-test/:id', () => {
 
 describe('the sample OMR tests', () => {
   beforeEach(async () => {
-    await standIn.app.close();
-    standIn = await buildStandIn({ seed: loadSeed(), testing: true });
+    await fresh.standIn.app.close();
+    fresh.standIn = await buildStandIn({ seed: loadSeed(), testing: true });
   });
 
   it('are in the home feed in every status, each with its key', async () => {

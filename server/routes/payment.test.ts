@@ -1,23 +1,10 @@
-import { buildStandIn, type StandIn } from '../app';
+import { ASHA, freshStandIn, requestAs, ROHAN } from '../testing';
 import { signPayment } from './payment';
 
-const ASHA = 'sample-session-asha';
-const ROHAN = 'sample-session-rohan';
-
-let standIn: StandIn;
-
-beforeEach(async () => {
-  standIn = await buildStandIn({ paymentSecret: 'test-secret', testing: true });
-});
-afterEach(() => standIn.app.close());
+const fresh = freshStandIn(() => ({ paymentSecret: 'test-secret' }));
 
 function send(method: 'GET' | 'POST', url: string, token?: string, payload?: object) {
-  return standIn.app.inject({
-    method,
-    url,
-    headers: token ? { 'x-access-token': token, 'content-type': 'application/json' } : undefined,
-    payload,
-  });
+  return requestAs(fresh.standIn, method, url, token ?? null, payload);
 }
 
 async function feedOf(token: string) {

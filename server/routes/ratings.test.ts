@@ -1,27 +1,12 @@
 /**
  * @jest-environment node
  */
-import { buildStandIn, type StandIn } from '../app';
+import { ASHA, freshStandIn, requestAs, ROHAN } from '../testing';
 
-const ASHA = 'sample-session-asha';
-const ROHAN = 'sample-session-rohan';
-
-let standIn: StandIn;
-
-beforeEach(async () => {
-  standIn = await buildStandIn({ testing: true });
-});
-afterEach(async () => {
-  await standIn.app.close();
-});
+const fresh = freshStandIn();
 
 const send = (method: 'GET' | 'POST', url: string, token: string, body?: unknown) =>
-  standIn.app.inject({
-    method,
-    url,
-    headers: { 'content-type': 'application/json', 'x-access-token': token },
-    payload: body === undefined ? undefined : JSON.stringify(body),
-  });
+  requestAs(fresh.standIn, method, url, token, body);
 
 const listed = async (batch: number) =>
   (await send('GET', `/ratings/${batch}`, ASHA)).json().data.map((rating: { comment: string }) => rating.comment);

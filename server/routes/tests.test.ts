@@ -1,24 +1,15 @@
 /**
  * @jest-environment node
  */
-import { buildStandIn, type StandIn } from '../app';
+import { ASHA, fixtureStudent, freshStandIn, requestAs, ROHAN } from '../testing';
+import { buildStandIn } from '../app';
 import { loadSeed, type Seed } from '../seed';
 import type { StoredAttempt } from '../testAttempts';
 
-const ASHA = 'sample-session-asha';
-const ROHAN = 'sample-session-rohan';
-
-let standIn: StandIn;
-
-beforeEach(async () => {
-  standIn = await buildStandIn({ seed: loadSeed(), testing: true });
-});
-afterEach(async () => {
-  await standIn.app.close();
-});
+const fresh = freshStandIn(() => ({ seed: loadSeed() }));
 
 const send = (method: 'GET' | 'POST', url: string, token: string, payload?: object) =>
-  standIn.app.inject({ method, url, payload, headers: { 'x-access-token': token } });
+  requestAs(fresh.standIn, method, url, token, payload);
 
 const questionsOf = async (url: string, token = ASHA) => (await send('GET', url, token)).json();
 
@@ -46,9 +37,9 @@ describe('GET /test-questions', () => {
     expect(reply.questions.some((q: object) => 'answer' in q || 'solution_eng' in q || 'solution_hin' in q)).toBe(
       false,
     );
-    expect((await standIn.app.inject({ method: 'GET', url: '/media/pictures/incline-plane.png' })).statusCode).toBe(
-      200,
-    );
+    expect(
+      (await fresh.standIn.app.inject({ method: 'GET', url: '/media/pictures/incline-plane.png' })).statusCode,
+    ).toBe(200);
   });
 
   it('sends the sections of a series test, some null', async () => {
@@ -148,7 +139,7 @@ describe('POST /report-questions', () => {
     const reply = await send('POST', '/report-questions', ASHA, { ...report(), student_id: 2 });
     expect(reply.json()).toEqual({ status: true, message: 'Question reported' });
     const { testsStateOf } = await import('../testAttempts');
-    expect(testsStateOf(standIn.state).reports).toEqual([
+    expect(testsStateOf(fresh.standIn.state).reports).toEqual([
       { student_id: 1, question_id: 30103, test_id: 301, batch_id: 101, message: 'The picture is cut off' },
     ]);
   });
@@ -164,19 +155,11 @@ describe('POST /report-questions', () => {
 });
 
 describe('POST /test-get-result', () => {
-  const user = (id: number, name: string, sessions: string[] = []) => ({
-    id,
-    name,
-    phone: `90000000${id}0`,
-    email: '',
-    state_id: null,
-    city_id: null,
-    class_id: null,
-    image: `/media/pictures/student-${id}.svg`,
-    fcm_token: '',
-    last_active: `2026-12-0${id}T10:00:00.000Z`,
-    sessions,
-  });
+  const user = (id: number, name: string, sessions: string[] = []) =>
+    fixtureStudent(id, name, sessions, {
+      image: `/media/pictures/student-${id}.svg`,
+      last_active: `2026-12-0${id}T10:00:00.000Z`,
+    });
   const submitted = (selected: object, time: string, status: '1' | '2' = '2'): StoredAttempt => ({
     ...attempt(),
     test_id: 901,
@@ -243,8 +226,8 @@ describe('POST /test-get-result', () => {
   });
 
   beforeEach(async () => {
-    await standIn.app.close();
-    standIn = await buildStandIn({ seed: fixture(), testing: true });
+    await fresh.standIn.app.close();
+    fresh.standIn = await buildStandIn({ seed: fixture(), testing: true });
   });
 
   it('scores the attempt against the key and ranks it among the submitted ones', async () => {
