@@ -3,10 +3,14 @@ import { fileAt, fileHandle, moveFile, removeFile } from './opfs';
 
 export type { DownloadFiles, TransferProgress, TransferResult } from './downloadFiles.types';
 
+/** How often a running transfer reports its progress, as the phone's transfers do. */
+export const PROGRESS_INTERVAL_MS = 250;
+
 /**
- * The web build keeps downloads in the origin's private file system; the
- * transfer is read as a stream and written as it arrives, so progress shows
- * and a large lecture never sits whole in memory.
+ * The web build keeps downloads in the origin's private file system. The
+ * transfer is piped into the file as it arrives, so a large lecture never sits
+ * whole in memory and the network and the writes overlap; progress is
+ * reported at most every 250 ms, and once more at the end.
  */
 export const downloadFiles: DownloadFiles = {
   downloadFolder: '/Download',
@@ -17,21 +21,30 @@ export const downloadFiles: DownloadFiles = {
     const length = Number(response.headers.get('content-length'));
     const total = Number.isFinite(length) && length > 0 ? length : 0;
     const writable = await (await fileHandle(path, true)).createWritable();
-    try {
-      if (response.body) {
-        const reader = response.body.getReader();
-        let received = 0;
-        for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
-          await writable.write(chunk.value);
-          received += chunk.value.byteLength;
-          onProgress?.(received, total);
-        }
-      }
+    if (!response.body) {
       await writable.close();
-    } catch (error) {
-      await writable.abort().catch(() => undefined);
-      throw error;
+      return { status: response.status };
     }
+    let received = 0;
+    let reported = 0;
+    let reportedAt = -Infinity;
+    const report = () => {
+      reported = received;
+      reportedAt = Date.now();
+      onProgress?.(received, total);
+    };
+    const counted = new TransformStream<Uint8Array, Uint8Array>({
+      transform(chunk, controller) {
+        received += chunk.byteLength;
+        if (Date.now() - reportedAt >= PROGRESS_INTERVAL_MS) report();
+        controller.enqueue(chunk);
+      },
+      flush() {
+        if (received !== reported) report();
+      },
+    });
+    // A body that breaks off rejects here, and the pipe aborts the write.
+    await response.body.pipeThrough(counted).pipeTo(writable);
     return { status: response.status };
   },
 
