@@ -149,6 +149,39 @@ describe('test results', () => {
     await app.context.close();
   });
 
+  it('celebrates a rank among the first three once, over the toppers sheet', async () => {
+    const app = await openAt(suite, VIEWPORTS[0]);
+    const { page } = app;
+    acceptDialogs(page);
+    await openMotionTests(page);
+    await rowButton(page, 'Kinematics Prac...', 'Resume').click();
+    await exact(page, 'Start').click();
+    // Every answer right: a, b, c.
+    for (const [place, option] of ['A', 'B', 'C'].entries()) {
+      await exact(page, `${place + 1}/3`).waitFor();
+      await exact(page, `Option ${option}`).click();
+      if (place < 2) await button(page, 'Next question').click();
+    }
+    const scored = page.waitForResponse((response) => response.url().endsWith('/test-get-result'));
+    await button(page, 'Submit').click();
+    const { thisExamResult } = await (await scored).json();
+    assert.match(String(thisExamResult.rank), /^[12]$/);
+    await exact(page, '3 Correct').waitFor();
+
+    await button(page, 'Toppers').click();
+    const celebration = page.getByTestId('toppers-celebration');
+    await celebration.waitFor();
+    // It plays once and leaves the sheet; opened again, the sheet does not celebrate again.
+    await celebration.waitFor({ state: 'detached', timeout: 10_000 });
+    await button(page, 'Back to the result').click();
+    await page.getByTestId('toppers-sheet').waitFor({ state: 'detached' });
+    await button(page, 'Toppers').click();
+    await page.getByTestId('toppers-sheet').waitFor();
+    assert.equal(await celebration.count(), 0);
+    assertClean(app);
+    await app.context.close();
+  });
+
   for (const viewport of VIEWPORTS) {
     it(`opens an older result from the course's Result row and shares it as a JPEG at ${viewport.width}×${viewport.height}`, async () => {
       const app = await openAt(suite, viewport);

@@ -95,7 +95,7 @@ function ToppersSheet({ isVisible, toggleModal, toppers, rank }: ToppersProps) {
             ListEmptyComponent={<Text style={styles.empty}>No data to show here</Text>}
           />
           {celebrating ? (
-            <View style={styles.celebration} pointerEvents="none">
+            <View style={styles.celebration}>
               <Animation
                 source={celebration}
                 autoPlay
@@ -212,6 +212,6 @@ const styles = StyleSheet.create({
   cardBody: { flex: 1 },
   cardText: { color: AppColors.black },
   empty: { textAlign: 'center', color: AppColors.grey, marginTop: 40, fontSize: 16 },
-  celebration: { ...StyleSheet.absoluteFill, alignItems: 'center', zIndex: 10, elevation: 10 },
+  celebration: { ...StyleSheet.absoluteFill, alignItems: 'center', zIndex: 10, elevation: 10, pointerEvents: 'none' },
   celebrationPlayer: { width: '150%', height: '100%' },
 });
