@@ -19,7 +19,7 @@ export interface QrCameraProps {
   onRead(text: string): void;
   /** While true no read is reported. */
   paused?: boolean;
-  /** The phone's torch while the camera runs (a browser lights none). */
+  /** The torch while the camera runs, where the camera has one. */
   torch?: boolean;
   style?: StyleProp<ViewStyle>;
 }

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -24,15 +24,22 @@ export function OMR({ route }: AppScreenProps<'OMR'>) {
   const [message, setMessage] = useState('');
   const [dialogVisible, setDialogVisible] = useState(false);
 
-  const handleCardPress = (record: OmrTestRecord) => {
-    const action = cardAction(record);
-    if (action.kind === 'dialog') {
-      setMessage(action.message);
-      setDialogVisible(true);
-    } else if (action.kind === 'open') {
-      navigation.open(action.route, { data: record });
-    }
-  };
+  const handleCardPress = useCallback(
+    (record: OmrTestRecord) => {
+      const action = cardAction(record);
+      if (action.kind === 'dialog') {
+        setMessage(action.message);
+        setDialogVisible(true);
+      } else if (action.kind === 'open') {
+        navigation.open(action.route, { data: record });
+      }
+    },
+    [navigation],
+  );
+  const openResult = useCallback(
+    (record: OmrTestRecord) => navigation.open('OmrResult', { data: record }),
+    [navigation],
+  );
   const hideDialog = () => setDialogVisible(false);
 
   return (
@@ -67,12 +74,7 @@ export function OMR({ route }: AppScreenProps<'OMR'>) {
         data={tabs[tab]}
         keyExtractor={(record, index) => `${textOf(record.id)}-${index}`}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <OmrCard
-            record={item}
-            onPress={tab === 'ongoing' ? handleCardPress : (record) => navigation.open('OmrResult', { data: record })}
-          />
-        )}
+        renderItem={({ item }) => <OmrCard record={item} onPress={tab === 'ongoing' ? handleCardPress : openResult} />}
       />
       <Portal>
         <Dialog visible={dialogVisible} onDismiss={hideDialog} style={styles.dialog}>
