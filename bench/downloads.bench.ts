@@ -10,7 +10,7 @@
 //    track's last byte until the entry is stored), beside the Node merge.
 // Each pair alternates which side goes first; a first round of warm-up is dropped; medians.
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -71,7 +71,7 @@ async function nodeFigures(folder: string, media: { video: string; audio: string
   };
   const copy = () => {
     rmSync(copies, { recursive: true, force: true });
-    execFileSync('mkdir', [copies]);
+    mkdirSync(copies);
     return timed('cp', [media.video, media.audio, copies]);
   };
   const startUp = () => timed('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-version']);
