@@ -1,7 +1,9 @@
 // Lecture player figures of the web build, in headless Chromium against the stand-in's
 // test embed page. Runs alternate between the two sides of each figure; medians.
-// 1. From the lecture screen's mount to the page's "200" (the loading overlay gone), beside a
-//    bare iframe of the same embed page from its insertion to its load event.
+// 1. From the lecture screen's mount (its player frame entering the page) to the page's "200"
+//    (the loading overlay gone), beside a bare frame of the same embed page, with the same
+//    attributes, in the same app page, from entering it to its load event. Both clocks start at
+//    the frame's navigation start, and both sides wait for a promise of the page (no polling).
 // 2. The comment list's first draw, from the comments reply's last byte to the rows on the
 //    page, for a lecture with 3,000 comments beside one with 30.
 import type { Browser, Page } from 'playwright-core';
@@ -19,19 +21,23 @@ const EMBED = '/embed/qv-motion-01?autoplay=1&start=0';
 
 const exact = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
-// Marks the lecture's mount (its player frame entering the page) and the overlay leaving it.
+// Marks in the app's page (not in the frames it holds): the player's frame leaving its loading
+// overlay, and the first comment rows on the page.
 const MARKS = `
-  window.__marks = {};
-  new MutationObserver(function () {
-    var marks = window.__marks;
-    var frame = document.querySelector('iframe[title="Video player"]');
-    if (frame && marks.mount === undefined) marks.mount = performance.now();
-    if (frame && marks.mount !== undefined && marks.ready === undefined &&
-        !document.querySelector('[aria-label="Loading video"]')) marks.ready = performance.now();
-    if (marks.rows === undefined && document.body && document.body.textContent.indexOf('Benchmark comment 1.') >= 0) {
-      requestAnimationFrame(function () { marks.rows = performance.now(); });
-    }
-  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  if (window.top === window) {
+    window.__marks = {};
+    new MutationObserver(function () {
+      var marks = window.__marks;
+      var frame = document.querySelector('iframe[title="Video player"]');
+      if (frame && marks.ready === undefined && !document.querySelector('[aria-label="Loading video"]')) {
+        marks.ready = performance.now();
+        if (marks.onReady) marks.onReady();
+      }
+      if (marks.rows === undefined && document.body && document.body.textContent.indexOf('Benchmark comment 1.') >= 0) {
+        requestAnimationFrame(function () { marks.rows = performance.now(); });
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  }
 `;
 
 async function openCourse(app: AppPage) {
@@ -47,38 +53,55 @@ async function openCourse(app: AppPage) {
   await exact(page, 'Motion in a Straight Line').click();
 }
 
-/** Opens the lecture from the chapter and waits for its player to report ready. */
-async function lectureRun(page: Page): Promise<{ ready: number; rows: number | null }> {
-  await page.evaluate(() => {
-    (window as unknown as { __marks: object }).__marks = {};
-  });
+/**
+ * A page script: where a frame's page began to load, on the app page's clock. The frame's
+ * navigation starts as it enters the page, so this is the same moment for the lecture's
+ * player and for a bare frame. (Page scripts are texts: functions compiled for Node carry
+ * helpers the page does not have.)
+ */
+const FRAME_START = 'function (frame) { return frame.contentWindow.performance.timeOrigin - performance.timeOrigin; }';
+
+/** Opens the lecture from the chapter: from its player frame entering the page to the overlay gone. */
+async function lectureRun(page: Page): Promise<number> {
+  await page.evaluate(
+    `window.__ready = new Promise(function (ready) { window.__marks = { onReady: ready }; }); undefined`,
+  );
   await exact(page, 'Play').first().click();
-  await page.waitForFunction(() => (window as unknown as { __marks: { ready?: number } }).__marks.ready !== undefined);
-  const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
+  const ms = await page.evaluate(
+    `window.__ready.then(function () {
+      var frame = document.querySelector('iframe[title="Video player"]');
+      return window.__marks.ready - (${FRAME_START})(frame);
+    })`,
+  );
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
   await exact(page, 'Motion in a Straight Line').waitFor();
-  return { ready: marks.ready - marks.mount, rows: null };
+  return ms as number;
 }
 
-/** A bare iframe of the same embed page: from its insertion to its load event. */
+/**
+ * A bare frame of the same embed page in the same app page (on the chapter screen), with the
+ * player frame's attributes and size: from its page beginning to load to its load event. It
+ * sits in the app's page because that page's policy lets it frame the embed page; a frame in
+ * another of the stand-in's pages would be refused and load only the browser's error page.
+ */
 async function bareRun(page: Page, origin: string): Promise<number> {
-  return page.evaluate(
-    (src) =>
-      new Promise<number>((done) => {
-        const frame = document.createElement('iframe');
-        frame.setAttribute('allow', 'autoplay; fullscreen');
-        frame.style.cssText = 'position:fixed;left:0;top:0;width:412px;height:250px;border:0';
-        const start = performance.now();
-        frame.addEventListener('load', () => {
-          const ms = performance.now() - start;
-          frame.remove();
-          done(ms);
-        });
-        frame.src = src;
-        document.body.appendChild(frame);
-      }),
-    origin + EMBED,
+  const ms = await page.evaluate(
+    `new Promise(function (done) {
+      var frame = document.createElement('iframe');
+      frame.setAttribute('allow', 'autoplay; fullscreen');
+      frame.setAttribute('allowfullscreen', '');
+      frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
+      frame.style.cssText = 'position:fixed;left:0;top:0;width:412px;height:250px;border:0;display:block';
+      frame.addEventListener('load', function () {
+        var ms = performance.now() - (${FRAME_START})(frame);
+        frame.remove();
+        done(ms);
+      });
+      frame.src = ${JSON.stringify(origin + EMBED)};
+      document.body.appendChild(frame);
+    })`,
   );
+  return ms as number;
 }
 
 async function startupFigure(browser: Browser) {
@@ -88,16 +111,14 @@ async function startupFigure(browser: Browser) {
     await app.context.addInitScript(MARKS);
     await app.page.reload();
     await openCourse(app);
-    const bare = await app.context.newPage();
-    await bare.goto(`${server.url}/watch-elsewhere`);
     // A first run of each warms the caches alike.
     await lectureRun(app.page);
-    await bareRun(bare, server.url);
+    await bareRun(app.page, server.url);
     const lecture: number[] = [];
     const frame: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      lecture.push((await lectureRun(app.page)).ready);
-      frame.push(await bareRun(bare, server.url));
+      lecture.push(await lectureRun(app.page));
+      frame.push(await bareRun(app.page, server.url));
     }
     await app.context.close();
     const ratio = median(lecture) / median(frame);
