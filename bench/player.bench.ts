@@ -89,8 +89,6 @@ async function bareRun(page: Page, origin: string): Promise<number> {
     `new Promise(function (done) {
       var frame = document.createElement('iframe');
       frame.setAttribute('allow', 'autoplay; fullscreen');
-      frame.setAttribute('allowfullscreen', '');
-      frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
       frame.style.cssText = 'position:fixed;left:0;top:0;width:412px;height:250px;border:0;display:block';
       frame.addEventListener('load', function () {
         var ms = performance.now() - (${FRAME_START})(frame);
