@@ -1,4 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewHandle, WebViewProps } from './WebView.types';
@@ -97,7 +98,11 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     trusted.current = true;
     win.ReactNativeWebView = {
       postMessage: (data) => {
-        if (trusted.current && pageWindow(frame.current) === win) latest.current.onMessage?.(String(data));
+        if (!trusted.current || pageWindow(frame.current) !== win) return;
+        // The page's message is drawn in the task that posted it: a load event's updates
+        // would otherwise wait for a later turn of React's scheduler, behind the page's own
+        // tasks, which share this thread with the app.
+        flushSync(() => latest.current.onMessage?.(String(data)));
       },
     };
     win.navigation?.addEventListener('navigate', (event) => {
