@@ -14,8 +14,8 @@ import { AboutBody, Banner, CardTop, CourseHeader, PURCHASE_BAR_ROOM, TabRow } f
 import { useRatings, useStoredUser } from './courseLoads';
 import { CoursePurchase } from '../purchase/CoursePurchase';
 import { isUnbought, listOf } from '../../../api/replyReaders';
-import { type Choice } from './subjectBrowser';
 import { Subjects } from './Subjects';
+import { useSubjectBrowser } from './useSubjectBrowser';
 
 type CourseTab = 'Subjects' | 'About';
 
@@ -26,10 +26,8 @@ export function MainCourse() {
   const navigation = useAppNavigation();
 
   const [tab, setTab] = useState<CourseTab>('Subjects');
-  const [selectedSubject, setSelectedSubject] = useState<Choice>(null);
-  const [selectedChapter, setSelectedChapter] = useState<Choice>(null);
-  const [selectedSubChapter, setSelectedSubChapter] = useState<Choice>(null);
   const [subjects, setSubjects] = useState<SubjectRecord[] | null>(null);
+  const browser = useSubjectBrowser(id, item);
   const userRecord = useStoredUser();
   useRatings(id, token);
 
@@ -42,16 +40,6 @@ export function MainCourse() {
     }
   });
 
-  const handleSelectSubject = (value: number) => setSelectedSubject(value);
-  const handleSelectChapter = (value: number) => setSelectedChapter(value);
-  const handleSelectSubChapter = (value: number) => setSelectedSubChapter(value);
-  const handleBackToSubjects = () => {
-    setSelectedSubject(null);
-    setSelectedChapter(null);
-    setSelectedSubChapter(null);
-  };
-
-  const nothingSelected = selectedSubject == null && selectedChapter == null && selectedSubChapter == null;
   const unbought = isUnbought(item);
   const room = unbought ? PURCHASE_BAR_ROOM : 16;
 
@@ -59,7 +47,7 @@ export function MainCourse() {
     <View style={styles.top}>
       <Banner uri={item?.image} fit="contain" />
       <CardTop name={item?.name}>
-        {nothingSelected ? (
+        {browser.nothingSelected ? (
           <TabRow
             tabs={[
               { label: 'Subjects', picture: folderPicture },
@@ -81,19 +69,7 @@ export function MainCourse() {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <CourseHeader title="Course" onBack={() => navigation.goBack()} />
       {tab === 'Subjects' ? (
-        <Subjects
-          header={top}
-          bottomInset={room}
-          batchData={subjects}
-          selectedSubject={selectedSubject}
-          selectedChapter={selectedChapter}
-          onSelectSubject={handleSelectSubject}
-          onSelectChapter={handleSelectChapter}
-          onSelectSubChapter={handleSelectSubChapter}
-          onBackToSubjects={handleBackToSubjects}
-          batch_id={id}
-          item={item}
-        />
+        <Subjects browser={browser} header={top} bottomInset={room} batchData={subjects} />
       ) : (
         <AboutBody top={top} bottomInset={room} data={subjects && subjects.length > 0 ? subjects[0] : null} />
       )}

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 
 import {
   getBatchChapters,
@@ -12,34 +11,16 @@ import { useRouteParams } from '../../../app/navigation';
 import type { Batch, SubjectRecord } from '../../../lib/records';
 import { HOSTILE_VALUES, withEveryField } from '../../../testing/hostileValues';
 import { renderScreen } from '../../../testing/renderScreen';
-import type { Choice } from './subjectBrowser';
 import { Subjects } from './Subjects';
+import { useSubjectBrowser } from './useSubjectBrowser';
 
 jest.mock('../../../api/ApiClient');
 
-/** Holds the three choices the way the course screen does. */
+/** Holds the browser the way the course screen does. */
 function Host() {
   const params = useRouteParams<'Course'>();
-  const [subject, setSubject] = useState<Choice>(null);
-  const [chapter, setChapter] = useState<Choice>(null);
-  const [, setSubChapter] = useState<Choice>(null);
-  return (
-    <Subjects
-      batchData={(params as unknown as { subjects: SubjectRecord[] }).subjects}
-      selectedSubject={subject}
-      selectedChapter={chapter}
-      onSelectSubject={setSubject}
-      onSelectChapter={setChapter}
-      onSelectSubChapter={setSubChapter}
-      onBackToSubjects={() => {
-        setSubject(null);
-        setChapter(null);
-        setSubChapter(null);
-      }}
-      batch_id={params.id}
-      item={params.item}
-    />
-  );
+  const browser = useSubjectBrowser(params.id, params.item);
+  return <Subjects browser={browser} batchData={(params as unknown as { subjects: SubjectRecord[] }).subjects} />;
 }
 
 describe.each(HOSTILE_VALUES)('the subject browser with %s in every field of one row of each list', (_case, value) => {

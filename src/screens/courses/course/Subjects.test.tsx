@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
 
 import {
   getBatchChapters,
@@ -11,8 +10,8 @@ import {
 import type { Batch, ChapterRow, SubjectRecord, TestList } from '../../../lib/records';
 import { useRouteParams } from '../../../app/navigation';
 import { loggedLines } from '../../../testing/logs';
-import { type Choice } from './subjectBrowser';
 import { Subjects } from './Subjects';
+import { useSubjectBrowser } from './useSubjectBrowser';
 import { deferred, renderScreen } from '../../../testing/renderScreen';
 
 jest.mock('../../../api/ApiClient');
@@ -56,28 +55,12 @@ const VIDEOS = {
 
 const COURSE = { id: 101, name: 'Physics Foundation', is_paid: 1 } as Batch;
 
-/** Holds the three choices the way the course screen does. */
+/** Holds the browser the way the course screen does. */
 function Host() {
   const params = useRouteParams<'Course'>();
-  const [subject, setSubject] = useState<Choice>(null);
-  const [chapter, setChapter] = useState<Choice>(null);
-  const [, setSubChapter] = useState<Choice>(null);
+  const browser = useSubjectBrowser(params.id, params.item);
   return (
-    <Subjects
-      batchData={(params as unknown as { subjects: SubjectRecord[] | null }).subjects}
-      selectedSubject={subject}
-      selectedChapter={chapter}
-      onSelectSubject={setSubject}
-      onSelectChapter={setChapter}
-      onSelectSubChapter={setSubChapter}
-      onBackToSubjects={() => {
-        setSubject(null);
-        setChapter(null);
-        setSubChapter(null);
-      }}
-      batch_id={params.id}
-      item={params.item}
-    />
+    <Subjects browser={browser} batchData={(params as unknown as { subjects: SubjectRecord[] | null }).subjects} />
   );
 }
 

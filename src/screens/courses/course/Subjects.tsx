@@ -1,29 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import {
-  getBatchChapters,
-  getTestNotes,
-  getTestsByChapter,
-  getTestsBySubChapter,
-  getTestVideos,
-} from '../../../api/ApiClient';
-import type {
-  Batch,
-  ChapterRow,
-  NotesRecord,
-  SubjectRecord,
-  TestInfo,
-  TestList,
-  VideoRecord,
-} from '../../../lib/records';
-import { log } from '../../../lib/log';
-import { useLatestLoad } from '../../../lib/useLatestLoad';
+import type { ChapterRow, NotesRecord, SubjectRecord, TestInfo, TestList, VideoRecord } from '../../../lib/records';
 import { useAppNavigation } from '../../../app/navigation';
-import { useUser } from '../../../app/UserContext';
 import bookPicture from '../../../assets/images/book_3413626.png';
 import videoPicture from '../../../assets/images/online-video_12670011.png';
 import notesPicture from '../../../assets/images/notes_858821.png';
@@ -31,30 +13,16 @@ import testPicture from '../../../assets/images/online-test_13972644.png';
 import folderPicture from '../../../assets/images/open-folder_12217691.png';
 import { AppColors } from '../../../theme/AppColors';
 import { ComingSoon } from '../../../components/ComingSoon';
-import { asTestList, dataList, isUnbought, listOf, testsOf, textOf } from '../../../api/replyReaders';
+import { testsOf, textOf } from '../../../api/replyReaders';
 import { listKey } from '../../../lib/listKey';
-import {
-  browserLevel,
-  chapterList,
-  cutTitle,
-  hasChoice,
-  subChapterRowsOf,
-  testTarget,
-  type Choice,
-} from './subjectBrowser';
+import { chapterList, cutTitle, testTarget } from './subjectBrowser';
+import type { SubjectBrowser } from './useSubjectBrowser';
 
 export type ContentTab = 'Videos' | 'Notes' | 'Test';
 
 export interface SubjectsProps {
+  browser: SubjectBrowser;
   batchData: SubjectRecord[] | null | undefined;
-  selectedSubject: Choice;
-  selectedChapter: Choice;
-  onSelectSubject(id: number): void;
-  onSelectChapter(id: number): void;
-  onSelectSubChapter(id: number): void;
-  onBackToSubjects(): void;
-  batch_id: number;
-  item: Batch | null | undefined;
   /** Drawn above the browser inside its one scrolling list (the course screen's banner, heading and tabs). */
   header?: ReactElement | null;
   /** Room left below the content, e.g. for a bar pinned over the list. */
@@ -87,141 +55,11 @@ const keyOf = (row: Row, index: number): string => {
 };
 
 /** The course's subjects, chapters, sub-chapters and their videos, notes and tests. */
-export function Subjects(props: SubjectsProps) {
-  const { batchData, selectedSubject, selectedChapter, batch_id: batchId, item } = props;
-  const { onSelectSubject, onSelectChapter, onSelectSubChapter, onBackToSubjects } = props;
-  const { token } = useUser();
+export function Subjects({ browser, batchData, header, bottomInset }: SubjectsProps) {
   const navigation = useAppNavigation();
-
   const [contentTab, setContentTab] = useState<ContentTab>('Videos');
-  // The chapters reply with the subject it answers; rows of any other subject are not shown.
-  const [heldChapters, setHeldChapters] = useState<{ subject: Choice; rows: ChapterRow[] } | null>(null);
-  // Set by the sub-chapter level's back row: its rows stay empty until a chapter is chosen again.
-  const [subChaptersDismissed, setSubChaptersDismissed] = useState(false);
-  const [testsReply, setTestsReply] = useState<TestList | null>(null);
-  const [subjectName, setSubjectName] = useState('');
-  const [chapterName, setChapterName] = useState<string | null>(null);
-  const [subChapterName, setSubChapterName] = useState<string | null>(null);
-  const [notes, setNotes] = useState<NotesRecord[] | null>(null);
-  const [videos, setVideos] = useState<VideoRecord[] | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [dialogShown, setDialogShown] = useState(false);
-
-  // Every chapter or sub-chapter choice, and every step back, starts a new
-  // choice; replies of an earlier one are dropped.
-  const choices = useLatestLoad();
-
-  // Chapters of the chosen subject; nothing is asked for while none is chosen, and
-  // a reply that comes after the choice changed is dropped.
-  useLatestLoad([selectedSubject, batchId, token], async (isLatest) => {
-    if (!hasChoice(selectedSubject) || !token) return;
-    const subject = selectedSubject;
-    try {
-      const rows = listOf<ChapterRow>(await getBatchChapters(subject, batchId, token));
-      if (isLatest()) setHeldChapters({ subject, rows: rows ?? [] });
-    } catch (error) {
-      if (isLatest()) log.error('Error fetching batch Chapters:', error);
-    }
-  });
-
-  const chapterRows = heldChapters && heldChapters.subject === selectedSubject ? heldChapters.rows : null;
-  const subChapterRows = subChaptersDismissed ? [] : subChapterRowsOf(chapterRows, selectedChapter);
-
-  const fetchTests = async (isCurrent: () => boolean, chapterId: number, subChapterId: number | null) => {
-    if (!token) return;
-    try {
-      const reply =
-        subChapterId === null
-          ? await getTestsByChapter(batchId, chapterId, token)
-          : await getTestsBySubChapter(batchId, chapterId, subChapterId, token);
-      if (isCurrent()) setTestsReply(asTestList(reply));
-    } catch (error) {
-      if (isCurrent()) log.error('Error fetching tests:', error);
-    }
-  };
-
-  const fetchNotesAndVideos = async (isCurrent: () => boolean, chapterId: number, subChapterId: number) => {
-    if (!token || !isCurrent()) return;
-    setLoading(true);
-    try {
-      const notesReply = await getTestNotes(batchId, chapterId, subChapterId, token);
-      if (!isCurrent()) return;
-      setNotes(dataList<NotesRecord>(notesReply));
-      const videosReply = await getTestVideos(batchId, chapterId, subChapterId, token);
-      if (!isCurrent()) return;
-      setVideos(dataList<VideoRecord>(videosReply));
-    } catch (error) {
-      if (isCurrent()) log.error('Error fetching tests:', error);
-    } finally {
-      if (isCurrent()) setLoading(false);
-    }
-  };
-
-  /** A new chapter or sub-chapter: the lists of the one before go. */
-  const beginChoice = () => {
-    const isCurrent = choices.begin();
-    setTestsReply(null);
-    setNotes(null);
-    setVideos(null);
-    setLoading(true);
-    return isCurrent;
-  };
-
-  const handleSelectChapter = (chapterId: number) => {
-    const rows = subChapterRowsOf(chapterRows, chapterId);
-    setSubChaptersDismissed(false);
-    onSelectChapter(chapterId);
-    if (rows.length > 0) {
-      choices.dropAll();
-      return;
-    }
-    const isCurrent = beginChoice();
-    void fetchTests(isCurrent, chapterId, null).then(() => fetchNotesAndVideos(isCurrent, chapterId, 0));
-  };
-
-  const handleSelectSubChapter = (subChapterId: number) => {
-    onSelectSubChapter(subChapterId);
-    if (!hasChoice(selectedChapter)) return;
-    const chapterId = selectedChapter as number;
-    const isCurrent = beginChoice();
-    void fetchTests(isCurrent, chapterId, subChapterId).then(() =>
-      fetchNotesAndVideos(isCurrent, chapterId, subChapterId),
-    );
-  };
-
-  const backToSubjects = () => {
-    choices.dropAll();
-    setHeldChapters(null);
-    setSubChaptersDismissed(false);
-    onBackToSubjects();
-  };
-
-  const backFromSubChapters = () => {
-    choices.dropAll();
-    setSubChaptersDismissed(true);
-    setTestsReply(null);
-  };
-
-  const backFromContent = () => {
-    choices.dropAll();
-    setLoading(false);
-    setTestsReply(null);
-    setSubChapterName(null);
-  };
-
-  const showDialog = () => setDialogShown(true);
-  const hideDialog = () => setDialogShown(false);
-
-  /** The purchase gate of every item button. */
-  const gated = useCallback(
-    (open: () => void) => () => {
-      if (isUnbought(item)) showDialog();
-      else open();
-    },
-    [item],
-  );
-
-  const level = browserLevel({ testsReply, selectedSubject, selectedChapter, subChapterRows });
+  const { level, chapterRows, subChapterRows, testsReply, notes, videos, loading, gated } = browser;
+  const { subjectName, chapterName, subChapterName } = browser;
 
   let rows: Row[] = [];
   let top: ReactElement | null = null;
@@ -234,7 +72,7 @@ export function Subjects(props: SubjectsProps) {
   } else if (level === 'chapters') {
     top = (
       <>
-        <LevelHeader picture={bookPicture} text="  Chapters" onPress={backToSubjects} />
+        <LevelHeader picture={bookPicture} text="  Chapters" onPress={browser.backToSubjects} />
         <TitleBox text={subjectName || 'Subject'} />
         {!chapterRows || chapterRows.length === 0 ? <Text style={styles.loading}>Loading...</Text> : null}
         {chapterRows && chapterRows.length === 0 ? <ComingSoon /> : null}
@@ -244,7 +82,7 @@ export function Subjects(props: SubjectsProps) {
   } else if (level === 'subChapters') {
     top = (
       <>
-        <LevelHeader picture={bookPicture} text=" Sub Chapters" onPress={backFromSubChapters} />
+        <LevelHeader picture={bookPicture} text=" Sub Chapters" onPress={browser.backFromSubChapters} />
         <TitleBox text={chapterName || 'Chapter not found'} />
       </>
     );
@@ -253,7 +91,7 @@ export function Subjects(props: SubjectsProps) {
     const tests = testsOf(testsReply);
     top = (
       <>
-        <LevelHeader text="Test" onPress={backFromContent} />
+        <LevelHeader text="Test" onPress={browser.backFromContent} />
         <TitleBox text={subChapterName || chapterName || ''} />
         <View style={styles.contentTabs}>
           {(
@@ -288,13 +126,7 @@ export function Subjects(props: SubjectsProps) {
   }
 
   const renderItem = (subject: SubjectRecord) => (
-    <Pressable
-      style={styles.row}
-      onPress={() => {
-        onSelectSubject(subject.id);
-        setSubjectName(textOf(subject.name));
-      }}
-    >
+    <Pressable style={styles.row} onPress={() => browser.chooseSubject(subject)}>
       <Picture source={folderPicture} />
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{textOf(subject.name)}</Text>
@@ -305,13 +137,7 @@ export function Subjects(props: SubjectsProps) {
   );
 
   const renderChapter = (row: ChapterRow) => (
-    <Pressable
-      style={styles.row}
-      onPress={() => {
-        handleSelectChapter(row.chapter_id);
-        setChapterName(textOf(row.chapter_name));
-      }}
-    >
+    <Pressable style={styles.row} onPress={() => browser.chooseChapter(row)}>
       <Picture source={bookPicture} />
       <Text style={[styles.rowTitle, styles.rowText]}>{textOf(row.chapter_name)}</Text>
       <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.black} />
@@ -319,13 +145,7 @@ export function Subjects(props: SubjectsProps) {
   );
 
   const renderSubChapter = (row: ChapterRow) => (
-    <Pressable
-      style={styles.row}
-      onPress={() => {
-        handleSelectSubChapter(row.sub_chapter_id as number);
-        setSubChapterName(textOf(row.sub_chapter_name));
-      }}
-    >
+    <Pressable style={styles.row} onPress={() => browser.chooseSubChapter(row)}>
       <Picture source={bookPicture} />
       <Text style={[styles.rowTitle, styles.rowText]}>{textOf(row.sub_chapter_name)}</Text>
       <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.black} />
@@ -359,7 +179,7 @@ export function Subjects(props: SubjectsProps) {
           />
         );
       case 'test': {
-        const target = testTarget(row.test, testsReply as TestList, batchId);
+        const target = testTarget(row.test, testsReply as TestList, browser.batchId);
         return (
           <ItemRow
             picture={testPicture}
@@ -384,23 +204,23 @@ export function Subjects(props: SubjectsProps) {
         renderItem={renderRow}
         ListHeaderComponent={
           <>
-            {props.header}
+            {header}
             {top}
           </>
         }
-        ListFooterComponent={<View style={{ paddingBottom: props.bottomInset ?? 0 }}>{bottom}</View>}
+        ListFooterComponent={<View style={{ paddingBottom: bottomInset ?? 0 }}>{bottom}</View>}
         style={styles.list}
         initialNumToRender={12}
         windowSize={7}
       />
       <Portal>
-        <Dialog visible={dialogShown} onDismiss={hideDialog}>
+        <Dialog visible={browser.purchaseDialogShown} onDismiss={browser.hidePurchaseDialog}>
           <Dialog.Title>Purchase Required</Dialog.Title>
           <Dialog.Content>
             <Text>You need to purchase the course to access its benefits.</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={hideDialog}>Ok</Button>
+            <Button onPress={browser.hidePurchaseDialog}>Ok</Button>
           </Dialog.Actions>
         </Dialog>
       </Portal>
