@@ -104,7 +104,7 @@ it('measures one clock tick', async () => {
       mockRendered.length = 0;
       // The process clock: the fake timers leave it alone.
       const start = process.hrtime.bigint();
-      act(() => {
+      await act(async () => {
         jest.advanceTimersByTime(500);
       });
       const elapsed = Number(process.hrtime.bigint() - start) / 1e6;
