@@ -43,7 +43,7 @@ module.exports = defineConfig([
     // Only the app shell composes screens: the two navigators' screen tables, the on-demand
     // piece of the web build and the root that mounts the downloads provider.
     files: ['src/app/**/*.{ts,tsx}'],
-    ignores: ['src/app/screenRegistry.tsx', 'src/app/authScreens.tsx', 'src/app/onDemand.ts', 'src/app/AppRoot.tsx'],
+    ignores: ['src/app/screenRegistry.tsx', 'src/app/authScreens.tsx', 'src/app/onDemand.tsx', 'src/app/AppRoot.tsx'],
     rules: {
       'import/no-restricted-paths': [
         'error',

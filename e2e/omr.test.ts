@@ -235,8 +235,10 @@ describe('the QR scanner', () => {
     assert.equal(tab.url(), ADDRESS);
     assert.equal(await tab.textContent('body'), 'the sheet');
     assert.equal(dialogs.shown.length, 2);
+    // The scanner's WebAssembly, like the animation player's, comes from the app's own origin.
     assert.ok(
-      wasm.length > 0 && wasm.every((url) => url === `${suite.server.url}/zxing/zxing_reader.wasm`),
+      wasm.includes(`${suite.server.url}/zxing/zxing_reader.wasm`) &&
+        wasm.every((url) => url.startsWith(`${suite.server.url}/`)),
       wasm.join(),
     );
     assertClean(app);

@@ -1,5 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-
 import { DownloadProvider } from '../screens/media/DownloadContext';
 import { App } from './App';
 import { ScreenBoundary } from './screenBoundary';
@@ -11,13 +9,11 @@ const restart = () => undefined;
 export function AppRoot() {
   return (
     <ScreenBoundary name="App" onGoHome={restart}>
-      <BottomSheetModalProvider>
-        <DownloadProvider>
-          <UserProvider>
-            <App />
-          </UserProvider>
-        </DownloadProvider>
-      </BottomSheetModalProvider>
+      <DownloadProvider>
+        <UserProvider>
+          <App />
+        </UserProvider>
+      </DownloadProvider>
     </ScreenBoundary>
   );
 }

@@ -1,18 +1,10 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
-
-import { paperSettings, paperTheme } from '../theme/paperTheme';
 import { AppRoot } from './AppRoot';
 
+/**
+ * The entry component. The gesture root and the providers of the Material-design controls and
+ * of the sheets stand with the screens that use them (`ControlsRoot`), not here, so that a
+ * signed-out start draws its first screen without them.
+ */
 export function Main() {
-  return (
-    <GestureHandlerRootView style={styles.fill}>
-      <PaperProvider theme={paperTheme} settings={paperSettings}>
-        <AppRoot />
-      </PaperProvider>
-    </GestureHandlerRootView>
-  );
+  return <AppRoot />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

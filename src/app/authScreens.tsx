@@ -2,13 +2,21 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { LandingPage } from '../screens/auth/LandingPage';
-import { Login } from '../screens/auth/Login';
 import { Loader } from '../theme/Loader';
 import type { AuthRoutes } from './routes';
 
-// Registration, with its state, city and class pickers, loads when a new number first reaches it
-// (together with the signed-in app it leads to, see onDemand.ts).
+// Login and registration load with the signed-in app they lead to (see onDemand.tsx), which the
+// landing page has usually fetched by the time "Continue" is pressed.
+const LazyLogin = lazy(() => import('./onDemand').then((module) => ({ default: module.Login })));
 const LazySignUp = lazy(() => import('./onDemand').then((module) => ({ default: module.SignUp })));
+
+function LoginScreen(props: NativeStackScreenProps<AuthRoutes, 'Login'>) {
+  return (
+    <Suspense fallback={<Loader />}>
+      <LazyLogin {...props} />
+    </Suspense>
+  );
+}
 
 function SignUpScreen(props: NativeStackScreenProps<AuthRoutes, 'SignUp'>) {
   return (
@@ -21,6 +29,6 @@ function SignUpScreen(props: NativeStackScreenProps<AuthRoutes, 'SignUp'>) {
 /** The screen of every route of the signed-out navigator. */
 export const authScreens: Record<keyof AuthRoutes, ComponentType<any>> = {
   LandingPage: LandingPage,
-  Login: Login,
+  Login: LoginScreen,
   SignUp: SignUpScreen,
 };

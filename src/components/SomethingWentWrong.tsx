@@ -1,5 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/AppColors';
 
@@ -10,21 +9,22 @@ export interface SomethingWentWrongProps {
   onGoHome(): void;
 }
 
-/** What a screen shows in its place when it fails to draw. */
+/**
+ * What a screen shows in its place when it fails to draw. Drawn with the plain controls: it stands
+ * behind the signed-out screens too, which load no Material-design kit.
+ */
 export function SomethingWentWrong({ onTryAgain, onGoHome }: SomethingWentWrongProps) {
   return (
     <View style={styles.screen} accessibilityRole="alert">
-      <Text variant="titleLarge" style={styles.title}>
-        Something went wrong
-      </Text>
+      <Text style={styles.title}>Something went wrong</Text>
       <Text style={styles.text}>This screen could not be shown.</Text>
       <View style={styles.actions}>
-        <Button mode="contained" buttonColor={AppColors.blue} onPress={onTryAgain} style={styles.action}>
-          Try again
-        </Button>
-        <Button mode="outlined" textColor={AppColors.blue} onPress={onGoHome} style={styles.action}>
-          Go home
-        </Button>
+        <Pressable accessibilityRole="button" onPress={onTryAgain} style={[styles.action, styles.filled]}>
+          <Text style={[styles.label, styles.filledLabel]}>Try again</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={onGoHome} style={[styles.action, styles.outlined]}>
+          <Text style={styles.label}>Go home</Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -38,8 +38,19 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: AppColors.lightBackground,
   },
-  title: { color: AppColors.black, fontWeight: 'bold', textAlign: 'center' },
-  text: { color: AppColors.grey, textAlign: 'center', marginTop: 8 },
+  title: { color: AppColors.black, fontSize: 22, lineHeight: 28, fontWeight: 'bold', textAlign: 'center' },
+  text: { color: AppColors.grey, fontSize: 14, textAlign: 'center', marginTop: 8 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 24 },
-  action: { minWidth: 120 },
+  action: {
+    minWidth: 120,
+    height: 40,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: AppColors.blue },
+  outlined: { borderWidth: 1, borderColor: '#79747E' },
+  label: { color: AppColors.blue, fontSize: 14, fontWeight: '500' },
+  filledLabel: { color: AppColors.white },
 });

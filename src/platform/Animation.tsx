@@ -6,14 +6,31 @@ import type { AnimationHandle, AnimationProps } from './Animation.types';
 
 export type { AnimationHandle, AnimationProps } from './Animation.types';
 
-// The Lottie player is not part of the app's first script: it is fetched beside it, as the start-up
-// begins, so the Loader's animation is ready by the time it is drawn. Its WASM is shipped with the
-// web build (public/), not fetched from a CDN.
-const playerModule = import('@lottiefiles/dotlottie-react').then(({ DotLottieReact, setWasmUrl }) => {
-  setWasmUrl('/dotlottie-player.wasm');
-  return { default: DotLottieReact };
-});
-const Player = lazy(() => playerModule);
+// The Lottie player (its script and its WASM, shipped with the web build in public/ rather than
+// fetched from a CDN) is fetched when the first animation has stayed on screen for
+// `PLAYER_GRACE_MS`: the start-up's Loader, gone again as soon as the stored session is read,
+// never costs the first load half a megabyte.
+export const PLAYER_GRACE_MS = 150;
+
+let playerLoaded = false;
+const Player = lazy(() =>
+  import('@lottiefiles/dotlottie-react').then(({ DotLottieReact, setWasmUrl }) => {
+    setWasmUrl('/dotlottie-player.wasm');
+    playerLoaded = true;
+    return { default: DotLottieReact };
+  }),
+);
+
+/** False for an animation's first `PLAYER_GRACE_MS`, unless the player is already there. */
+function useWanted(): boolean {
+  const [wanted, setWanted] = useState(playerLoaded);
+  useEffect(() => {
+    if (wanted) return;
+    const timer = setTimeout(() => setWanted(true), PLAYER_GRACE_MS);
+    return () => clearTimeout(timer);
+  }, [wanted]);
+  return wanted;
+}
 
 /** A Lottie animation, drawn in a canvas of the box's size. */
 export const Animation = forwardRef<AnimationHandle, AnimationProps>(function Animation(
@@ -21,8 +38,11 @@ export const Animation = forwardRef<AnimationHandle, AnimationProps>(function An
   ref,
 ) {
   const [player, setPlayer] = useState<DotLottie | null>(null);
+  const wanted = useWanted();
   const onFinish = useRef(onAnimationFinish);
-  onFinish.current = onAnimationFinish;
+  useEffect(() => {
+    onFinish.current = onAnimationFinish;
+  }, [onAnimationFinish]);
   useEffect(() => {
     if (!player) return;
     const complete = () => onFinish.current?.();
@@ -51,15 +71,17 @@ export const Animation = forwardRef<AnimationHandle, AnimationProps>(function An
   const flat = StyleSheet.flatten(style) ?? {};
   return (
     <View style={style} testID={testID}>
-      <Suspense fallback={null}>
-        <Player
-          data={data}
-          autoplay={autoPlay}
-          loop={loop}
-          dotLottieRefCallback={setPlayer}
-          style={{ width: flat.width as number | undefined, height: flat.height as number | undefined }}
-        />
-      </Suspense>
+      {wanted && (
+        <Suspense fallback={null}>
+          <Player
+            data={data}
+            autoplay={autoPlay}
+            loop={loop}
+            dotLottieRefCallback={setPlayer}
+            style={{ width: flat.width as number | undefined, height: flat.height as number | undefined }}
+          />
+        </Suspense>
+      )}
     </View>
   );
 });

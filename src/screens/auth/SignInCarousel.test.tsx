@@ -19,8 +19,18 @@ describe('sign-in carousel', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  it('shows the first slide at once, and the moving strip in its place after the first frame', async () => {
+    await render(<SignInCarousel />);
+    expect(screen.getByText('Learn, Adapt, Excel')).toBeTruthy();
+    expect(screen.queryByTestId('sign-in-carousel')).toBeNull();
+    expect(activeDots()).toEqual([0]);
+    await pass(100);
+    expect(await screen.findByTestId('sign-in-carousel', {}, { timeout: 10_000 })).toBeTruthy();
+  });
+
   it('waits 0.5 s, then advances every 3 s and loops from the third slide to the first', async () => {
     await render(<SignInCarousel />);
+    await pass(100);
     await fireEvent(screen.getByTestId('carousel-content-container'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 290 } },
     });

@@ -1,8 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
-import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 import type { SvgProps } from 'react-native-svg';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppColors } from '../../theme/AppColors';
 import { Exams } from './illustrations/Exams';
@@ -38,8 +36,8 @@ export const AUTOPLAY_INTERVAL_MS = 3000;
 export const AUTOPLAY_DELAY_MS = 500;
 
 // Read once, when the screens load; every slide is this wide.
-const SLIDE_WIDTH = Dimensions.get('window').width;
-const SLIDE_HEIGHT = 290;
+export const SLIDE_WIDTH = Dimensions.get('window').width;
+export const SLIDE_HEIGHT = 290;
 
 export function renderCarouselItem({ item }: { item: CarouselSlide }) {
   const Icon = item.icon;
@@ -52,60 +50,41 @@ export function renderCarouselItem({ item }: { item: CarouselSlide }) {
   );
 }
 
+// The moving strip comes with the app's on-demand piece (the carousel library and the animation
+// and gesture runtimes under it): until it is there, the first slide stands still in its place.
+const CarouselStrip = lazy(() => import('../../app/onDemand').then((module) => ({ default: module.CarouselStrip })));
+
+/** Asks for the moving strip once the first frame with the still slide has been drawn. */
+function useAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
+}
+
 /** The self-advancing, looping strip of slides with its pagination dots. */
 export function SignInCarousel() {
   const [active, setActive] = useState(0);
-  const [autoplay, setAutoplay] = useState(false);
-  const resume = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const resumeSoon = useCallback(() => {
-    if (resume.current) clearTimeout(resume.current);
-    resume.current = setTimeout(() => setAutoplay(true), AUTOPLAY_DELAY_MS);
-  }, []);
-
-  const hold = useCallback(() => {
-    if (resume.current) clearTimeout(resume.current);
-    resume.current = null;
-    setAutoplay(false);
-  }, []);
-
-  useEffect(() => {
-    resumeSoon();
-    return () => {
-      if (resume.current) clearTimeout(resume.current);
-    };
-  }, [resumeSoon]);
-
-  const configurePan = useCallback(
-    (gesture: CarouselPanGesture) => {
-      gesture
-        .activeOffsetX([-10, 10])
-        .onBegin(() => {
-          'worklet';
-          scheduleOnRN(hold);
-        })
-        .onFinalize(() => {
-          'worklet';
-          scheduleOnRN(resumeSoon);
-        });
-    },
-    [hold, resumeSoon],
-  );
+  const moving = useAfterFirstFrame();
+  const still = <View style={styles.strip}>{renderCarouselItem({ item: slides[0] })}</View>;
 
   return (
     <View>
-      <Carousel
-        testID="sign-in-carousel"
-        style={styles.strip}
-        data={slides}
-        loop
-        autoplay={autoplay}
-        autoplayInterval={AUTOPLAY_INTERVAL_MS}
-        renderItem={renderCarouselItem}
-        keyExtractor={(item) => item.heading}
-        onSnapToItem={setActive}
-        onConfigurePanGesture={configurePan}
-      />
+      {moving ? (
+        <Suspense fallback={still}>
+          <CarouselStrip onSnapToItem={setActive} />
+        </Suspense>
+      ) : (
+        still
+      )}
       <View style={styles.dots}>
         {slides.map((slide, index) => (
           <View
