@@ -1,13 +1,15 @@
 // Per-call overhead of ApiClient over a raw fetch of the same address, against
-// the local stand-in in this process. Calls are sequential; the two kinds run
-// in alternating blocks so that machine noise hits both alike.
+// the local stand-in in this process: the subjects of a sample course, a real
+// reply of several records. Calls are sequential; the two kinds run in
+// alternating blocks so that machine noise hits both alike.
 import { performance } from 'node:perf_hooks';
 
 import { buildStandIn } from '../server/app';
 import { median, runBenchmark } from './figures';
 
 const TOKEN = 'sample-session-asha';
-const BATCH_ID = 1;
+// A sample course with subjects: the reply is the list the course screen reads.
+const BATCH_ID = 101;
 const CALLS = 2000;
 const BLOCK = 50;
 const WARM_UP = 300;
@@ -25,7 +27,9 @@ async function main() {
   const viaFetch = async () => ((await (await fetch(url, { headers })).json()) as { data?: unknown }).data;
 
   const check = await viaClient();
-  if (!Array.isArray(check)) throw new Error(`getBatchSubjects did not answer with a list: ${JSON.stringify(check)}`);
+  if (!Array.isArray(check) || check.length === 0) {
+    throw new Error(`getBatchSubjects did not answer with subjects: ${JSON.stringify(check)}`);
+  }
 
   for (let i = 0; i < WARM_UP; i++) {
     await viaClient();
@@ -50,6 +54,8 @@ async function main() {
   const client = median(timings.client);
   const raw = median(timings.fetch);
   const ratio = client / raw;
+  const bytes = JSON.stringify({ data: check }).length;
+  console.log(`reply: the ${check.length} subjects of course ${BATCH_ID}, about ${bytes} bytes of JSON`);
   console.log(`getBatchSubjects through ApiClient: ${CALLS} calls, median ${(client * 1000).toFixed(1)} µs`);
   console.log(`raw fetch of the same address:      ${CALLS} calls, median ${(raw * 1000).toFixed(1)} µs`);
   console.log(`overhead per call: ${((client - raw) * 1000).toFixed(1)} µs; ratio ${ratio.toFixed(3)}× (goal ≤ 1.05×)`);

@@ -43,6 +43,14 @@ export async function drawnAfterReply(page: Page, path: string): Promise<number>
   }, path);
 }
 
+/** Waits for the mark of `markDrawnWhen`: ms from navigation start, the page's time origin. */
+export async function drawnFromStart(page: Page): Promise<number> {
+  await page.waitForFunction(() => ((window as unknown as { __drawn?: number }).__drawn ?? -1) > 0, undefined, {
+    timeout: 60_000,
+  });
+  return page.evaluate(() => (window as unknown as { __drawn: number }).__drawn);
+}
+
 export interface SmallAndBig {
   small: number;
   big: number;
@@ -79,11 +87,14 @@ export async function smallBesideBig(
   }
 }
 
-/** Prints both medians under `title` and their ratio beside the goal of 1.5×. */
+/** Prints both medians under `title`, and their ratio beside the goal of 1.5× with the difference in ms. */
 export function printSmallBesideBig(title: string, labels: { small: string; big: string }, ms: SmallAndBig): void {
   const width = Math.max(labels.small.length, labels.big.length) + 1;
   console.log(`${title} (headless Chromium, web build):`);
   console.log(`  ${`${labels.small}:`.padEnd(width)} ${ms.small.toFixed(1)} ms`);
   console.log(`  ${`${labels.big}:`.padEnd(width)} ${ms.big.toFixed(1)} ms`);
-  console.log(`  ratio big / small: ${(ms.big / ms.small).toFixed(2)}x (goal: within 1.5x)`);
+  console.log(
+    `  ratio big / small: ${(ms.big / ms.small).toFixed(2)}x, ${(ms.big - ms.small).toFixed(1)} ms more ` +
+      `(goal: within 1.5x)`,
+  );
 }

@@ -1,6 +1,10 @@
-// Time to first draw of the course lists with large replies beside small ones:
-// "Latest Courses" with 5,000 courses beside 50, and a subject's chapter level
-// with 1,000 chapters beside 10, in the web build against the stand-in.
+// Course lists with large replies beside small ones, in the web build against the stand-in:
+// "All Courses" with 5,000 courses beside 50, and a subject's chapter level with 1,000 chapters
+// beside 10. Small and large runs take turns. Two figures each: the first draw, with the reply's
+// fetch and parsing inside the window (the course list from the "/home" request of a fresh start,
+// its feed holding the courses, to the list's rows; the chapter level from the press on the subject,
+// which fetches its chapters, to its rows), and the scroll of the list to its end until its last
+// row is drawn, so that the cost per row shows.
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, startStandIn, type RunningStandIn } from '../e2e/harness';
@@ -8,7 +12,7 @@ import { buildWeb } from '../scripts/build-web.mjs';
 import { loadSeed, type Seed } from '../server/seed';
 import { median, runBenchmark } from './figures';
 
-const RUNS = 7;
+const RUNS = 15;
 const WEB_ROOT = 'dist-bench-courses';
 
 const ASHA = {
@@ -50,80 +54,143 @@ function seedWith(courses: number, chapters: number): Seed {
   return { ...seed, batches, content };
 }
 
-/** Milliseconds from the press on `trigger` until `text` is drawn, and how many rows matching `rows` were drawn. */
-async function timeToDraw(page: Page, trigger: string, text: string, rows: RegExp) {
-  await page.evaluate((wanted: string) => {
-    const win = window as unknown as { __pressed?: number; __drawn?: number };
-    win.__pressed = undefined;
-    win.__drawn = undefined;
-    document.addEventListener('pointerdown', () => (win.__pressed ??= performance.now()), {
-      capture: true,
-      once: true,
-    });
-    const observer = new MutationObserver(() => {
-      if (win.__pressed !== undefined && document.body.textContent?.includes(wanted)) {
-        win.__drawn = performance.now();
-        observer.disconnect();
+/** Starts watching for `text`: its first draw after `since` ("press": the next pointer press; "start": navigation). */
+async function watchFor(page: Page, text: string, since: 'press' | 'start') {
+  await page.evaluate(
+    ({ wanted, fromStart }: { wanted: string; fromStart: boolean }) => {
+      const win = window as unknown as { __from?: number; __drawn?: number };
+      win.__from = fromStart ? 0 : undefined;
+      win.__drawn = undefined;
+      if (!fromStart) {
+        document.addEventListener('pointerdown', () => (win.__from ??= performance.now()), {
+          capture: true,
+          once: true,
+        });
       }
-    });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  }, text);
-  await page.getByText(trigger, { exact: true }).filter({ visible: true }).last().click();
+      const observer = new MutationObserver(() => {
+        if (win.__from !== undefined && document.body.textContent?.includes(wanted)) {
+          win.__drawn = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    },
+    { wanted: text, fromStart: since === 'start' },
+  );
+}
+
+async function drawnAt(page: Page): Promise<number> {
   await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn !== undefined, undefined, {
     timeout: 60_000,
   });
-  const ms = await page.evaluate(() => {
-    const win = window as unknown as { __pressed: number; __drawn: number };
-    return win.__drawn - win.__pressed;
+  return page.evaluate(() => {
+    const win = window as unknown as { __from: number; __drawn: number };
+    return win.__drawn - win.__from;
   });
-  const drawn = await page.getByText(rows).count();
-  return { ms, drawn };
 }
 
-async function measure(browser: Browser, server: RunningStandIn) {
-  const lists: number[] = [];
-  const chapters: number[] = [];
-  let listRows = 0;
-  let chapterRows = 0;
-  for (let run = 0; run < RUNS; run++) {
-    const home = await openApp(browser, server.url, { storage: ASHA });
-    await home.page.getByText('All Courses', { exact: true }).first().waitFor();
-    await home.page.getByText(courseName(2), { exact: true }).first().waitFor();
-    const list = await timeToDraw(home.page, 'All Courses', courseName(5), /^Bench Course \d+$/);
-    lists.push(list.ms);
-    listRows = list.drawn;
-    await home.context.close();
-
-    const course = await openApp(browser, server.url, { storage: ASHA });
-    await course.page.getByText('My Courses', { exact: true }).last().click();
-    await course.page.getByText('View', { exact: true }).filter({ visible: true }).last().click();
-    await course.page.getByText('Physics', { exact: true }).last().waitFor();
-    const level = await timeToDraw(course.page, 'Physics', chapterName(1), /^Bench Chapter \d+$/);
-    chapters.push(level.ms);
-    chapterRows = level.drawn;
-    await course.context.close();
-  }
-  return { list: median(lists), chapters: median(chapters), listRows, chapterRows };
+/**
+ * Ms to scroll the list holding `first` to its end until `last` is drawn: the list's scroll view
+ * is moved to its bottom each frame, as a fling would, until the last row is in the page.
+ */
+async function scrollToEnd(page: Page, first: string, last: string): Promise<number> {
+  return page.evaluate(
+    ({ first, last }: { first: string; last: string }) =>
+      new Promise<number>((resolve, reject) => {
+        // The last match: screens beneath the open one stay in the page.
+        const row = Array.from(document.querySelectorAll('div'))
+          .filter((node) => node.textContent === first)
+          .pop();
+        let list: HTMLElement | null = row ?? null;
+        while (list && !(list.scrollHeight > list.clientHeight && getComputedStyle(list).overflowY !== 'visible')) {
+          list = list.parentElement;
+        }
+        if (!list) return reject(new Error(`no scrolling list around "${first}"`));
+        const scroller = list;
+        const started = performance.now();
+        const step = () => {
+          if (Array.from(scroller.querySelectorAll('div')).some((node) => node.textContent === last)) {
+            return requestAnimationFrame(() => resolve(performance.now() - started));
+          }
+          if (performance.now() - started > 60_000) return reject(new Error(`"${last}" never drawn`));
+          scroller.scrollTop = scroller.scrollHeight;
+          requestAnimationFrame(step);
+        };
+        step();
+      }),
+    { first, last },
+  );
 }
+
+interface Run {
+  list: number;
+  listScroll: number;
+  chapters: number;
+  chapterScroll: number;
+  listRows: number;
+  chapterRows: number;
+}
+
+async function measure(browser: Browser, server: RunningStandIn, courses: number, chapters: number): Promise<Run> {
+  // The course list, from a fresh start: the "/home" request brings the feed, the tile opens the list.
+  const home = await openApp(browser, server.url, { storage: ASHA });
+  await watchFor(home.page, courseName(5), 'start');
+  await home.page.getByText('All Courses', { exact: true }).first().click();
+  const list = await drawnAt(home.page);
+  const listRows = await home.page.getByText(/^Bench Course \d+$/).count();
+  const listScroll = await scrollToEnd(home.page, courseName(2), courseName(courses));
+  await home.context.close();
+
+  const course = await openApp(browser, server.url, { storage: ASHA });
+  await course.page.getByText('My Courses', { exact: true }).last().click();
+  await course.page.getByText('View', { exact: true }).filter({ visible: true }).last().click();
+  await course.page.getByText('Physics', { exact: true }).last().waitFor();
+  await watchFor(course.page, chapterName(1), 'press');
+  await course.page.getByText('Physics', { exact: true }).filter({ visible: true }).last().click();
+  const level = await drawnAt(course.page);
+  const chapterRows = await course.page.getByText(/^Bench Chapter \d+$/).count();
+  const chapterScroll = await scrollToEnd(course.page, chapterName(1), chapterName(chapters));
+  await course.context.close();
+  return { list, listScroll, chapters: level, chapterScroll, listRows, chapterRows };
+}
+
+const SMALL = { courses: 50, chapters: 10 };
+const LARGE = { courses: 5000, chapters: 1000 };
 
 async function main() {
   buildWeb(WEB_ROOT);
   const browser = await launchBrowser();
-  const small = await startStandIn({ webRoot: WEB_ROOT, seed: seedWith(50, 10) });
-  const large = await startStandIn({ webRoot: WEB_ROOT, seed: seedWith(5000, 1000) });
+  const small = await startStandIn({ webRoot: WEB_ROOT, seed: seedWith(SMALL.courses, SMALL.chapters) });
+  const large = await startStandIn({ webRoot: WEB_ROOT, seed: seedWith(LARGE.courses, LARGE.chapters) });
   try {
-    await measure(browser, small); // warm-up: caches and the browser's code cache
-    const a = await measure(browser, small);
-    const b = await measure(browser, large);
+    // Warm-up: the server's first replies and the browser's code cache.
+    await measure(browser, small, SMALL.courses, SMALL.chapters);
+    await measure(browser, large, LARGE.courses, LARGE.chapters);
+    const runs = { small: [] as Run[], large: [] as Run[] };
+    for (let run = 0; run < RUNS; run++) {
+      const order = run % 2 === 0 ? (['small', 'large'] as const) : (['large', 'small'] as const);
+      for (const size of order) {
+        const figures = size === 'small' ? SMALL : LARGE;
+        runs[size].push(await measure(browser, size === 'small' ? small : large, figures.courses, figures.chapters));
+      }
+    }
+    const of = (size: 'small' | 'large', key: keyof Run) => median(runs[size].map((run) => run[key]));
+    const line = (what: string, key: keyof Run, rows: [number, number], goal: string) => {
+      const [a, b] = [of('small', key), of('large', key)];
+      const perRow = (b - a) / (rows[1] - rows[0]);
+      console.log(
+        `  ${what.padEnd(34)} ${rows[0]}: ${a.toFixed(0).padStart(5)} ms, ${rows[1]}: ${b.toFixed(0).padStart(5)} ms, ` +
+          `${(b / a).toFixed(2)}x (+${(b - a).toFixed(0)} ms, ${(perRow * 1000).toFixed(0)} µs a row)${goal}`,
+      );
+    };
+    console.log(`course lists, median of ${RUNS} alternating runs each (headless Chromium, web build):`);
+    line('"All Courses" first draw', 'list', [SMALL.courses, LARGE.courses], ' (goal within 1.5x)');
+    line('"All Courses" scroll to the end', 'listScroll', [SMALL.courses, LARGE.courses], '');
+    line('chapter level first draw', 'chapters', [SMALL.chapters, LARGE.chapters], ' (goal within 1.5x)');
+    line('chapter level scroll to the end', 'chapterScroll', [SMALL.chapters, LARGE.chapters], '');
     console.log(
-      `"Latest Courses" first draw (median of ${RUNS}): 50 courses ${a.list.toFixed(0)} ms, ` +
-        `5,000 courses ${b.list.toFixed(0)} ms, ratio ${(b.list / a.list).toFixed(2)}x (goal within 1.5x); ` +
-        `rows drawn ${a.listRows} and ${b.listRows}`,
-    );
-    console.log(
-      `chapter level first draw (median of ${RUNS}): 10 chapters ${a.chapters.toFixed(0)} ms, ` +
-        `1,000 chapters ${b.chapters.toFixed(0)} ms, ratio ${(b.chapters / a.chapters).toFixed(2)}x (goal within 1.5x); ` +
-        `rows drawn ${a.chapterRows} and ${b.chapterRows}`,
+      `  rows drawn at first: courses ${of('small', 'listRows')} and ${of('large', 'listRows')}, ` +
+        `chapters ${of('small', 'chapterRows')} and ${of('large', 'chapterRows')}`,
     );
   } finally {
     await browser.close();

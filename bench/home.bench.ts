@@ -1,11 +1,12 @@
-// Home screen figure of the web build: ms from the "/home" reply's last byte to the
-// home screen drawn (course cards, live cards and a banner on the page, then one
-// frame), for a big feed beside a small one, measured in headless Chromium
-// against stand-ins seeded with each feed. Alternating runs; medians.
+// Home screen figure of the web build: ms from navigation start to the home screen
+// drawn (course cards, live cards and a banner on the page, then one frame), the
+// "/home" request and its reply's transfer included, for a big feed beside a small
+// one, measured in headless Chromium against stand-ins seeded with each feed.
+// Alternating runs; medians.
 import type { Browser } from 'playwright-core';
 
 import { loadSeed, type Seed } from '../server/seed';
-import { drawnAfterReply, markDrawnWhen, printSmallBesideBig, smallBesideBig } from './browserFigures';
+import { drawnFromStart, markDrawnWhen, printSmallBesideBig, smallBesideBig } from './browserFigures';
 import { runBenchmark } from './figures';
 
 const RUNS = 9;
@@ -63,7 +64,7 @@ async function homeDrawn(browser: Browser, url: string): Promise<number> {
   ]);
   const page = await context.newPage();
   await page.goto(url);
-  const ms = await drawnAfterReply(page, '/home');
+  const ms = await drawnFromStart(page);
   await context.close();
   return ms;
 }
@@ -71,7 +72,7 @@ async function homeDrawn(browser: Browser, url: string): Promise<number> {
 runBenchmark(async () => {
   const ms = await smallBesideBig({ small: seedWith(20, 2, 5), big: seedWith(2000, 200, 500) }, RUNS, homeDrawn);
   printSmallBesideBig(
-    `home drawn after the "/home" reply, median of ${RUNS}`,
+    `home drawn from navigation start, the "/home" reply's transfer included, median of ${RUNS}`,
     {
       small: 'feed 20 courses / 2 banners / 5 live classes',
       big: 'feed 2,000 courses / 200 banners / 500 live classes',

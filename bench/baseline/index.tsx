@@ -1,25 +1,12 @@
-// The start-up baseline: the app's provider tree with no screens, built by the same toolchain.
+// The start-up baseline: a page of one <Text>, with the same runtime set-up as the app's entry and
+// built by the same toolchain.
+import 'expo';
 import '@expo/metro-runtime';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { AppRegistry, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
+import { AppRegistry, Text } from 'react-native';
 
 function Baseline() {
-  return (
-    <GestureHandlerRootView style={styles.fill}>
-      <PaperProvider>
-        <BottomSheetModalProvider>
-          <View style={styles.fill}>
-            <Text>Quillora</Text>
-          </View>
-        </BottomSheetModalProvider>
-      </PaperProvider>
-    </GestureHandlerRootView>
-  );
+  return <Text>Quillora</Text>;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 AppRegistry.registerComponent('baseline', () => Baseline);
 AppRegistry.runApplication('baseline', { rootTag: document.getElementById('root') });
