@@ -125,41 +125,29 @@ export function Subjects({ browser, batchData, header, bottomInset }: SubjectsPr
     if (tests.length === 0) bottom = <ComingSoon />;
   }
 
-  const renderItem = (subject: SubjectRecord) => (
-    <Pressable style={styles.row} onPress={() => browser.chooseSubject(subject)}>
-      <Picture source={folderPicture} />
-      <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{textOf(subject.name)}</Text>
-        <Text style={styles.rowDescription}>{textOf(subject.description)}</Text>
-      </View>
-      <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.black} />
-    </Pressable>
-  );
-
-  const renderChapter = (row: ChapterRow) => (
-    <Pressable style={styles.row} onPress={() => browser.chooseChapter(row)}>
-      <Picture source={bookPicture} />
-      <Text style={[styles.rowTitle, styles.rowText]}>{textOf(row.chapter_name)}</Text>
-      <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.black} />
-    </Pressable>
-  );
-
-  const renderSubChapter = (row: ChapterRow) => (
-    <Pressable style={styles.row} onPress={() => browser.chooseSubChapter(row)}>
-      <Picture source={bookPicture} />
-      <Text style={[styles.rowTitle, styles.rowText]}>{textOf(row.sub_chapter_name)}</Text>
-      <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.black} />
-    </Pressable>
-  );
-
   const renderRow = ({ item: row }: { item: Row }) => {
     switch (row.kind) {
       case 'subject':
-        return renderItem(row.subject);
+        return (
+          <LevelRow
+            picture={folderPicture}
+            title={row.subject.name}
+            description={textOf(row.subject.description)}
+            onPress={() => browser.chooseSubject(row.subject)}
+          />
+        );
       case 'chapter':
-        return renderChapter(row.row);
+        return (
+          <LevelRow picture={bookPicture} title={row.row.chapter_name} onPress={() => browser.chooseChapter(row.row)} />
+        );
       case 'subChapter':
-        return renderSubChapter(row.row);
+        return (
+          <LevelRow
+            picture={bookPicture}
+            title={row.row.sub_chapter_name}
+            onPress={() => browser.chooseSubChapter(row.row)}
+          />
+        );
       case 'video':
         return (
           <ItemRow
@@ -242,6 +230,20 @@ function LevelHeader({ picture, text, onPress }: { picture?: ImageSourcePropType
       <MaterialCommunityIcons name="arrow-left" size={22} color={AppColors.black} />
       {picture ? <Picture source={picture} /> : null}
       <Text style={styles.levelHeaderText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** A row that leads a level down: a subject, a chapter or a sub-chapter. */
+function LevelRow(props: { picture: ImageSourcePropType; title: unknown; description?: string; onPress(): void }) {
+  return (
+    <Pressable style={styles.row} onPress={props.onPress}>
+      <Picture source={props.picture} />
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{textOf(props.title)}</Text>
+        {props.description !== undefined ? <Text style={styles.rowDescription}>{props.description}</Text> : null}
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.black} />
     </Pressable>
   );
 }
