@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RadioButton, TextInput } from 'react-native-paper';
 
 import { log } from '../../lib/log';
+import { useSending } from '../../lib/useSending';
 import { useUser } from '../../app/UserContext';
 import { AppColors } from '../../theme/AppColors';
 import { authApi } from './authApi';
@@ -42,7 +43,8 @@ export function Login({ route }: NativeStackScreenProps<AuthRoutes, 'Login'>) {
   const [mode, setMode] = useState<Mode>('password');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
+  // One request at a time: a press while one is on its way, or the sixth digit's own check, sends nothing.
+  const { busy, run } = useSending();
   const { snack, show, hide, clearMessage } = useSnack();
   // The lock starts set: the first countdown runs as soon as the code block shows.
   const { lock, send: sendOtp } = useCodeSending({
@@ -54,39 +56,35 @@ export function Login({ route }: NativeStackScreenProps<AuthRoutes, 'Login'>) {
     onFailure: () => show('failure', UNEXPECTED),
   });
 
-  const verifyOtp = async (entered: string) => {
-    if (!new RegExp(`^\\d{${CODE_LENGTH}}$`).test(entered)) {
-      show('failure', INVALID_CODE);
-      return;
-    }
-    setBusy(true);
-    try {
-      const reply = readSignInReply((await authApi.verifyOtp(phone, entered)).body);
-      if (reply.message === OTP_VERIFIED) await storeCodeSignIn(reply, { setToken, setUserData });
-      else show('failure', WRONG_CODE);
-    } catch (failure) {
-      log.error('Error during OTP verification:', failure);
-      show('failure', UNEXPECTED);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const verifyOtp = (entered: string) =>
+    run(async () => {
+      if (!new RegExp(`^\\d{${CODE_LENGTH}}$`).test(entered)) {
+        show('failure', INVALID_CODE);
+        return;
+      }
+      try {
+        const reply = readSignInReply((await authApi.verifyOtp(phone, entered)).body);
+        if (reply.message === OTP_VERIFIED) await storeCodeSignIn(reply, { setToken, setUserData });
+        else show('failure', WRONG_CODE);
+      } catch (failure) {
+        log.error('Error during OTP verification:', failure);
+        show('failure', UNEXPECTED);
+      }
+    });
 
-  const handleLogin = async () => {
-    setBusy(true);
-    clearMessage();
-    try {
-      const reply = await authApi.loginWithPassword(phone, password);
-      const signIn = readSignInReply(reply.body);
-      if (reply.ok) await storePasswordSignIn(signIn, { setToken, setUserData });
-      else show('failure', signIn.message || WRONG_PASSWORD);
-    } catch (failure) {
-      log.error('Error during login:', failure);
-      show('failure', UNEXPECTED);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const handleLogin = () =>
+    run(async () => {
+      clearMessage();
+      try {
+        const reply = await authApi.loginWithPassword(phone, password);
+        const signIn = readSignInReply(reply.body);
+        if (reply.ok) await storePasswordSignIn(signIn, { setToken, setUserData });
+        else show('failure', signIn.message || WRONG_PASSWORD);
+      } catch (failure) {
+        log.error('Error during login:', failure);
+        show('failure', UNEXPECTED);
+      }
+    });
 
   const chooseMode = (next: Mode) => {
     if (next === mode) return;

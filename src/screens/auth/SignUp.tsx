@@ -5,6 +5,7 @@ import { IconButton, TextInput } from 'react-native-paper';
 
 import { fetchClasses } from '../../api/homeApi';
 import { log } from '../../lib/log';
+import { useSending } from '../../lib/useSending';
 import { useUser } from '../../app/UserContext';
 import { AppColors } from '../../theme/AppColors';
 import { authApi } from './authApi';
@@ -52,7 +53,8 @@ export function SignUp({ navigation, route }: NativeStackScreenProps<AuthRoutes,
   const [showPassword, setShowPassword] = useState(false);
   const [showConfirm, setShowConfirm] = useState(false);
   const [passwordsMatch, setPasswordsMatch] = useState(true);
-  const [busy, setBusy] = useState(false);
+  // One request at a time, for "Verfiy" and "Register" alike.
+  const { busy, run } = useSending();
   const { snack, show, hide, clearMessage } = useSnack();
   const { lock, send: sendOtp } = useCodeSending({
     phone: mobileNumber,
@@ -102,28 +104,26 @@ export function SignUp({ navigation, route }: NativeStackScreenProps<AuthRoutes,
     fetchCities(id);
   };
 
-  const verifyOtp = async () => {
-    if (!new RegExp(`^\\d{${CODE_LENGTH}}$`).test(code)) {
-      show('failure', INVALID_CODE);
-      return;
-    }
-    setBusy(true);
-    try {
-      const reply = readSignInReply((await authApi.verifyOtp(phone, code)).body);
-      if (reply.error === NO_ACCOUNT) {
-        show('success', CODE_ACCEPTED);
-        lock.hide();
-        setStep(1);
-      } else {
-        show('failure', WRONG_CODE);
+  const verifyOtp = () =>
+    run(async () => {
+      if (!new RegExp(`^\\d{${CODE_LENGTH}}$`).test(code)) {
+        show('failure', INVALID_CODE);
+        return;
       }
-    } catch (failure) {
-      log.error('Error during OTP verification:', failure);
-      show('failure', UNEXPECTED);
-    } finally {
-      setBusy(false);
-    }
-  };
+      try {
+        const reply = readSignInReply((await authApi.verifyOtp(phone, code)).body);
+        if (reply.error === NO_ACCOUNT) {
+          show('success', CODE_ACCEPTED);
+          lock.hide();
+          setStep(1);
+        } else {
+          show('failure', WRONG_CODE);
+        }
+      } catch (failure) {
+        log.error('Error during OTP verification:', failure);
+        show('failure', UNEXPECTED);
+      }
+    });
 
   const handleNext = () => {
     if (name === '' || phone === '' || password === '' || confirm === '') show('failure', FILL_ALL);
@@ -131,30 +131,28 @@ export function SignUp({ navigation, route }: NativeStackScreenProps<AuthRoutes,
     else setStep(2);
   };
 
-  const handleSignUp = async () => {
-    if (stateId === null || cityId === null) {
-      show('failure', CHOOSE_PLACE);
-      return;
-    }
-    setBusy(true);
-    try {
-      const reply = readSignInReply(
-        (await authApi.register({ name, email, phone, password, otp: code, state: stateId, city: cityId })).body,
-      );
-      if (reply.message === ACCOUNT_CREATED) {
-        // The class picked here becomes the chosen class of the signed-in app.
-        if (typeof classId === 'number') setCategoryId(classId);
-        await storeRegistration(reply, { setToken });
-      } else {
-        show('failure', reply.message || REGISTER_FAILED);
+  const handleSignUp = () =>
+    run(async () => {
+      if (stateId === null || cityId === null) {
+        show('failure', CHOOSE_PLACE);
+        return;
       }
-    } catch (failure) {
-      log.error('Error registering:', failure);
-      show('failure', REGISTER_FAILED);
-    } finally {
-      setBusy(false);
-    }
-  };
+      try {
+        const reply = readSignInReply(
+          (await authApi.register({ name, email, phone, password, otp: code, state: stateId, city: cityId })).body,
+        );
+        if (reply.message === ACCOUNT_CREATED) {
+          // The class picked here becomes the chosen class of the signed-in app.
+          if (typeof classId === 'number') setCategoryId(classId);
+          await storeRegistration(reply, { setToken });
+        } else {
+          show('failure', reply.message || REGISTER_FAILED);
+        }
+      } catch (failure) {
+        log.error('Error registering:', failure);
+        show('failure', REGISTER_FAILED);
+      }
+    });
 
   const edit = (set: (value: string) => void) => (value: string) => {
     set(value);

@@ -3,13 +3,17 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppColors } from '../../theme/AppColors';
 import { BusyDots } from './BusyDots';
 
-/** The screens' main button: blue, 60 % wide; while busy it shows the busy animation for its label. */
+/**
+ * The screens' main button: blue, 60 % wide; while busy (its request on the way) it shows the busy
+ * animation for its label and takes no press.
+ */
 export function SubmitButton({ label, busy = false, onPress }: { label: string; busy?: boolean; onPress(): void }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
       onPress={onPress}
       style={styles.button}
     >

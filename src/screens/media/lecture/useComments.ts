@@ -13,7 +13,7 @@ import {
   storedUserIdOf,
   type CommentRow,
 } from './comments';
-import { useSending } from './useSending';
+import { useSending } from '../../../lib/useSending';
 
 /** The comments tab's state: the rows and their pages, the input, the edit window and the delete dialog. */
 export function useComments(videoId: number, token: string) {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { createVideoRating, createVideoReport } from '../../../api/ApiClient';
 import { log } from '../../../lib/log';
-import { useSending } from './useSending';
+import { useSending } from '../../../lib/useSending';
 
 /** The rating and report tabs: the stars chosen, the report text and their two sends. */
 export function useFeedback(videoId: number, token: string) {
