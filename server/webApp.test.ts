@@ -75,6 +75,18 @@ describe('serving the web build', () => {
     expect(reply.headers['cache-control']).toBe(cacheControl);
   });
 
+  it('opens the app at the address of one of its screens; other unknown requests stay 404', async () => {
+    const page = await standIn.app.inject({ url: '/my-courses', headers: { accept: 'text/html,*/*;q=0.8' } });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain(`<script src="${SCRIPT}">`);
+    expect(page.headers['cache-control']).toBe('no-cache');
+    const call = await standIn.app.inject({ url: '/my-courses', headers: { accept: '*/*' } });
+    expect(call.statusCode).toBe(404);
+    expect(call.json()).toMatchObject({ error: 'Not Found' });
+    const missing = await standIn.app.inject({ url: '/assets/missing.png', headers: { accept: 'image/*' } });
+    expect(missing.statusCode).toBe(404);
+  });
+
   it.each([
     ['index-a8a59d0dffd98f5fc3702e1160837ef7.js', true],
     ['RobotoSlab_500Medium.79a03d9b63907bc20dd7ff3a4dd8f3dd.ttf', true],

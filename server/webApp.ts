@@ -38,4 +38,13 @@ export async function serveWebApp(app: StandInApp, root: string): Promise<void> 
     cacheControl: false,
     setHeaders: (reply, path) => reply.header('cache-control', isHashedFile(path) ? KEEP_HASHED : REVALIDATE),
   });
+  // The address of one of the app's own screens ("/course", "/my-courses"), opened or reloaded in
+  // the browser: the app, which opens the screen its address names. Other requests keep the 404.
+  app.setNotFoundHandler((request, reply) => {
+    const page = ['GET', 'HEAD'].includes(request.method) && (request.headers.accept ?? '').includes('text/html');
+    if (page) return reply.header('cache-control', REVALIDATE).sendFile('index.html');
+    return reply
+      .code(404)
+      .send({ message: `Route ${request.method}:${request.url} not found`, error: 'Not Found', statusCode: 404 });
+  });
 }

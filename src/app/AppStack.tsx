@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { getUserProfile, updateFcmToken, updateLastActiveUser } from '../api/ApiClient';
 import { liveChat } from '../api/liveChat';
@@ -9,6 +10,7 @@ import { pushMessaging } from '../platform/pushMessaging';
 import { createActivityReporter, type ActivityReporter } from './activityReport';
 import { DeviceConflictDialog } from './DeviceConflictDialog';
 import { fetchUserProfile, watchdogInterval } from './deviceWatchdog';
+import { appLinking } from './linking';
 import { openRoute } from './navigation';
 import { appRouteNames, type AppRoutes } from './routes';
 import { guardScreens } from './screenBoundary';
@@ -96,7 +98,11 @@ export function AppStack() {
 
   return (
     <>
-      <NavigationContainer onReady={onNavigationChange} onStateChange={onNavigationChange}>
+      <NavigationContainer
+        linking={Platform.OS === 'web' ? appLinking : undefined}
+        onReady={onNavigationChange}
+        onStateChange={onNavigationChange}
+      >
         <Stack.Navigator initialRouteName="BottomTab" screenOptions={{ headerShown: false }}>
           {appRouteNames.map((name) => (
             <Stack.Screen key={name} name={name} component={screens[name]} />

@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
 import { authScreens } from './authScreens';
+import { authLinking } from './linking';
 import type { AuthRoutes } from './routes';
 import { guardScreens } from './screenBoundary';
 
@@ -15,7 +17,7 @@ const screens = guardScreens(authScreens, (navigation) => navigation.navigate('L
 /** The signed-out navigator, with a navigation container of its own. */
 export function AuthStack() {
   return (
-    <NavigationContainer>
+    <NavigationContainer linking={Platform.OS === 'web' ? authLinking : undefined}>
       <Stack.Navigator initialRouteName="LandingPage" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="LandingPage" component={screens.LandingPage} />
         <Stack.Screen name="Login" component={screens.Login} />

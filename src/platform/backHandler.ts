@@ -4,51 +4,88 @@ export type { BackButton } from './backHandler.types';
 
 interface Subscription {
   onBack: () => boolean;
-  goBack: () => void;
+}
+
+/** The part of the browser's Navigation API that announces a step through the history. */
+interface TraverseEvent extends Event {
+  readonly navigationType: string;
+  readonly destination: { readonly index: number };
+}
+
+interface NavigationApi extends EventTarget {
+  readonly currentEntry: { readonly index: number } | null;
 }
 
 /** The screens that take the back press, oldest first. */
 const subscriptions: Subscription[] = [];
 
-const historyOf = () => globalThis.history as History | undefined;
-const windowOf = () => globalThis as unknown as Pick<Window, 'addEventListener' | 'removeEventListener'>;
+/** The step the browser is leaving, as the Navigation API announces it; null where there is none. */
+let leaving: { state: unknown; url: string; forward: boolean } | null = null;
+/** The step forward that undoes a press where the leaving step is not known: no press of its own. */
+let returning = false;
 
-function onPop() {
+const browser = () => globalThis as unknown as Window & { navigation?: NavigationApi };
+
+function onNavigate(event: Event) {
+  const traverse = event as TraverseEvent;
+  if (traverse.navigationType !== 'traverse') return;
+  const { history, location, navigation } = browser();
+  const from = navigation?.currentEntry?.index ?? -1;
+  leaving = { state: history.state, url: location.href, forward: traverse.destination.index > from };
+}
+
+function onPop(event: Event) {
+  const left = leaving;
+  leaving = null;
+  if (returning) {
+    returning = false;
+    event.stopImmediatePropagation();
+    return;
+  }
+  if (left?.forward || subscriptions.length === 0) return;
   // The newest handler first, as the phone does: one press, one handler.
   for (const subscription of [...subscriptions].reverse()) {
     if (subscription.onBack()) {
-      historyOf()?.pushState({ quilloraBack: Date.now() }, '');
+      // The navigator never hears of a press a screen took; the browser returns to the step it left.
+      event.stopImmediatePropagation();
+      if (left) {
+        browser().history.pushState(left.state, '', left.url);
+      } else {
+        returning = true;
+        browser().history.go(1);
+      }
       return;
     }
   }
-  // Nobody took it: the step the browser left was the newest screen's, which goes back.
-  const newest = subscriptions.pop();
-  if (subscriptions.length === 0) windowOf().removeEventListener('popstate', onPop);
-  newest?.goBack();
+  // Nobody took it: the navigator follows the browser back a screen.
+}
+
+// Listening from the moment the app loads, before any navigator does: the screens hear of a press
+// first, since the navigator's answer to it may close the very screen that would take it.
+const loaded = browser();
+if (loaded.history && typeof loaded.addEventListener === 'function') {
+  loaded.addEventListener('popstate', onPop, true);
+  loaded.navigation?.addEventListener('navigate', onNavigate);
 }
 
 /**
- * The browser's back. The web build keeps its screens out of the browser's
- * history, so a screen that takes the back press puts one entry of its own on
- * top of the history: the browser's back then lands on that entry instead of
- * leaving the app. The newest handler that consumes the press wins and puts
- * the entry back; when none does, the newest screen's `goBack` runs. An entry
- * left behind when a screen closes is a blank step of the history.
+ * The browser's back. Every screen of the app is a step of the browser's
+ * history, and the navigator follows the browser's Back and Forward. A screen
+ * that takes the back press hears of it first: the newest handler that
+ * consumes the press wins, the navigator never sees it, and the browser
+ * returns to the step it left. An unconsumed press goes on to the navigator,
+ * which goes back a screen.
  */
 export const backButton: BackButton = {
-  subscribe(onBack, goBack) {
-    const history = historyOf();
-    const target = windowOf();
-    if (!history || typeof target.addEventListener !== 'function') return () => undefined;
-    history.pushState({ quilloraBack: Date.now() }, '');
-    const subscription = { onBack, goBack };
-    if (subscriptions.length === 0) target.addEventListener('popstate', onPop);
+  subscribe(onBack) {
+    const target = browser();
+    if (!target.history || typeof target.addEventListener !== 'function') return () => undefined;
+    const subscription = { onBack };
     subscriptions.push(subscription);
     return () => {
       const index = subscriptions.indexOf(subscription);
       if (index < 0) return;
       subscriptions.splice(index, 1);
-      if (subscriptions.length === 0) target.removeEventListener('popstate', onPop);
     };
   },
 };

@@ -5,7 +5,8 @@
 export interface BackButton {
   /**
    * Adds a handler until the returned function is called. `goBack` is what an
-   * unconsumed press does where the system does not do it itself (the web).
+   * unconsumed press does where nothing else does it: on the phone and in the
+   * browser (which the navigator follows) the navigator goes back by itself.
    */
   subscribe(onBack: () => boolean, goBack: () => void): () => void;
 }
