@@ -332,7 +332,9 @@ describe('a note saved from the viewer', () => {
       // With the server gone only the screens' own calls to it fail; the note itself needs none.
       const later = app.problems
         .slice(before)
-        .filter((line) => !line.includes('/user/') && !line.includes('user profile'));
+        .filter((line) => !line.includes('/user/') && !line.includes('user profile'))
+        // The browser looks for the page's icon again as the address changes with the screen.
+        .filter((line) => !line.includes('/favicon.ico'));
       assert.deepEqual(later, []);
       await app.context.close();
     } finally {

@@ -2,12 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, openApp, signedInStorage, type AppPage } from './harness';
-
-const VIEWPORTS = [
-  { width: 412, height: 915 },
-  { width: 360, height: 640 },
-];
+import { browserSuite, openApp, signedInStorage, VIEWPORTS, type AppPage } from './harness';
 
 /** Visible elements with exactly this text (tab screens stay mounted, hidden, under the stack). */
 const exact = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -29,13 +24,11 @@ function assertClean(app: AppPage) {
 }
 
 for (const viewport of VIEWPORTS) {
-  describe(`the browser's history (${viewport.width}×${viewport.height})`, () => {
+  describe(`the browser's history (${viewport.name})`, () => {
     const suite = browserSuite();
 
     async function open(storage?: Record<string, string>): Promise<AppPage> {
-      const app = await openApp(suite.browser, suite.server.url, { storage });
-      await app.page.setViewportSize(viewport);
-      return app;
+      return openApp(suite.browser, suite.server.url, { storage, viewport });
     }
 
     const home = (page: Page) => exact(page, 'Latest Courses').waitFor();

@@ -2,14 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, openApp, type AppPage } from './harness';
+import { browserSuite, openApp, VIEWPORTS, type AppPage } from './harness';
 
 const ASHA = '9876543210';
-const VIEWPORTS = [
-  { width: 412, height: 915 },
-  { width: 360, height: 640 },
-];
-
 /**
  * Holds every request to `path` for a moment before it goes on, as a slow
  * network would, and counts them.
@@ -25,13 +20,11 @@ async function slowed(page: Page, path: string): Promise<{ count(): number }> {
 }
 
 for (const viewport of VIEWPORTS) {
-  describe(`one press, one request (${viewport.width}×${viewport.height})`, () => {
+  describe(`one press, one request (${viewport.name})`, () => {
     const suite = browserSuite();
 
     async function open(): Promise<AppPage> {
-      const app = await openApp(suite.browser, suite.server.url);
-      await app.page.setViewportSize(viewport);
-      return app;
+      return openApp(suite.browser, suite.server.url, { viewport });
     }
 
     async function checkPhone(page: Page, phone: string) {

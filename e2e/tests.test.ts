@@ -154,7 +154,7 @@ describe('the test player', () => {
     dialogs.cancel = true;
     for (let press = 1; press <= 2; press += 1) {
       const asked = page.waitForEvent('dialog');
-      await page.evaluate(() => history.back());
+      await page.goBack();
       await asked;
       await exact(page, 'Test 2').waitFor();
       assert.equal(dialogs.shown.length, press);

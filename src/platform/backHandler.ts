@@ -9,6 +9,8 @@ interface Subscription {
 /** The part of the browser's Navigation API that announces a step through the history. */
 interface TraverseEvent extends Event {
   readonly navigationType: string;
+  /** False for a step that a script took (`history.go`), true for the browser's own Back and Forward. */
+  readonly userInitiated: boolean;
   readonly destination: { readonly index: number };
 }
 
@@ -19,8 +21,11 @@ interface NavigationApi extends EventTarget {
 /** The screens that take the back press, oldest first. */
 const subscriptions: Subscription[] = [];
 
-/** The step the browser is leaving, as the Navigation API announces it; null where there is none. */
-let leaving: { state: unknown; url: string; forward: boolean } | null = null;
+/**
+ * The step the browser is leaving, as the Navigation API announces it (null where there is none), and
+ * whether the step is a press: the student's own step back, not one the app took itself.
+ */
+let leaving: { state: unknown; url: string; press: boolean } | null = null;
 /** The step forward that undoes a press where the leaving step is not known: no press of its own. */
 let returning = false;
 
@@ -31,7 +36,8 @@ function onNavigate(event: Event) {
   if (traverse.navigationType !== 'traverse') return;
   const { history, location, navigation } = browser();
   const from = navigation?.currentEntry?.index ?? -1;
-  leaving = { state: history.state, url: location.href, forward: traverse.destination.index > from };
+  const back = traverse.destination.index < from;
+  leaving = { state: history.state, url: location.href, press: back && traverse.userInitiated !== false };
 }
 
 function onPop(event: Event) {
@@ -42,7 +48,10 @@ function onPop(event: Event) {
     event.stopImmediatePropagation();
     return;
   }
-  if (left?.forward || subscriptions.length === 0) return;
+  if (subscriptions.length === 0) return;
+  // Where the browser announces its steps, only the student's own step back is a press: the
+  // navigator's own steps (going back a screen the app closed) and Forward are none.
+  if (browser().navigation && !left?.press) return;
   // The newest handler first, as the phone does: one press, one handler.
   for (const subscription of [...subscriptions].reverse()) {
     if (subscription.onBack()) {
