@@ -113,7 +113,7 @@ describe('Result', () => {
 });
 
 describe('sharing the result', () => {
-  it('captures the result area as a JPEG of quality 0.9 and shares it with its words, then frees the file', async () => {
+  it('captures the result area as a JPEG of quality 0.9, shares it with its words, and keeps it for the chosen app', async () => {
     await open();
     await fireEvent.press(tile('Share'));
     await act(() => Promise.resolve());
@@ -127,8 +127,26 @@ describe('sharing the result', () => {
         fileName: 'result.jpg',
       },
     ]);
-    expect(viewCapture.released).toEqual(['file:///cache/capture-1.jpg']);
     expect(loggedLines('info')).toContain('Share outcome: sharedAction');
+    // The chosen app reads the picture after the share sheet is done: it stays until the next share.
+    expect(viewCapture.released).toEqual([]);
+    await fireEvent.press(tile('Share'));
+    await act(() => Promise.resolve());
+    expect(shareSheet.sharedFiles.map((file) => file.uri)).toEqual([
+      'file:///cache/capture-1.jpg',
+      'file:///cache/capture-2.jpg',
+    ]);
+    expect(viewCapture.released).toEqual(['file:///cache/capture-1.jpg']);
+    // A share that failed hands its picture to no app: it goes at once.
+    shareSheet.nextOutcome = new Error('No app');
+    await fireEvent.press(tile('Share'));
+    await act(() => Promise.resolve());
+    expect(viewCapture.released).toEqual([
+      'file:///cache/capture-1.jpg',
+      'file:///cache/capture-2.jpg',
+      'file:///cache/capture-3.jpg',
+    ]);
+    expect(loggedLines('error')).toEqual(['Error sharing results: Error: No app']);
   });
 
   it.each([

@@ -3,11 +3,18 @@ import type { View } from 'react-native';
 
 import { log } from '../../../lib/log';
 import { shareSheet, type ShareAction } from '../../../platform/shareSheet';
-import { viewCapture } from '../../../platform/viewCapture';
+import { viewCapture, type CapturedImage } from '../../../platform/viewCapture';
 
 export const SHARE_TITLE = 'Share your results';
 export const SHARE_MESSAGE = 'Check out my test results!';
 const CAPTURE_QUALITY = 0.9;
+
+/**
+ * The picture of the last share. The phone's share sheet is done as soon as
+ * the student picks an app, which reads the file after that, so the file is
+ * kept until the next share replaces it.
+ */
+let lastShared: CapturedImage | null = null;
 
 /**
  * Captures a result's area as a JPEG and opens the share sheet with it. The
@@ -19,6 +26,10 @@ export async function shareResults(
   message: string = SHARE_MESSAGE,
 ): Promise<ShareAction | null> {
   try {
+    if (lastShared) {
+      viewCapture.release(lastShared);
+      lastShared = null;
+    }
     const image = await viewCapture.captureJpeg(area, CAPTURE_QUALITY);
     try {
       const outcome = await shareSheet.shareFile({
@@ -28,10 +39,13 @@ export async function shareResults(
         mimeType: image.mimeType,
         fileName: 'result.jpg',
       });
+      lastShared = image;
       log.info('Share outcome:', outcome.action);
       return outcome.action;
-    } finally {
+    } catch (error) {
+      // A share that failed hands the file to no app.
       viewCapture.release(image);
+      throw error;
     }
   } catch (error) {
     log.error('Error sharing results:', error);
