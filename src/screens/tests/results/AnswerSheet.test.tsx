@@ -121,6 +121,16 @@ describe('AnswerSheet', () => {
     await leave();
     expect(await screen.findByText('opened Previous')).toBeTruthy();
   });
+
+  it('the back button closes the open palette and stays on the sheet', async () => {
+    await open();
+    await press('Question palette');
+    await act(() => void pressBack());
+    expect(screen.queryByText('Question Palette')).toBeNull();
+    expect(screen.queryByText('opened Previous')).toBeNull();
+    await act(() => void pressBack());
+    expect(await screen.findByText('opened Previous')).toBeTruthy();
+  });
 });
 
 describe('AnswerSheet2', () => {

@@ -1,6 +1,8 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useLatestValue } from '../../../lib/useLatestValue';
+import { backButton } from '../../../platform/backHandler';
 import { AppColors } from '../../../theme/AppColors';
 import { StateColours } from '../player/paletteCell';
 import type { TestQuestion } from '../../../lib/records';
@@ -41,6 +43,20 @@ function QuePaletteAnsSheet({
   navigateToQuestion,
 }: QuePaletteAnsProps) {
   const { width, height } = useWindowDimensions();
+
+  // While open, the back button closes the palette. The phone's modal takes the press by itself; a
+  // browser's back would otherwise reach the answer sheet below and leave it.
+  const close = useLatestValue(toggleModal);
+  useEffect(() => {
+    if (!isVisible) return;
+    return backButton.subscribe(
+      () => {
+        close.current();
+        return true;
+      },
+      () => undefined,
+    );
+  }, [isVisible, close]);
   const columns = Math.max(1, Math.floor((width - CHROME + GAP) / (CELL + GAP)));
   // The rows that fit in the card at its tallest: the first draw needs no more.
   const rowsInView = Math.max(1, Math.ceil((height * MAX_HEIGHT - HEADING) / (CELL + GAP)));
