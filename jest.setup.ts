@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { cleanup } from '@testing-library/react-native/pure';
+
 import { keyValueStore } from './src/platform/fakes/keyValueStore';
 import { installConsoleGuard } from './src/testing/consoleGuard';
 import { installLogCapture } from './src/testing/logs';
@@ -50,6 +52,12 @@ jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsIOS', () => {
     default: { ...actual, getConstants: () => ({ ...actual.getConstants(), isDisableAnimations }) },
   };
 });
+
+// Each test's screen is unmounted inside act before the checks below read what the test logged and
+// printed. The testing library's own cleanup first yields to the event loop outside act: a timer that
+// falls due in that turn (a list's batched cell render, a tab bar's or a menu's layout) printed an
+// act() warning that belonged to no step of the test, and only when the machine was slow enough.
+afterEach(() => cleanup());
 
 installLogCapture();
 installConsoleGuard();
