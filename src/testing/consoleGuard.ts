@@ -24,12 +24,17 @@ function unexpected(): Printed[] {
 
 /** Makes every test fail that prints an unexpected console.error or console.warn. */
 export function installConsoleGuard(): void {
-  for (const level of ['error', 'warn'] as const) {
-    jest.spyOn(console, level).mockImplementation((...values: unknown[]) => {
-      printed.push({ level, text: format(...values) });
-    });
-  }
+  const listen = () => {
+    for (const level of ['error', 'warn'] as const) {
+      jest.spyOn(console, level).mockImplementation((...values: unknown[]) => {
+        printed.push({ level, text: format(...values) });
+      });
+    }
+  };
+  listen();
   beforeEach(() => {
+    // Again for every test: a file that restores its mocks after each test restores these too.
+    listen();
     printed.length = 0;
     allowed.length = 0;
   });
