@@ -93,8 +93,9 @@ export function printSmallBesideBig(title: string, labels: { small: string; big:
   console.log(`${title} (headless Chromium, web build):`);
   console.log(`  ${`${labels.small}:`.padEnd(width)} ${ms.small.toFixed(1)} ms`);
   console.log(`  ${`${labels.big}:`.padEnd(width)} ${ms.big.toFixed(1)} ms`);
+  const more = ms.big - ms.small;
   console.log(
-    `  ratio big / small: ${(ms.big / ms.small).toFixed(2)}x, ${(ms.big - ms.small).toFixed(1)} ms more ` +
-      `(goal: within 1.5x)`,
+    `  ratio big / small: ${(ms.big / ms.small).toFixed(2)}x (${more >= 0 ? '+' : ''}${more.toFixed(1)} ms; ` +
+      `goal: within 1.5x)`,
   );
 }

@@ -94,30 +94,27 @@ async function drawnAt(page: Page): Promise<number> {
  * is moved to its bottom each frame, as a fling would, until the last row is in the page.
  */
 async function scrollToEnd(page: Page, first: string, last: string): Promise<number> {
+  // No named functions inside: the page has none of the helpers the test runner's compiler adds to them.
   return page.evaluate(
-    ({ first, last }: { first: string; last: string }) =>
-      new Promise<number>((resolve, reject) => {
-        // The last match: screens beneath the open one stay in the page.
-        const row = Array.from(document.querySelectorAll('div'))
-          .filter((node) => node.textContent === first)
-          .pop();
-        let list: HTMLElement | null = row ?? null;
-        while (list && !(list.scrollHeight > list.clientHeight && getComputedStyle(list).overflowY !== 'visible')) {
-          list = list.parentElement;
-        }
-        if (!list) return reject(new Error(`no scrolling list around "${first}"`));
-        const scroller = list;
-        const started = performance.now();
-        const step = () => {
-          if (Array.from(scroller.querySelectorAll('div')).some((node) => node.textContent === last)) {
-            return requestAnimationFrame(() => resolve(performance.now() - started));
-          }
-          if (performance.now() - started > 60_000) return reject(new Error(`"${last}" never drawn`));
-          scroller.scrollTop = scroller.scrollHeight;
-          requestAnimationFrame(step);
-        };
-        step();
-      }),
+    async ({ first, last }: { first: string; last: string }) => {
+      // The last match: screens beneath the open one stay in the page.
+      const row = Array.from(document.querySelectorAll('div'))
+        .filter((node) => node.textContent === first)
+        .pop();
+      let list: HTMLElement | null = row ?? null;
+      while (list && !(list.scrollHeight > list.clientHeight && getComputedStyle(list).overflowY !== 'visible')) {
+        list = list.parentElement;
+      }
+      if (!list) throw new Error(`no scrolling list around "${first}"`);
+      const started = performance.now();
+      while (!Array.from(list.querySelectorAll('div')).some((node) => node.textContent === last)) {
+        if (performance.now() - started > 60_000) throw new Error(`"${last}" never drawn`);
+        list.scrollTop = list.scrollHeight;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      return performance.now() - started;
+    },
     { first, last },
   );
 }

@@ -46,8 +46,10 @@ function exportBaseline(folder: string, outDir: string) {
   const result = spawnSync(
     process.execPath,
     ['../../node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', `../../${outDir}`],
-    { cwd: `bench/${folder}`, env: quietEnv, stdio: ['ignore', 'ignore', 'inherit'] },
+    { cwd: `bench/${folder}`, env: quietEnv, stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8' },
   );
+  // The exporter's one notice of every run here says nothing about the build.
+  process.stderr.write((result.stderr ?? '').replace(/^Skipping web setup.*\n/gm, ''));
   if (result.status !== 0) throw new Error(`${folder} build failed`);
 }
 
