@@ -84,5 +84,6 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
   iconHolder: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  floating: { borderRadius: 28, marginTop: -28 },
+  // Raised as drawn only: the label stays where every tab's label is, under the button.
+  floating: { borderRadius: 28, transform: [{ translateY: -28 }] },
 });

@@ -17,6 +17,8 @@ export function CodeInput({ value, onChange }: { value: string; onChange(code: s
       onChangeText={onChange}
       cellCount={CODE_LENGTH}
       rootStyle={styles.root}
+      // The field under the boxes is all but transparent; in a browser its digits still showed through.
+      textInputStyle={styles.field}
       keyboardType="number-pad"
       textContentType="oneTimeCode"
       autoComplete={autoComplete}
@@ -33,6 +35,7 @@ export function CodeInput({ value, onChange }: { value: string; onChange(code: s
 
 const styles = StyleSheet.create({
   root: { justifyContent: 'space-between' },
+  field: { color: 'transparent' },
   cell: {
     width: 42,
     height: 48,

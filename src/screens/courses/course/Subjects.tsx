@@ -109,10 +109,11 @@ export function Subjects({ browser, batchData, header, bottomInset }: SubjectsPr
               style={[
                 styles.contentTab,
                 { backgroundColor: contentTab === tab ? AppColors.lightBackground : AppColors.paleBlue },
+                contentTab === tab && styles.chosenContentTab,
               ]}
             >
               <FontAwesome name={icon} size={16} color={AppColors.blue} />
-              <Text style={styles.contentTabText}>{tab}</Text>
+              <Text style={[styles.contentTabText, contentTab === tab && styles.chosenContentTabText]}>{tab}</Text>
             </Pressable>
           ))}
         </View>
@@ -317,8 +318,13 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 10,
     borderRadius: 8,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
   },
   contentTabText: { fontWeight: 'bold', color: AppColors.black },
+  // The chosen tab's background is the lighter one; the outline and the blue text say it is chosen.
+  chosenContentTab: { borderColor: AppColors.blue },
+  chosenContentTabText: { color: AppColors.blue },
   itemButton: { backgroundColor: AppColors.blue, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   itemButtonText: { color: AppColors.white, fontWeight: 'bold' },
 });

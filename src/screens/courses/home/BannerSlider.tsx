@@ -141,9 +141,11 @@ export function SliderComponent({ data, categoryId, full_data }: SliderProps) {
       keyExtractor={(_item, position) => String(position)}
       renderItem={renderItem}
       getItemLayout={(_data, position) => ({ length: WINDOW_WIDTH, offset: WINDOW_WIDTH * position, index: position })}
-      initialNumToRender={2}
-      maxToRenderPerBatch={2}
-      windowSize={3}
+      // Every banner stays drawn (there are a few): the next one never slides in blank, and the way
+      // back from the last to the first, past all the others, shows no blank frame.
+      initialNumToRender={banners.length}
+      maxToRenderPerBatch={banners.length}
+      windowSize={banners.length * 2 + 1}
       onScroll={onScroll}
       scrollEventThrottle={16}
       onScrollToIndexFailed={() => undefined}

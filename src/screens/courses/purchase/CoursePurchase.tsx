@@ -62,7 +62,7 @@ export function CoursePurchase({
     <>
       <View style={styles.bar}>
         <Pressable style={styles.promo} onPress={promo.openDialog} accessibilityRole="button">
-          <Text style={styles.promoText} numberOfLines={1}>
+          <Text style={styles.promoText} numberOfLines={2}>
             {promoControlLabel(promo)}
           </Text>
         </Pressable>
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     height: 52,
   },
-  promoText: { color: AppColors.blue, fontWeight: 'bold', fontSize: 12 },
+  promoText: { color: AppColors.blue, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
   buy: {
     width: '55%',
     backgroundColor: AppColors.blue,
