@@ -140,6 +140,13 @@ describe('test results', () => {
     await button(page, 'Question 25').click();
     await exact(page, '25/25').waitFor();
 
+    // With the palette open, the browser's back closes the palette and stays on the answer sheet.
+    await button(page, 'Question palette').click();
+    await exact(page, 'Question Palette').waitFor();
+    await page.goBack();
+    await exact(page, 'Question Palette').waitFor({ state: 'detached' });
+    await exact(page, '25/25').waitFor();
+
     // The browser's back leaves the answer sheet for the result, not for the home tabs.
     await page.goBack();
     await exact(page, 'Your Rank').waitFor();
