@@ -4,11 +4,10 @@ import { Image, Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { NotificationStatusEntry } from '../../../lib/records';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import { AppColors } from '../../../theme/AppColors';
 import { AccountHeader } from '../AccountHeader';
-import { isRead, type NotificationRecord } from './notificationList';
+import type { NotificationRecord } from './notificationList';
 import { useNotifications } from './useNotifications';
 
 export const NO_NOTIFICATIONS = 'No New Notifications..';
@@ -50,7 +49,7 @@ function rowKey(record: NotificationRecord, index: number): string {
 export function Notifications() {
   const navigation = useAppNavigation();
   const params = useRouteParams<'Notifications'>();
-  const { groups, empty, statusList, onPressRow, onMarkAll } = useNotifications(params?.full_data ?? null);
+  const { groups, empty, isRowRead, onPressRow, onMarkAll } = useNotifications(params?.full_data ?? null);
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -72,7 +71,7 @@ export function Notifications() {
         <SectionList
           sections={groups}
           keyExtractor={rowKey}
-          extraData={statusList}
+          extraData={isRowRead}
           initialNumToRender={12}
           maxToRenderPerBatch={8}
           updateCellsBatchingPeriod={50}
@@ -83,13 +82,7 @@ export function Notifications() {
               {section.title}
             </Text>
           )}
-          renderItem={({ item }) => (
-            <NotificationRow
-              record={item}
-              read={isRead(statusList as NotificationStatusEntry[] | null, item.id)}
-              onPress={onPressRow}
-            />
-          )}
+          renderItem={({ item }) => <NotificationRow record={item} read={isRowRead(item.id)} onPress={onPressRow} />}
         />
       )}
     </SafeAreaView>

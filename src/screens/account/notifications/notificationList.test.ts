@@ -10,6 +10,7 @@ import {
   markAllAsRead,
   markAsRead,
   parseDateTime,
+  readLookup,
   readNotifications,
   sortNotificationsByDate,
 } from './notificationList';
@@ -109,6 +110,24 @@ describe('read state', () => {
   it('without a status list every row shows unread', () => {
     expect(getStatusById(null, 2)).toBeNull();
     expect(isRead(null, 2)).toBe(false);
+    expect(readLookup(null)(2)).toBe(false);
+  });
+
+  it('the lookup for many rows reads as isRead does: the first entry of an id decides, ids match as text', () => {
+    const odd = [
+      null,
+      { notification_id: null, status: 1 },
+      { notification_id: '5', status: '1' },
+      { notification_id: 6, status: 0 },
+      { notification_id: 6, status: 1 },
+      { notification_id: 7, status: 1 },
+      { notification_id: 7, status: 0 },
+      { notification_id: 8 },
+    ] as unknown as Parameters<typeof isRead>[0];
+    const lookup = readLookup(odd);
+    const ids = [5, '5', 6, 7, '7', 8, null, undefined, 'null'];
+    expect(ids.map((id) => lookup(id))).toEqual([true, true, false, true, true, false, false, false, false]);
+    expect(ids.map((id) => isRead(odd, id))).toEqual([true, true, false, true, true, false, false, false, false]);
   });
 
   it('marks one entry read in a new list, carrying every field along', () => {

@@ -165,6 +165,26 @@ export function isRead(list: NotificationStatusEntry[] | null, id: unknown): boo
   return Number(getStatusById(list, id) ?? Number.NaN) === 1;
 }
 
+/**
+ * `isRead` for many rows against one status list: the list is read once, so a
+ * row costs a lookup instead of a walk through every entry.
+ */
+export function readLookup(list: NotificationStatusEntry[] | null): (id: unknown) => boolean {
+  const read = new Set<string>();
+  const seen = new Set<string>();
+  if (Array.isArray(list)) {
+    for (const entry of list) {
+      if (entry == null || entry.notification_id === null || entry.notification_id === undefined) continue;
+      const key = String(entry.notification_id);
+      // The first entry of an id decides, as in `getStatusById`.
+      if (seen.has(key)) continue;
+      seen.add(key);
+      if (Number(entry.status ?? Number.NaN) === 1) read.add(key);
+    }
+  }
+  return (id) => id !== null && id !== undefined && read.has(String(id));
+}
+
 /** A new list with this notification's entry read; every other entry, and every field, as it was. */
 export function markAsRead(list: NotificationStatusEntry[], id: unknown): NotificationStatusEntry[] {
   return list.map((entry) => (entry != null && sameId(entry.notification_id, id) ? { ...entry, status: 1 } : entry));

@@ -9,6 +9,7 @@ import { countUnreadNotifications } from '../../courses/home/homeFeed';
 import { handleMarkAllAsRead, handleNotificationClick, type NotificationDeps } from './notificationClick';
 import {
   groupNotificationsByDate,
+  readLookup,
   readNotifications,
   sortNotificationsByDate,
   type NotificationGroup,
@@ -62,8 +63,9 @@ export function useNotifications(feed: HomeFeed | null) {
   );
 
   const groups = useMemo<NotificationGroup[]>(() => groupNotificationsByDate(list), [list]);
+  const isRowRead = useMemo(() => readLookup(notificationData), [notificationData]);
   const onPressRow = useCallback((record: NotificationRecord) => void handleNotificationClick(record, deps), [deps]);
   const onMarkAll = useCallback(() => void handleMarkAllAsRead(deps), [deps]);
 
-  return { groups, empty: list.length === 0, statusList: notificationData, onPressRow, onMarkAll };
+  return { groups, empty: list.length === 0, isRowRead, onPressRow, onMarkAll };
 }
