@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page, Response } from 'playwright-core';
 
 import { openApp, signedInStorage, type AppPage } from './harness';
 import { lectureSuite } from './playerHarness';
@@ -34,6 +34,25 @@ async function openLecture(app: AppPage): Promise<FrameLocator> {
   await exact(page, 'Play').first().click();
   await exact(page, 'Video Player').waitFor();
   return page.frameLocator('iframe[title="Video player"]');
+}
+
+const commentsPage = (page: number) => (reply: Response) => {
+  const url = new URL(reply.url());
+  return url.pathname === '/video/comments/601' && url.searchParams.get('page') === String(page);
+};
+
+/**
+ * Presses "Load More" once the whole first page is drawn, and waits for the second page's reply.
+ * The list draws its first rows at once and the rest of the page in batches just after, so the
+ * control moves down while they come in: a press before the page's last row is there can go down
+ * on the control and up where it has moved from, and then it is no press at all.
+ */
+async function loadSecondPage(page: Page, firstPage: Promise<Response>) {
+  const { data } = (await (await firstPage).json()) as { data: { comment: string }[] };
+  await exact(page, data[data.length - 1].comment).waitFor();
+  const secondPage = page.waitForResponse(commentsPage(2));
+  await exact(page, 'Load More').click();
+  await secondPage;
 }
 
 const video = (frame: FrameLocator) => frame.locator('video');
@@ -125,6 +144,7 @@ describe('the lecture’s comments, rating, report and download', () => {
   it('loads more comments, and posts, edits and deletes one', async () => {
     const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
     const { page } = app;
+    const firstPage = page.waitForResponse(commentsPage(1));
     await openLecture(app);
     const pages: string[] = [];
     page.on('request', (request) => {
@@ -133,14 +153,7 @@ describe('the lecture’s comments, rating, report and download', () => {
     });
     // The oldest sample comment is the last of the 34: it comes with page 2.
     const oldest = exact(page, 'Very clear explanation, thank you!');
-    await exact(page, 'Load More').waitFor();
-    await exact(page, 'Load More').scrollIntoViewIfNeeded();
-    assert.equal(await oldest.count(), 0);
-    await exact(page, 'Load More').click();
-    for (let tries = 0; tries < 20 && (await oldest.count()) === 0; tries += 1) {
-      await exact(page, 'Load More').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(100);
-    }
+    await loadSecondPage(page, firstPage);
     await oldest.waitFor();
     assert.deepEqual(pages, ['2']);
 
@@ -163,6 +176,8 @@ describe('the lecture’s comments, rating, report and download', () => {
 
     await own.first().click();
     await page.getByRole('button', { name: 'Delete comment' }).filter({ visible: true }).click();
+    // The edit window still holds the text while it slides away.
+    await field.waitFor({ state: 'hidden' });
     await exact(page, 'Are you sure you want to delete this comment?').waitFor();
     await exact(page, 'Delete').click();
     await exact(page, 'Edited in the browser').waitFor({ state: 'detached' });
@@ -173,8 +188,9 @@ describe('the lecture’s comments, rating, report and download', () => {
 
     // The server kept both changes: a fresh visit shows them.
     const again = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const firstAgain = again.page.waitForResponse(commentsPage(1));
     await openLecture(again);
-    await exact(again.page, 'Load More').click();
+    await loadSecondPage(again.page, firstAgain);
     await exact(again.page, 'Posted from the browser').waitFor();
     assert.equal(await exact(again.page, 'Edited in the browser').count(), 0);
     assertClean(again);
