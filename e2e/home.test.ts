@@ -160,14 +160,47 @@ function homeRoad(viewport: Viewport) {
     await app.context.close();
   });
 
-  it('a denied notification permission shows the gate', async () => {
+  it('a blocked notification permission: "Open Settings" asks the browser, then says how to allow it and lets the student go on', async () => {
     const app = await openApp(suite.browser, suite.server.url, {
       viewport,
       storage: SIGNED_IN,
       notifications: 'denied',
     });
-    await app.page.getByText('Please grant notification permission to continue using the app.').waitFor();
-    await app.page.getByText('Open Settings').waitFor();
+    const { page } = app;
+    await page.getByText('Please grant notification permission to continue using the app.').waitFor();
+    await page.getByRole('button', { name: 'Open Settings' }).click();
+    await page.getByText(/^Notifications are blocked for this site\./).waitFor();
+    await page.getByRole('button', { name: 'Continue without notifications' }).click();
+    await page
+      .getByText('Please grant notification permission to continue using the app.')
+      .waitFor({ state: 'detached' });
+
+    // The app is usable, and coming back to the home screen does not bring the notice back.
+    await card(page, 101).getByText('View Content').click();
+    await page.getByText('Course', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back from Course' }).click();
+    await refocusHome(page);
+    await page.getByText('Latest Courses').waitFor();
+    assert.equal(await page.getByText('Please grant notification permission to continue using the app.').count(), 0);
+    app.assertClean();
+    await app.context.close();
+  });
+
+  it('a permission allowed in the browser meanwhile: "Open Settings" finds it granted and the notice closes', async () => {
+    const app = await openApp(suite.browser, suite.server.url, {
+      viewport,
+      storage: SIGNED_IN,
+      notifications: 'denied',
+    });
+    const { page } = app;
+    await page.getByText('Please grant notification permission to continue using the app.').waitFor();
+    await app.context.grantPermissions(['notifications'], { origin: suite.server.url });
+    await page.getByRole('button', { name: 'Open Settings' }).click();
+    await page
+      .getByText('Please grant notification permission to continue using the app.')
+      .waitFor({ state: 'detached' });
+    assert.equal(await page.getByText(/^Notifications are blocked/).count(), 0);
+    app.assertClean();
     await app.context.close();
   });
 }

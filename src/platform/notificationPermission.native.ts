@@ -19,6 +19,7 @@ function fromPhone(status: string): PermissionStatus {
 }
 
 export const notificationPermission: NotificationPermission = {
+  settingsReachable: true,
   async check() {
     return fromPhone((await checkNotifications()).status);
   },

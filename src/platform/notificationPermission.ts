@@ -21,6 +21,7 @@ function browserNotification(): typeof Notification | undefined {
 }
 
 export const notificationPermission: NotificationPermission = {
+  settingsReachable: false,
   async check() {
     return fromBrowserPermission(browserNotification()?.permission);
   },

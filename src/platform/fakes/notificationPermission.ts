@@ -7,6 +7,8 @@ export class FakeNotificationPermission implements NotificationPermission {
   requestAnswer: PermissionStatus = 'granted';
   checks = 0;
   requests = 0;
+  /** True as on the phone; false as in a browser. */
+  settingsReachable = true;
 
   async check(): Promise<PermissionStatus> {
     this.checks += 1;
@@ -24,6 +26,7 @@ export class FakeNotificationPermission implements NotificationPermission {
     this.requestAnswer = 'granted';
     this.checks = 0;
     this.requests = 0;
+    this.settingsReachable = true;
   }
 }
 

@@ -305,6 +305,45 @@ describe('the permission gate', () => {
     await waitFor(() => expect(screen.queryByText(GATE)).toBeNull());
   });
 
+  describe('where no settings page can be opened (a browser)', () => {
+    const HELP = /^Notifications are blocked for this site\./;
+
+    beforeEach(() => {
+      notificationPermission.settingsReachable = false;
+      notificationPermission.status = 'blocked';
+    });
+
+    it('"Open Settings" asks the browser, and a grant closes the gate', async () => {
+      notificationPermission.requestAnswer = 'granted';
+      await open();
+      await fireEvent.press(await screen.findByText('Open Settings'));
+      await waitFor(() => expect(screen.queryByText(GATE)).toBeNull());
+      expect(notificationPermission.requests).toBe(1);
+      expect(systemLinks.settingsOpened).toBe(0);
+    });
+
+    it.each(['blocked', 'ask'] as const)(
+      'an answer %p says where to allow them, and the student goes on without them for good',
+      async (answer) => {
+        notificationPermission.requestAnswer = answer;
+        await open();
+        await fireEvent.press(await screen.findByText('Open Settings'));
+        expect(await screen.findByText(HELP)).toBeTruthy();
+        expect(screen.queryByText('Open Settings')).toBeNull();
+        await fireEvent.press(screen.getByText('Continue without notifications'));
+        await waitFor(() => expect(screen.queryByText(GATE)).toBeNull());
+
+        // Later checks of this run find it still blocked and leave the student be.
+        notificationPermission.status = 'blocked';
+        const checks = notificationPermission.checks;
+        await act(async () => appState.change('background'));
+        await act(async () => appState.change('active'));
+        await waitFor(() => expect(notificationPermission.checks).toBe(checks + 1));
+        expect(screen.queryByText(GATE)).toBeNull();
+      },
+    );
+  });
+
   it.each([
     ['inactive', 'active', true],
     ['background', 'active', true],

@@ -34,6 +34,11 @@ import { listKey } from '../../../lib/listKey';
 
 const COURSE_CARDS = 4;
 
+/** Where a browser that keeps notifications blocked lets the student allow them. */
+export const BLOCKED_IN_BROWSER =
+  'Notifications are blocked for this site. To allow them, open the site settings from the icon beside the ' +
+  'address and set Notifications to Allow. You can also go on without them.';
+
 /** The "Home" tab: the feed of the chosen class, and the duties that answer to the world outside. */
 export function Home() {
   const navigation = useAppNavigation();
@@ -250,9 +255,18 @@ export function Home() {
       <ModalBackdrop visible={gate.gateOpen} dim={0.8} padding={24}>
         <View style={styles.gateBox}>
           <Text style={styles.gateText}>Please grant notification permission to continue using the app.</Text>
-          <Button mode="contained" buttonColor={AppColors.blue} onPress={() => void systemLinks.openSettings()}>
-            Open Settings
-          </Button>
+          {gate.blockedHelp ? (
+            <>
+              <Text style={styles.gateText}>{BLOCKED_IN_BROWSER}</Text>
+              <Button mode="contained" buttonColor={AppColors.blue} onPress={gate.continueWithout}>
+                Continue without notifications
+              </Button>
+            </>
+          ) : (
+            <Button mode="contained" buttonColor={AppColors.blue} onPress={() => void gate.handleOpenSettings()}>
+              Open Settings
+            </Button>
+          )}
         </View>
       </ModalBackdrop>
     </SafeAreaView>
