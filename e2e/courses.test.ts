@@ -152,6 +152,16 @@ function coursesRoad(viewport: Viewport) {
     await exact(page, 'Pay').click();
     await exact(page, 'Payment Successful').waitFor();
     assert.equal(suite.server.state.hasBought(1, 102), true);
+
+    // Bought: the bar goes with the dialog, and the content opens.
+    await exact(page, 'OK').click();
+    await exact(page, ' Buy Now ₹899.10').waitFor({ state: 'detached' });
+    assert.equal(await exact(page, 'Applied : WELCOME10').count(), 0);
+    await exact(page, 'Mathematics').click();
+    await exact(page, 'Quadratic Equations').click();
+    await exact(page, 'Play').click();
+    await page.locator('iframe[title="Video player"]').waitFor();
+    assert.equal(await exact(page, 'Purchase Required').count(), 0);
     assertClean(app);
     await app.context.close();
   });

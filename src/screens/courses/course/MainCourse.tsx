@@ -73,7 +73,7 @@ export function MainCourse() {
       ) : (
         <AboutBody top={top} bottomInset={room} data={subjects && subjects.length > 0 ? subjects[0] : null} />
       )}
-      {unbought ? <CoursePurchase id={id} item={item} userRecord={userRecord} /> : null}
+      {unbought ? <CoursePurchase id={id} item={item} userRecord={userRecord} kind="course" /> : null}
     </SafeAreaView>
   );
 }

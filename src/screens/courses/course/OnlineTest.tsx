@@ -127,7 +127,7 @@ export function OnlineTest() {
       ) : (
         <AboutBody top={top} bottomInset={room} data={item ?? null} />
       )}
-      {unbought ? <CoursePurchase id={id} item={item} userRecord={userRecord} /> : null}
+      {unbought ? <CoursePurchase id={id} item={item} userRecord={userRecord} kind="series" /> : null}
       <Portal>
         <Dialog visible={unpaidDialog} onDismiss={hideUnpaidDialog}>
           <Dialog.Title>Payment Required</Dialog.Title>

@@ -1,33 +1,49 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useRef, useState, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Batch, UserRecord } from '../../../lib/records';
+import { log } from '../../../lib/log';
+import { useLatestValue } from '../../../lib/useLatestValue';
+import type { AppRoutes } from '../../../app/routes';
 import { useUser } from '../../../app/UserContext';
+import { idOf } from '../../../api/replyReaders';
 import { AppColors } from '../../../theme/AppColors';
 import { Loader } from '../../../theme/Loader';
 import { calculatePromoPrice } from './pricing';
 import { PaymentStatusDialog } from './PaymentStatusDialog';
 import { PromoDialog, PromoSnackbar, promoControlLabel } from './PromoDialog';
-import { PurchaseSettings, runPurchase } from './purchase';
+import { fetchFreshRecord, PurchaseSettings, runPurchase, type CatalogueKind } from './purchase';
 import { usePromo } from './usePromo';
 
 /**
  * The purchase bar of the course and series screens, pinned above the bottom
  * edge, with the promo dialog, the promo snackbar, the "Payment Status" dialog
  * and the busy overlay.
+ *
+ * Once a payment is verified the money has moved, so the screen must not offer
+ * the course again: its record is loaded afresh from the server and becomes the
+ * screen's `item` when the student closes "Payment Successful" (the bar, and
+ * with it this dialog, then goes away).
  */
 export function CoursePurchase({
   id,
   item,
   userRecord,
+  kind,
 }: {
   id: number;
   item: Batch | null | undefined;
   userRecord: UserRecord | null;
+  kind: CatalogueKind;
 }) {
   const { token } = useUser();
+  const navigation = useNavigation<NavigationProp<AppRoutes, 'Course' | 'OnlineTest'>>();
+  const shownId = useLatestValue(id);
+  const dialogShown = useRef(false);
+  const freshRecord = useRef<Batch | null>(null);
   const [busy, setBusy] = useState(false);
   const [payment, setPayment] = useState({ visible: false, text: '' });
   const promo = usePromo(id, token, setBusy);
@@ -40,9 +56,30 @@ export function CoursePurchase({
   }, []);
 
   const showDialog = (text: string) => {
-    if (mounted.current) setPayment({ visible: true, text });
+    if (!mounted.current) return;
+    dialogShown.current = true;
+    setPayment({ visible: true, text });
   };
-  const hideDialog = () => setPayment((shown) => ({ ...shown, visible: false }));
+
+  const showBought = () => {
+    const record = freshRecord.current;
+    freshRecord.current = null;
+    if (record && mounted.current && idOf(record.id) === shownId.current) navigation.setParams({ item: record });
+  };
+  const hideDialog = () => {
+    dialogShown.current = false;
+    setPayment((shown) => ({ ...shown, visible: false }));
+    showBought();
+  };
+
+  const fetchBought = async () => {
+    try {
+      freshRecord.current = await fetchFreshRecord(id, token, kind);
+      if (!dialogShown.current) showBought();
+    } catch (error) {
+      log.error('Error reloading the course:', error);
+    }
+  };
 
   const handlePayment = () => {
     void runPurchase({
@@ -53,6 +90,7 @@ export function CoursePurchase({
       userData: userRecord,
       setBusy,
       showOutcome: showDialog,
+      onVerified: () => void fetchBought(),
     });
   };
 

@@ -1,9 +1,10 @@
 import { checkOfferForNewUser, createOrder, verifyPayment } from '../../../api/ApiClient';
-import type { PaymentOrder, PaymentVerification, UserRecord } from '../../../lib/records';
+import type { Batch, PaymentOrder, PaymentVerification, UserRecord } from '../../../lib/records';
+import { fetchHomeFeed } from '../../../api/homeApi';
 import { ServerConfig } from '../../../api/ServerConfig';
 import { log } from '../../../lib/log';
 import { completeOrder } from '../../../api/checkoutApi';
-import { numberOf, recordOf } from '../../../api/replyReaders';
+import { idOf, listOf, numberOf, recordOf } from '../../../api/replyReaders';
 import { checkout } from '../../../platform/checkout';
 import type { CheckoutOptions } from '../../../platform/checkout';
 import { AppColors } from '../../../theme/AppColors';
@@ -30,6 +31,8 @@ export interface PurchaseRequest {
   setBusy(busy: boolean): void;
   /** Sets the "Payment Status" dialog's text and shows it. */
   showOutcome(text: string): void;
+  /** Runs once the server has verified the payment, before the outcome shows. */
+  onVerified?(): void;
 }
 
 function orderOf(reply: unknown): PaymentOrder {
@@ -98,7 +101,21 @@ export async function runPurchase(request: PurchaseRequest): Promise<void> {
     showOutcome(PAYMENT_CANCELLED);
     return;
   }
+  request.onVerified?.();
   showOutcome(PAYMENT_SUCCESSFUL);
+}
+
+/** Whether a record is a course (in the home feed's `batches`) or a test series (in its `online_test`). */
+export type CatalogueKind = 'course' | 'series';
+
+/**
+ * The course or series as the server now holds it for the student, read from a
+ * fresh home feed; none when the feed does not list it. A failed request throws.
+ */
+export async function fetchFreshRecord(id: number, token: string | null, kind: CatalogueKind): Promise<Batch | null> {
+  const feed = recordOf(await fetchHomeFeed(token));
+  const list = listOf<Batch>(feed?.[kind === 'course' ? 'batches' : 'online_test']) ?? [];
+  return list.find((record) => idOf(record.id) === id) ?? null;
 }
 
 // ---------------------------------------------------------------------------
