@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';
-import { Animated, Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
 import { recordOf, textOf } from '../../../api/replyReaders';
@@ -135,31 +135,36 @@ export function CustomDrawer({ isDrawerVisible, toggleDrawer }: DrawerProps) {
       <View style={styles.layer}>
         <Pressable style={styles.backdrop} onPress={toggleDrawer} accessibilityLabel="Close menu" />
         <Animated.View style={[styles.panel, { transform: [{ translateX: slide }] }]} testID="side-drawer">
-          <View style={styles.profile}>
-            {image ? (
-              <Avatar.Image size={80} source={{ uri: image }} style={styles.avatar} />
-            ) : (
-              <Avatar.Text
-                size={80}
-                label={name.charAt(0).toUpperCase()}
-                style={[styles.avatar, styles.letterAvatar]}
-                color={AppColors.white}
-              />
-            )}
-            <Text style={styles.name}>{displayName(name)}</Text>
-            <Text style={styles.phone}>{textOf(user.phone)}</Text>
-          </View>
-          {rows.map((row) => (
-            <Pressable key={row.label} style={styles.row} onPress={row.onPress} accessibilityRole="button">
-              {row.icon.family === 'fa' ? (
-                <FontAwesome name={row.icon.name} size={20} color={AppColors.black} />
+          {/* A window shorter than the card and the rows scrolls the panel. */}
+          <ScrollView contentContainerStyle={styles.panelContent}>
+            <View style={styles.profile}>
+              {image ? (
+                <Avatar.Image size={80} source={{ uri: image }} style={styles.avatar} />
               ) : (
-                <MaterialCommunityIcons name={row.icon.name} size={20} color={AppColors.black} />
+                <Avatar.Text
+                  size={80}
+                  label={name.charAt(0).toUpperCase()}
+                  style={[styles.avatar, styles.letterAvatar]}
+                  color={AppColors.white}
+                />
               )}
-              <Text style={styles.label}>{row.label}</Text>
-              <MaterialCommunityIcons name="chevron-right" size={20} color={AppColors.black} />
-            </Pressable>
-          ))}
+              <Text style={styles.name} numberOfLines={2}>
+                {displayName(name)}
+              </Text>
+              <Text style={styles.phone}>{textOf(user.phone)}</Text>
+            </View>
+            {rows.map((row) => (
+              <Pressable key={row.label} style={styles.row} onPress={row.onPress} accessibilityRole="button">
+                {row.icon.family === 'fa' ? (
+                  <FontAwesome name={row.icon.name} size={20} color={AppColors.black} />
+                ) : (
+                  <MaterialCommunityIcons name={row.icon.name} size={20} color={AppColors.black} />
+                )}
+                <Text style={styles.label}>{row.label}</Text>
+                <MaterialCommunityIcons name="chevron-right" size={20} color={AppColors.black} />
+              </Pressable>
+            ))}
+          </ScrollView>
         </Animated.View>
         <ShareNotice notice={notice} onDismiss={() => setNotice(null)} />
       </View>
@@ -172,10 +177,11 @@ const styles = StyleSheet.create({
   layer: { flex: 1 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, width: PANEL_WIDTH, backgroundColor: AppColors.white },
-  profile: { alignItems: 'center', paddingVertical: 32, gap: 6 },
+  panelContent: { paddingBottom: 16 },
+  profile: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 12, gap: 6 },
   avatar: { backgroundColor: AppColors.primary },
   letterAvatar: { borderWidth: 2, borderColor: AppColors.black },
-  name: { fontSize: 25, fontWeight: 'bold', color: AppColors.black },
+  name: { fontSize: 25, fontWeight: 'bold', color: AppColors.black, textAlign: 'center' },
   phone: { color: AppColors.grey, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 14 },
   label: { flex: 1, fontSize: 15, color: AppColors.black },
