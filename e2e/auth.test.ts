@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { VIEWPORTS, browserSuite, openApp, type AppPage, type Viewport } from './harness';
+import { VIEWPORTS, browserSuite, inWindow, openApp, type AppPage, type Viewport } from './harness';
 
 const ASHA = '9876543210';
 
@@ -66,6 +66,7 @@ function signInRoad(viewport: Viewport) {
     const { page } = app;
     await checkPhone(page, ASHA);
     await page.getByRole('radio', { name: 'Enter Password' }).waitFor();
+    assert.ok(await inWindow(page.getByRole('button', { name: 'Login' })), 'Login is below the fold');
     await page.getByLabel('Password', { exact: true }).fill('asha-pass-1');
     await page.getByRole('button', { name: 'Login' }).click();
     await signedIn(page);
@@ -85,6 +86,7 @@ function signInRoad(viewport: Viewport) {
     await page.getByRole('radio', { name: 'Login with OTP' }).click();
     await page.getByText('OTP sent Successfully').waitFor();
     await page.getByText('01:30').waitFor();
+    assert.ok(await inWindow(page.getByRole('button', { name: 'Login' })), 'Login is below the fold');
     await page.getByLabel('One-time code').fill(codeSentTo(ASHA));
     await signedIn(page);
     const stored = await page.evaluate(() => ({

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { after, before } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { buildStandIn, type StandIn, type StandInOptions } from '../server/app';
 import { loadSeed } from '../server/seed';
@@ -141,6 +141,14 @@ export function signedInStorage(userId: number, categoryId?: number): Record<str
   };
   if (categoryId !== undefined) storage.categoryId = String(categoryId);
   return storage;
+}
+
+/** Whether an element lies wholly inside the window, where the student sees it without scrolling. */
+export async function inWindow(element: Locator): Promise<boolean> {
+  const box = await element.boundingBox();
+  const window = element.page().viewportSize();
+  if (!box || !window) return false;
+  return box.x >= 0 && box.y >= 0 && box.x + box.width <= window.width && box.y + box.height <= window.height;
 }
 
 export interface BrowserSuite {

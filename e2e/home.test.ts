@@ -6,6 +6,7 @@ import {
   VIEWPORTS,
   browserSuite,
   openApp,
+  inWindow,
   signedInStorage,
   type AppPage,
   type RunningStandIn,
@@ -200,6 +201,36 @@ function homeRoad(viewport: Viewport) {
       .getByText('Please grant notification permission to continue using the app.')
       .waitFor({ state: 'detached' });
     assert.equal(await page.getByText(/^Notifications are blocked/).count(), 0);
+    app.assertClean();
+    await app.context.close();
+  });
+
+  it('the explore tiles fit the window', async () => {
+    const app = await signedIn(suite.browser, suite.server, viewport);
+    for (const tile of ['All Courses', 'Live Class', 'Online Test', 'Digital OMR']) {
+      assert.ok(await inWindow(app.page.getByText(tile, { exact: true })), `${tile} is cut off`);
+    }
+    await app.page.getByText('Digital OMR', { exact: true }).click();
+    await app.page.getByRole('button', { name: 'Back from Digital OMR' }).waitFor();
+    app.assertClean();
+    await app.context.close();
+  });
+
+  it('a long name takes two lines of the drawer at most, and Logout stays within reach', async () => {
+    const user = JSON.parse(SIGNED_IN.userData) as Record<string, unknown>;
+    const name = `asha ${'venkataramanasubramaniam '.repeat(10)}kulkarni`;
+    const storage = { ...SIGNED_IN, userData: JSON.stringify({ ...user, name }) };
+    const app = await openApp(suite.browser, suite.server.url, { viewport, storage });
+    const { page } = app;
+    await page.getByText('Latest Courses').waitFor();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const shown = page.getByTestId('side-drawer').getByText(/^Asha venkataramana/);
+    const box = await shown.boundingBox();
+    // The name is 25 high a line.
+    assert.ok(box && box.height <= 2 * 25 * 1.5, `the name is ${box?.height} high`);
+    await page.getByText(' Logout', { exact: true }).click();
+    await page.getByLabel('Phone Number').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
     app.assertClean();
     await app.context.close();
   });

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { RadioButton, TextInput } from 'react-native-paper';
 
 import { log } from '../../lib/log';
@@ -103,12 +103,14 @@ export function Login({ route }: NativeStackScreenProps<AuthRoutes, 'Login'>) {
     if (next.length === CODE_LENGTH && !wasFull) void verifyOtp(next);
   };
 
+  const short = useWindowDimensions().height < SHORT_WINDOW;
+
   return (
     <View style={styles.screen}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <SignInCarousel />
         <Text style={styles.title}>Login</Text>
-        <View style={styles.column}>
+        <View style={[styles.column, short && styles.shortColumn]}>
           <PhoneField value={phone} />
           {mode === 'password' ? (
             <TextInput
@@ -145,7 +147,7 @@ export function Login({ route }: NativeStackScreenProps<AuthRoutes, 'Login'>) {
             ))}
           </View>
         </View>
-        <View style={styles.action}>
+        <View style={short ? styles.shortAction : styles.action}>
           <SubmitButton
             label="Login"
             busy={busy}
@@ -158,6 +160,9 @@ export function Login({ route }: NativeStackScreenProps<AuthRoutes, 'Login'>) {
     </View>
   );
 }
+
+/** Below this window height the form's spacing tightens. */
+const SHORT_WINDOW = 720;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
@@ -180,4 +185,7 @@ const styles = StyleSheet.create({
   mode: { paddingHorizontal: 4 },
   modeLabel: { fontSize: 13, color: AppColors.black },
   action: { marginTop: 40 },
+  // A short window (a 640-high phone) keeps the Login button on the first screen.
+  shortColumn: { gap: 12, marginTop: 4 },
+  shortAction: { marginTop: 12 },
 });

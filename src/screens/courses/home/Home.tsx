@@ -164,7 +164,7 @@ export function Home() {
 
       <ScrollView contentContainerStyle={styles.scroll}>
         <SliderComponent data={fullData?.slider as never} categoryId={categoryId} full_data={fullData} />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tilesRow}>
           <ExploreTiles onPress={handleNavigation} />
         </ScrollView>
 
@@ -307,6 +307,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: AppColors.white, fontWeight: 'bold', fontSize: 9 },
   scroll: { paddingBottom: 120 },
+  tilesRow: { flexGrow: 1 },
   row: { paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
   snackWrapper: { position: 'absolute', top: 80, bottom: undefined, alignSelf: 'center', width: '95%', zIndex: 10 },
   snack: { backgroundColor: AppColors.blue },

@@ -172,7 +172,15 @@ const shadow = {
 };
 
 const styles = StyleSheet.create({
-  tiles: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  // The four 80-wide tiles share the row's width, so they fit a 360-wide window whole.
+  tiles: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   tile: {
     width: 80,
     alignItems: 'center',
