@@ -36,6 +36,18 @@ async function buy(app: AppPage, id: number) {
 
 const fontOf = (element: Locator) => element.evaluate((node) => getComputedStyle(node).fontFamily);
 
+/** Turns the mouse wheel over the middle of the window until the element is wholly in view. */
+async function wheelTo(page: Page, element: Locator) {
+  const window = page.viewportSize();
+  assert.ok(window);
+  await page.mouse.move(window.width / 2, window.height / 2);
+  for (let turn = 0; turn < 20 && !(await inWindow(element)); turn += 1) {
+    await page.mouse.wheel(0, 60);
+    await page.waitForTimeout(50);
+  }
+  assert.ok(await inWindow(element), `${element} cannot be scrolled into view`);
+}
+
 /** Back to the home tab from another tab, so the feed reloads. */
 async function refocusHome(page: Page) {
   await page.getByText('My Courses', { exact: true }).click();
@@ -235,3 +247,39 @@ function homeRoad(viewport: Viewport) {
     await app.context.close();
   });
 }
+
+describe('in a window shorter than their content, the notice, the sheet, the dialogs and the drawer scroll', () => {
+  const suite = browserSuite();
+  const short: Viewport = { name: '360×150', width: 360, height: 150 };
+
+  it('every button of them can be reached', async () => {
+    const app = await openApp(suite.browser, suite.server.url, {
+      viewport: short,
+      storage: SIGNED_IN,
+      notifications: 'denied',
+    });
+    const { page } = app;
+    // Each button is brought into view by the mouse wheel, as the student would.
+    const press = async (button: Locator) => {
+      await wheelTo(page, button);
+      await button.click();
+    };
+    await press(page.getByRole('button', { name: 'Open Settings' }));
+    await press(page.getByRole('button', { name: 'Continue without notifications' }));
+
+    // The card's button first, in a taller window; then the window shrinks under the open sheet.
+    await page.setViewportSize(VIEWPORTS[1]);
+    await buy(app, 102);
+    await page.setViewportSize(short);
+    await press(page.getByRole('dialog', { name: 'Checkout' }).getByRole('button', { name: 'Pay' }));
+    await page.getByText('Payment Successful').waitFor();
+    await press(page.getByRole('button', { name: 'OK', exact: true }));
+    await page.getByText('Payment Successful').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await press(page.getByText(' Logout', { exact: true }));
+    await page.getByLabel('Phone Number').waitFor();
+    app.assertClean();
+    await app.context.close();
+  });
+});

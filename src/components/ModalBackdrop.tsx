@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 const ignore = () => undefined;
 
@@ -18,7 +18,8 @@ interface Props {
 
 /**
  * A window-wide dimmed layer that holds its content in the middle and takes
- * every touch. The back button does not close it: only what it holds can.
+ * every touch; a content taller than the window scrolls. The back button does
+ * not close it: only what it holds can.
  */
 export function ModalBackdrop({
   visible = true,
@@ -38,13 +39,17 @@ export function ModalBackdrop({
       statusBarTranslucent={coverStatusBar}
       testID={testID}
     >
-      <View style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})`, padding }]} testID={backdropTestID}>
-        {children}
+      <View style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})` }]} testID={backdropTestID}>
+        <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, { padding }]}>
+          {children}
+        </ScrollView>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1 },
+  scroll: { flex: 1, alignSelf: 'stretch' },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppDialog } from '../../../components/AppDialog';
 import { getTestsByChapter } from '../../../api/ApiClient';
 import type { TestInfo, TestList } from '../../../lib/records';
 import { log } from '../../../lib/log';
@@ -129,7 +130,7 @@ export function OnlineTest() {
       )}
       {unbought ? <CoursePurchase id={id} item={item} userRecord={userRecord} kind="series" /> : null}
       <Portal>
-        <Dialog visible={unpaidDialog} onDismiss={hideUnpaidDialog}>
+        <AppDialog visible={unpaidDialog} onDismiss={hideUnpaidDialog}>
           <Dialog.Title>Payment Required</Dialog.Title>
           <Dialog.Content>
             <Text>You need to purchase the test to access it.</Text>
@@ -137,7 +138,7 @@ export function OnlineTest() {
           <Dialog.Actions>
             <Button onPress={hideUnpaidDialog}>OK</Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </SafeAreaView>
   );

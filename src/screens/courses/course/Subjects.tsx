@@ -4,6 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { AppDialog } from '../../../components/AppDialog';
 import type { ChapterRow, NotesRecord, SubjectRecord, TestInfo, TestList, VideoRecord } from '../../../lib/records';
 import { useAppNavigation } from '../../../app/navigation';
 import bookPicture from '../../../assets/images/book_3413626.png';
@@ -203,7 +204,7 @@ export function Subjects({ browser, batchData, header, bottomInset }: SubjectsPr
         windowSize={7}
       />
       <Portal>
-        <Dialog visible={browser.purchaseDialogShown} onDismiss={browser.hidePurchaseDialog}>
+        <AppDialog visible={browser.purchaseDialogShown} onDismiss={browser.hidePurchaseDialog}>
           <Dialog.Title>Purchase Required</Dialog.Title>
           <Dialog.Content>
             <Text>You need to purchase the course to access its benefits.</Text>
@@ -211,7 +212,7 @@ export function Subjects({ browser, batchData, header, bottomInset }: SubjectsPr
           <Dialog.Actions>
             <Button onPress={browser.hidePurchaseDialog}>Ok</Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </>
   );

@@ -6,6 +6,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppDialog } from '../../../components/AppDialog';
 import type { Batch, LiveClass } from '../../../lib/records';
 import { fetchHomeFeed } from '../../../api/homeApi';
 import { useAppNavigation } from '../../../app/navigation';
@@ -221,7 +222,7 @@ export function Home() {
       <CustomDrawer isDrawerVisible={isDrawerVisible} toggleDrawer={toggleDrawer} />
 
       <Portal>
-        <Dialog visible={accessDenied} onDismiss={() => setAccessDenied(false)} style={styles.dialog}>
+        <AppDialog visible={accessDenied} onDismiss={() => setAccessDenied(false)} style={styles.dialog}>
           <Dialog.Title>Access Denied</Dialog.Title>
           <Dialog.Content>
             <Text>You need to purchase the batch to view the video.</Text>
@@ -231,9 +232,9 @@ export function Home() {
               OK
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
 
-        <Dialog visible={offline} onDismiss={dismissOffline} style={styles.dialog}>
+        <AppDialog visible={offline} onDismiss={dismissOffline} style={styles.dialog}>
           <Dialog.Title>Offline</Dialog.Title>
           <Dialog.Content>
             <Text>You are offline. Go to Downloads.</Text>
@@ -249,7 +250,7 @@ export function Home() {
               Go to Downloads
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
 
       <ModalBackdrop visible={gate.gateOpen} dim={0.8} padding={24}>

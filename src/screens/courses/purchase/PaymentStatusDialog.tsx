@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { AppDialog } from '../../../components/AppDialog';
 import { AppColors } from '../../../theme/AppColors';
 
 /** "Payment Status" with the outcome; "OK" or a tap outside closes it. */
@@ -15,7 +16,7 @@ export function PaymentStatusDialog({
 }) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+      <AppDialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
         <Dialog.Title>Payment Status</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{text}</Text>
@@ -25,7 +26,7 @@ export function PaymentStatusDialog({
             OK
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text, TextInput } from 'react-native-paper';
 
+import { AppDialog } from '../../../components/AppDialog';
 import { AppColors } from '../../../theme/AppColors';
 import type { PromoState } from './usePromo';
 
@@ -13,7 +14,7 @@ import type { PromoState } from './usePromo';
 export function PromoDialog({ promo }: { promo: PromoState }) {
   return (
     <Portal>
-      <Dialog visible={promo.dialogVisible} dismissable={false} dismissableBackButton={false} style={styles.dialog}>
+      <AppDialog visible={promo.dialogVisible} dismissable={false} dismissableBackButton={false} style={styles.dialog}>
         <View style={styles.head}>
           <Text variant="titleMedium" style={styles.title}>
             Apply Promo Code
@@ -40,7 +41,7 @@ export function PromoDialog({ promo }: { promo: PromoState }) {
             Apply
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

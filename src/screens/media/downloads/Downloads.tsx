@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppDialog } from '../../../components/AppDialog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { NotesRecord, VideoRecord } from '../../../lib/records';
 import { AppColors } from '../../../theme/AppColors';
@@ -108,7 +109,7 @@ export function Downloads() {
       <View style={styles.body}>{body()}</View>
 
       <Portal>
-        <Dialog visible={screen.chosen !== null} onDismiss={screen.closeDialog}>
+        <AppDialog visible={screen.chosen !== null} onDismiss={screen.closeDialog}>
           <Dialog.Title>Confirm Delete</Dialog.Title>
           <Dialog.Content>
             <Text>Are you sure you want to delete this item?</Text>
@@ -119,7 +120,7 @@ export function Downloads() {
               Delete
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </View>
   );

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
+import { AppDialog } from '../../../components/AppDialog';
 import { AppColors } from '../../../theme/AppColors';
 import type { CommentsModel } from './useComments';
 
@@ -50,7 +51,7 @@ export function DeleteCommentDialog({ model }: { model: CommentsModel }) {
   const { toDelete, closeDelete, handleDeleteComment } = model;
   return (
     <Portal>
-      <Dialog visible={toDelete !== null} onDismiss={closeDelete} style={styles.dialog}>
+      <AppDialog visible={toDelete !== null} onDismiss={closeDelete} style={styles.dialog}>
         <Dialog.Title>Delete Comment</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">Are you sure you want to delete this comment?</Text>
@@ -63,7 +64,7 @@ export function DeleteCommentDialog({ model }: { model: CommentsModel }) {
             Delete
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

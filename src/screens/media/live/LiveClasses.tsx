@@ -3,6 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { AppDialog } from '../../../components/AppDialog';
 import { textOf } from '../../../api/replyReaders';
 import type { LiveClass } from '../../../lib/records';
 import { useAppNavigation, type AppScreenProps } from '../../../app/navigation';
@@ -48,7 +49,7 @@ export function LiveClasses({ route }: AppScreenProps<'LiveClasses'>) {
         />
       ) : null}
       <Portal>
-        <Dialog visible={denied} onDismiss={() => setDenied(false)} style={styles.dialog}>
+        <AppDialog visible={denied} onDismiss={() => setDenied(false)} style={styles.dialog}>
           <Dialog.Title>Access Denied</Dialog.Title>
           <Dialog.Content>
             <Text>You need to purchase the batch to view the video.</Text>
@@ -56,7 +57,7 @@ export function LiveClasses({ route }: AppScreenProps<'LiveClasses'>) {
           <Dialog.Actions>
             <Button onPress={() => setDenied(false)}>OK</Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </View>
   );

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isSelectedSpeed, PLAYBACK_SPEEDS, VIDEO_QUALITIES, type PlaybackSpeed, type VideoQuality } from './embedPage';
 import { AppColors } from '../../../theme/AppColors';
@@ -57,31 +57,34 @@ export function SettingsSheet(props: SettingsSheetProps) {
             <MaterialCommunityIcons name="chevron-left" size={26} color={AppColors.black} />
             <Text style={styles.title}>Settings</Text>
           </Pressable>
-          <View style={styles.columns}>
-            <View style={styles.column}>
-              <Text style={styles.heading}>Playback Speed</Text>
-              {PLAYBACK_SPEEDS.map((option) => (
-                <Option
-                  key={option}
-                  label={`${option}x`}
-                  selected={isSelectedSpeed(option, speed)}
-                  onPress={() => onSpeed(option)}
-                />
-              ))}
+          {/* A landscape window is shorter than the two lists: they scroll. */}
+          <ScrollView style={styles.scroll}>
+            <View style={styles.columns}>
+              <View style={styles.column}>
+                <Text style={styles.heading}>Playback Speed</Text>
+                {PLAYBACK_SPEEDS.map((option) => (
+                  <Option
+                    key={option}
+                    label={`${option}x`}
+                    selected={isSelectedSpeed(option, speed)}
+                    onPress={() => onSpeed(option)}
+                  />
+                ))}
+              </View>
+              <View style={styles.column}>
+                <Text style={styles.heading}>Video Quality</Text>
+                {VIDEO_QUALITIES.map((option) => (
+                  <Option
+                    key={option}
+                    label={option}
+                    selected={option === quality}
+                    disabled={option === quality}
+                    onPress={() => onQuality(option)}
+                  />
+                ))}
+              </View>
             </View>
-            <View style={styles.column}>
-              <Text style={styles.heading}>Video Quality</Text>
-              {VIDEO_QUALITIES.map((option) => (
-                <Option
-                  key={option}
-                  label={option}
-                  selected={option === quality}
-                  disabled={option === quality}
-                  onPress={() => onQuality(option)}
-                />
-              ))}
-            </View>
-          </View>
+          </ScrollView>
         </View>
       </View>
     </Modal>
@@ -91,6 +94,7 @@ export function SettingsSheet(props: SettingsSheetProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   panel: {
+    maxHeight: '100%',
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
@@ -102,6 +106,7 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
   title: { fontSize: 18, fontWeight: '600', color: AppColors.black, marginLeft: 4 },
+  scroll: { flexGrow: 0 },
   columns: { flexDirection: 'row', paddingHorizontal: 16 },
   column: { flex: 1, alignItems: 'stretch', paddingHorizontal: 8 },
   heading: { fontSize: 15, fontWeight: '600', color: AppColors.black, marginBottom: 8 },

@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { AppDialog } from '../../../components/AppDialog';
 import { textOf } from '../../../api/replyReaders';
 import type { OmrTestRecord } from '../../../lib/records';
 import { useAppNavigation, type AppScreenProps } from '../../../app/navigation';
@@ -77,7 +78,7 @@ export function OMR({ route }: AppScreenProps<'OMR'>) {
         renderItem={({ item }) => <OmrCard record={item} onPress={tab === 'ongoing' ? handleCardPress : openResult} />}
       />
       <Portal>
-        <Dialog visible={dialogVisible} onDismiss={hideDialog} style={styles.dialog}>
+        <AppDialog visible={dialogVisible} onDismiss={hideDialog} style={styles.dialog}>
           <Dialog.Title>Notification</Dialog.Title>
           <Dialog.Content>
             <Text style={styles.dialogText}>{message}</Text>
@@ -85,7 +86,7 @@ export function OMR({ route }: AppScreenProps<'OMR'>) {
           <Dialog.Actions>
             <Button onPress={hideDialog}>OK</Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </View>
   );

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { AppColors } from '../../../theme/AppColors';
@@ -26,33 +26,36 @@ function ReportSheet(props: ReportProps) {
     <Modal visible={isReportModalVisible} transparent animationType="fade" onRequestClose={() => undefined}>
       <Pressable style={styles.backdrop} onPress={toggleReportModal} aria-label="Close the report">
         <Pressable style={styles.card} onPress={() => undefined}>
-          <Text style={styles.title}>Report Question</Text>
-          <TextInput
-            mode="outlined"
-            label="Enter your message"
-            aria-label="Enter your message"
-            multiline
-            numberOfLines={5}
-            value={report.text}
-            onChangeText={report.setText}
-            outlineColor={AppColors.grey}
-            activeOutlineColor={AppColors.blue}
-            style={styles.field}
-          />
-          <Pressable
-            role="button"
-            aria-disabled={disabled}
-            aria-busy={report.busy}
-            disabled={disabled}
-            onPress={() => void report.handleReport()}
-            style={styles.button}
-          >
-            {report.busy ? (
-              <ActivityIndicator color={AppColors.white} aria-label="Sending the report" />
-            ) : (
-              <Text style={styles.buttonText}>{report.submitted ? 'Report submitted successfully' : 'Submit'}</Text>
-            )}
-          </Pressable>
+          {/* A window shorter than the card scrolls it. */}
+          <ScrollView style={styles.scroll}>
+            <Text style={styles.title}>Report Question</Text>
+            <TextInput
+              mode="outlined"
+              label="Enter your message"
+              aria-label="Enter your message"
+              multiline
+              numberOfLines={5}
+              value={report.text}
+              onChangeText={report.setText}
+              outlineColor={AppColors.grey}
+              activeOutlineColor={AppColors.blue}
+              style={styles.field}
+            />
+            <Pressable
+              role="button"
+              aria-disabled={disabled}
+              aria-busy={report.busy}
+              disabled={disabled}
+              onPress={() => void report.handleReport()}
+              style={styles.button}
+            >
+              {report.busy ? (
+                <ActivityIndicator color={AppColors.white} aria-label="Sending the report" />
+              ) : (
+                <Text style={styles.buttonText}>{report.submitted ? 'Report submitted successfully' : 'Submit'}</Text>
+              )}
+            </Pressable>
+          </ScrollView>
         </Pressable>
       </Pressable>
     </Modal>
@@ -63,7 +66,8 @@ export const Report = memo(ReportSheet);
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', padding: 16 },
-  card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16 },
+  card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, maxHeight: '100%' },
+  scroll: { flexGrow: 0 },
   title: { fontWeight: 'bold', fontSize: 18, color: AppColors.black, marginBottom: 12 },
   field: { minHeight: 120, backgroundColor: AppColors.white },
   button: {
