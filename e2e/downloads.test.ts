@@ -329,10 +329,12 @@ describe('a note saved from the viewer', () => {
         .click();
       await page.getByLabel('Page 1').waitFor();
       await exact(page, '1/1').waitFor();
-      // With the server gone only the screens' own calls to it fail; the note itself needs none.
+      // With the server gone only the app's own background calls to it fail (the device check and the
+      // activity report, whichever falls due now); the note itself needs none.
       const later = app.problems
         .slice(before)
         .filter((line) => !line.includes('/user/') && !line.includes('user profile'))
+        .filter((line) => !line.includes('/update-last-active-user') && !line.includes('last active user'))
         // The browser looks for the page's icon again as the address changes with the screen.
         .filter((line) => !line.includes('/favicon.ico'));
       assert.deepEqual(later, []);
