@@ -11,6 +11,7 @@ import type { AttemptView, TestAttempt } from './attempt';
 import { Countdown, QuestionClock } from './PlayerClocks';
 import { QuePalette } from './QuePalette';
 import { QuestionCard, type Language } from './QuestionCard';
+import { PaletteButton, QuestionSteps } from './QuestionSteps';
 import { Report } from './Report';
 import { SectionChips } from './SectionChips';
 import { useTestAttempt } from './useTestAttempt';
@@ -128,32 +129,12 @@ function RunningView({ attempt, view, params, title, sectioned }: RunningProps) 
           badge={badge}
         />
       </ScrollView>
-      <Pressable role="button" aria-label="Question palette" style={styles.fab} onPress={togglePalette}>
-        <MaterialCommunityIcons name="menu" size={26} color={AppColors.white} />
-      </Pressable>
-      <View style={styles.bottom}>
-        <Pressable
-          role="button"
-          aria-label="Previous question"
-          aria-disabled={first}
-          disabled={first}
-          onPress={attempt.handlePrevQuestion}
-        >
-          <MaterialCommunityIcons name="chevron-left" size={36} color={first ? AppColors.grey : AppColors.blue} />
-        </Pressable>
+      <PaletteButton onPress={togglePalette} />
+      <QuestionSteps first={first} last={last} onPrev={attempt.handlePrevQuestion} onNext={attempt.handleNextQuestion}>
         <Pressable role="button" style={styles.mark} onPress={attempt.handleMarkForReview}>
           <Text style={styles.markText}>{question.markedForReview ? 'Unmark' : 'Mark for review'}</Text>
         </Pressable>
-        <Pressable
-          role="button"
-          aria-label="Next question"
-          aria-disabled={last}
-          disabled={last}
-          onPress={attempt.handleNextQuestion}
-        >
-          <MaterialCommunityIcons name="chevron-right" size={36} color={last ? AppColors.grey : AppColors.blue} />
-        </Pressable>
-      </View>
+      </QuestionSteps>
       <QuePalette
         isVisible={paletteShown}
         toggleModal={togglePalette}
@@ -207,26 +188,6 @@ const styles = StyleSheet.create({
   positionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   position: { fontWeight: 'bold', fontSize: 16, color: AppColors.black },
   icons: { flexDirection: 'row', gap: 16 },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 90,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
-  bottom: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: AppColors.white,
-  },
   mark: { borderWidth: 1, borderColor: AppColors.blue, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 20 },
   markText: { color: AppColors.blue, fontWeight: 'bold' },
 });

@@ -12,6 +12,7 @@ import { backButton } from '../../../platform/backHandler';
 import { AppColors } from '../../../theme/AppColors';
 import { Loader } from '../../../theme/Loader';
 import type { TestQuestion } from '../../../lib/records';
+import { PaletteButton, QuestionSteps } from '../player/QuestionSteps';
 import { Report } from '../player/Report';
 import { SectionChips } from '../player/SectionChips';
 import { OPTION_ROW_LETTERS, optionFill, secondsOn, type ParsedAttempt } from './answerReview';
@@ -86,29 +87,8 @@ export function AnswerSheetScreen({ params, sectioned = false }: AnswerSheetScre
         </View>
         <ReviewCard question={question} parsed={sheet.parsed} language={sheet.language} contentWidth={width} />
       </ScrollView>
-      <Pressable role="button" aria-label="Question palette" style={styles.fab} onPress={togglePalette}>
-        <MaterialCommunityIcons name="menu" size={26} color={AppColors.white} />
-      </Pressable>
-      <View style={styles.bottom}>
-        <Pressable
-          role="button"
-          aria-label="Previous question"
-          aria-disabled={sheet.first}
-          disabled={sheet.first}
-          onPress={sheet.handlePrev}
-        >
-          <MaterialCommunityIcons name="chevron-left" size={36} color={sheet.first ? AppColors.grey : AppColors.blue} />
-        </Pressable>
-        <Pressable
-          role="button"
-          aria-label="Next question"
-          aria-disabled={sheet.last}
-          disabled={sheet.last}
-          onPress={sheet.handleNext}
-        >
-          <MaterialCommunityIcons name="chevron-right" size={36} color={sheet.last ? AppColors.grey : AppColors.blue} />
-        </Pressable>
-      </View>
+      <PaletteButton onPress={togglePalette} />
+      <QuestionSteps first={sheet.first} last={sheet.last} onPrev={sheet.handlePrev} onNext={sheet.handleNext} />
       <QuePaletteAns
         isVisible={paletteShown}
         toggleModal={togglePalette}
@@ -240,24 +220,4 @@ const styles = StyleSheet.create({
   letterText: { color: AppColors.black, fontWeight: 'bold' },
   optionHtml: { flex: 1 },
   solution: { fontWeight: 'bold', fontSize: 16, color: AppColors.black, marginTop: 6 },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 90,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
-  bottom: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: AppColors.white,
-  },
 });

@@ -1,0 +1,61 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../theme/AppColors';
+
+/** The round button over the question that opens the question palette. */
+export function PaletteButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable role="button" aria-label="Question palette" style={styles.fab} onPress={onPress}>
+      <MaterialCommunityIcons name="menu" size={26} color={AppColors.white} />
+    </Pressable>
+  );
+}
+
+interface QuestionStepsProps {
+  first: boolean;
+  last: boolean;
+  onPrev: () => void;
+  onNext: () => void;
+  /** Drawn between the two arrows (the player's "Mark for review"). */
+  children?: ReactNode;
+}
+
+/** The bottom bar with the previous and next arrows, greyed and inert at either end. */
+export function QuestionSteps({ first, last, onPrev, onNext, children }: QuestionStepsProps) {
+  return (
+    <View style={styles.bottom}>
+      <Pressable role="button" aria-label="Previous question" aria-disabled={first} disabled={first} onPress={onPrev}>
+        <MaterialCommunityIcons name="chevron-left" size={36} color={first ? AppColors.grey : AppColors.blue} />
+      </Pressable>
+      {children}
+      <Pressable role="button" aria-label="Next question" aria-disabled={last} disabled={last} onPress={onNext}>
+        <MaterialCommunityIcons name="chevron-right" size={36} color={last ? AppColors.grey : AppColors.blue} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 90,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppColors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: AppColors.white,
+  },
+});
