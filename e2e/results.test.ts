@@ -3,14 +3,9 @@ import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserSuite, openApp, signedInStorage, type AppPage } from './harness';
+import { VIEWPORTS, browserSuite, openApp, signedInStorage, type AppPage } from './harness';
 
 const ASHA = signedInStorage(1, 2);
-
-const VIEWPORTS = [
-  { width: 412, height: 915 },
-  { width: 360, height: 640 },
-] as const;
 
 /** Visible elements with exactly this text (screens below the top one stay mounted, hidden). */
 const exact = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
