@@ -8,6 +8,7 @@ import { guardSecret, loggedLines } from '../testing/logs';
 import { App } from './App';
 import { sessionStore } from './sessionStore';
 import { UserProvider, useUser } from './UserContext';
+import { compileOnDemandPieceFirst } from '../testing/onDemand';
 
 function Probe() {
   const { categoryId, setToken, setCategoryId } = useUser();
@@ -31,6 +32,8 @@ async function renderApp() {
     </UserProvider>,
   );
 }
+
+compileOnDemandPieceFirst();
 
 describe('App start', () => {
   it('shows the loader while the store is read, then the signed-out navigator', async () => {

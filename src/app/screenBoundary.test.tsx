@@ -10,6 +10,7 @@ import { AuthStack } from './AuthStack';
 import { useAppNavigation, useRouteParams } from './navigation';
 import { crashSummary } from './screenBoundary';
 import { UserContext, type UserContextValue } from './UserContext';
+import { compileOnDemandPieceFirst } from '../testing/onDemand';
 
 jest.mock('../api/ApiClient');
 
@@ -69,6 +70,8 @@ function SignedIn() {
     </UserContext.Provider>
   );
 }
+
+compileOnDemandPieceFirst();
 
 beforeEach(() => {
   mockTabFails.now = true;

@@ -8,9 +8,12 @@ import { loggedLines } from '../../testing/logs';
 import { FILL_ANIMATION_MS } from './ContinueButton';
 import { INVALID_PHONE, LandingPage, UNEXPECTED } from './LandingPage';
 import { screenUnderTest, TestServer } from '../../testing/authScreens';
+import { compileOnDemandPieceFirst } from '../../testing/onDemand';
 
 jest.mock('../../api/ServerConfig', () => ({ ServerConfig: { BASE_URL: '', UPLOAD_URL: '' } }));
 installNodeFetch();
+
+compileOnDemandPieceFirst();
 
 const server = new TestServer();
 beforeAll(() => server.start());

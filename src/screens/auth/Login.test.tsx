@@ -6,9 +6,12 @@ import { guardSecret, loggedLines } from '../../testing/logs';
 import { UNEXPECTED } from './LandingPage';
 import { INVALID_CODE, Login, OTP_SENT, WRONG_CODE, WRONG_PASSWORD } from './Login';
 import { eventually, screenUnderTest, TEST_OTP, TestServer, useFakeClock } from '../../testing/authScreens';
+import { compileOnDemandPieceFirst } from '../../testing/onDemand';
 
 jest.mock('../../api/ServerConfig', () => ({ ServerConfig: { BASE_URL: '', UPLOAD_URL: '' } }));
 installNodeFetch();
+
+compileOnDemandPieceFirst();
 
 const server = new TestServer();
 beforeAll(() => server.start());

@@ -4,6 +4,7 @@ import { renderCarouselItem, SignInCarousel, slides } from './SignInCarousel';
 import { Exams } from './illustrations/Exams';
 import { GraduateIllustration } from './illustrations/GraduateIllustration';
 import { Notification } from './illustrations/Notification';
+import { compileOnDemandPieceFirst } from '../../testing/onDemand';
 
 const activeDots = () =>
   slides
@@ -14,6 +15,8 @@ const activeDots = () =>
 async function pass(ms: number) {
   for (let step = 0; step < ms; step += 100) await act(async () => jest.advanceTimersByTime(100));
 }
+
+compileOnDemandPieceFirst();
 
 describe('sign-in carousel', () => {
   beforeEach(() => jest.useFakeTimers());
