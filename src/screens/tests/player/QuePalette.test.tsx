@@ -36,7 +36,14 @@ describe('QuePalette', () => {
 
   it('shows the counts and numbers the cells by place, with the star on an answered marked one', async () => {
     await render(
-      <QuePalette isVisible toggleModal={jest.fn()} statistics={stats} data={data} navigateToQuestion={jest.fn()} />,
+      <QuePalette
+        isVisible
+        cellOf={getQuestionStyles}
+        toggleModal={jest.fn()}
+        statistics={stats}
+        data={data}
+        navigateToQuestion={jest.fn()}
+      />,
     );
     for (const text of ['Question Palette', 'Attempted: 2', 'Review: 1', 'Blank: 2', 'Not Visited: 1']) {
       expect(screen.getByText(text)).toBeTruthy();
@@ -49,7 +56,14 @@ describe('QuePalette', () => {
 
   it('shows labels without numbers and no cells until the counts are there', async () => {
     await render(
-      <QuePalette isVisible toggleModal={jest.fn()} statistics={null} data={null} navigateToQuestion={jest.fn()} />,
+      <QuePalette
+        isVisible
+        cellOf={getQuestionStyles}
+        toggleModal={jest.fn()}
+        statistics={null}
+        data={null}
+        navigateToQuestion={jest.fn()}
+      />,
     );
     expect(screen.getByText('Attempted: ')).toBeTruthy();
     expect(screen.getByText('Not Visited: ')).toBeTruthy();
@@ -60,7 +74,14 @@ describe('QuePalette', () => {
     const toggle = jest.fn();
     const jump = jest.fn();
     await render(
-      <QuePalette isVisible toggleModal={toggle} statistics={stats} data={data} navigateToQuestion={jump} />,
+      <QuePalette
+        isVisible
+        cellOf={getQuestionStyles}
+        toggleModal={toggle}
+        statistics={stats}
+        data={data}
+        navigateToQuestion={jump}
+      />,
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Question 2' }));
     expect(jump).toHaveBeenCalledWith(1);
@@ -74,7 +95,14 @@ describe('QuePalette and the back button', () => {
   it('closes on the back button', async () => {
     const toggle = jest.fn();
     await render(
-      <QuePalette isVisible toggleModal={toggle} statistics={null} data={null} navigateToQuestion={jest.fn()} />,
+      <QuePalette
+        isVisible
+        cellOf={getQuestionStyles}
+        toggleModal={toggle}
+        statistics={null}
+        data={null}
+        navigateToQuestion={jest.fn()}
+      />,
     );
     // The modal's request to close is what the phone's back button sends.
     await fireEvent(screen.getByLabelText('Close the palette').parent!, 'requestClose');

@@ -9,6 +9,7 @@ import { useUser } from '../../../app/UserContext';
 import { AppColors } from '../../../theme/AppColors';
 import type { AttemptView, TestAttempt } from './attempt';
 import { Countdown, QuestionClock } from './PlayerClocks';
+import { getQuestionStyles } from './paletteCell';
 import { QuePalette } from './QuePalette';
 import { QuestionCard, type Language } from './QuestionCard';
 import { PaletteButton, QuestionSteps } from './QuestionSteps';
@@ -140,6 +141,7 @@ function RunningView({ attempt, view, params, title, sectioned }: RunningProps) 
         toggleModal={togglePalette}
         statistics={view.statistics}
         data={view.states}
+        cellOf={getQuestionStyles}
         navigateToQuestion={attempt.navigateToQuestion}
       />
       <Report

@@ -8,15 +8,17 @@ import { useAppNavigation } from '../../../app/navigation';
 import type { ResultParams } from '../../../app/routes';
 import { useUser } from '../../../app/UserContext';
 import { HtmlText } from '../../../components/HtmlText';
+import { useCloseOnBack } from '../../../components/useCloseOnBack';
 import { backButton } from '../../../platform/backHandler';
 import { AppColors } from '../../../theme/AppColors';
 import { Loader } from '../../../theme/Loader';
 import type { TestQuestion } from '../../../lib/records';
+import { type CellStyle } from '../player/paletteCell';
+import { QuePalette } from '../player/QuePalette';
 import { PaletteButton, QuestionSteps } from '../player/QuestionSteps';
 import { Report } from '../player/Report';
 import { SectionChips } from '../player/SectionChips';
-import { OPTION_ROW_LETTERS, optionFill, secondsOn, type ParsedAttempt } from './answerReview';
-import { QuePaletteAns } from './QuePaletteAns';
+import { getQuestionStyles, OPTION_ROW_LETTERS, optionFill, secondsOn, type ParsedAttempt } from './answerReview';
 import { useAnswerSheet, type Language } from './useAnswerSheet';
 
 export interface AnswerSheetScreenProps {
@@ -38,6 +40,7 @@ export function AnswerSheetScreen({ params, sectioned = false }: AnswerSheetScre
   const [reportShown, setReportShown] = useState(false);
   const togglePalette = useCallback(() => setPaletteShown((shown) => !shown), []);
   const toggleReport = useCallback(() => setReportShown((shown) => !shown), []);
+  useCloseOnBack(paletteShown, togglePalette);
 
   // While the sheet is in front, the back button goes back to the result (whose own handler
   // would leave for the home tabs).
@@ -55,7 +58,15 @@ export function AnswerSheetScreen({ params, sectioned = false }: AnswerSheetScre
     ),
   );
 
-  const { all, shown, question } = sheet;
+  const { all, shown, question, parsed } = sheet;
+  // A cell's colour is what was saved under its question's own number.
+  const cellOf = useCallback(
+    (item: TestQuestion): CellStyle => {
+      const cell = getQuestionStyles(item, parsed, AppColors.lightBackground);
+      return { backgroundColor: cell.color, color: AppColors.black, star: cell.star };
+    },
+    [parsed],
+  );
   const shownQuestions = useMemo(() => shown.map((index) => all[index]), [all, shown]);
   const total = sheet.questions ? String(sheet.questions.length) : '';
   const counter = sectioned ? `${question ? question.question_no : ''}/${total}` : `${sheet.place + 1}/${total}`;
@@ -89,12 +100,13 @@ export function AnswerSheetScreen({ params, sectioned = false }: AnswerSheetScre
       </ScrollView>
       <PaletteButton onPress={togglePalette} />
       <QuestionSteps first={sheet.first} last={sheet.last} onPrev={sheet.handlePrev} onNext={sheet.handleNext} />
-      <QuePaletteAns
+      <QuePalette
         isVisible={paletteShown}
         toggleModal={togglePalette}
         statistics={sheet.statistics}
         data={sheet.questions}
-        parsedData={sheet.parsed}
+        cellOf={cellOf}
+        notVisitedColour={AppColors.lightBackground}
         navigateToQuestion={sheet.navigateToQuestion}
       />
       <Report
