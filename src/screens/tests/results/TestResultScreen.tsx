@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,12 +10,11 @@ import { useLatestValue } from '../../../lib/useLatestValue';
 import { backButton } from '../../../platform/backHandler';
 import { AppColors } from '../../../theme/AppColors';
 import { Loader } from '../../../theme/Loader';
+import { ResultCard, ResultTiles, type ResultTile } from './ResultCard';
 import { ResultPie } from './ResultPie';
 import { useShareResults } from './useShareResults';
 import { Toppers } from './Toppers';
 import { useTestResult } from './useTestResult';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface TestResultScreenProps {
   params: ResultParams | undefined;
@@ -52,13 +51,13 @@ export function TestResultScreen({ params, answerSheet }: TestResultScreenProps)
       testId: params?.testId as number,
     });
 
-  const tiles: { caption: string; icon: IconName; value?: string; onPress?: () => void }[] = [
-    { caption: 'Answer Sheet', icon: 'file-document-outline', onPress: openAnswerSheet },
-    { caption: 'Cut-off', icon: 'book-open-variant', value: view.cutOff },
-    { caption: 'Accuracy', icon: 'target', value: view.accuracy },
-    { caption: 'Time saved', icon: 'timer-outline', value: view.timeSaved },
-    { caption: 'Share', icon: 'share-variant', onPress: () => void handleShare() },
-    { caption: 'Toppers', icon: 'account-group', onPress: toggleToppers },
+  const tiles: ResultTile[] = [
+    { label: 'Answer Sheet', icon: 'file-document-outline', onPress: openAnswerSheet },
+    { label: 'Cut-off', icon: 'book-open-variant', value: view.cutOff },
+    { label: 'Accuracy', icon: 'target', value: view.accuracy },
+    { label: 'Time saved', icon: 'timer-outline', value: view.timeSaved },
+    { label: 'Share', icon: 'share-variant', onPress: () => void handleShare() },
+    { label: 'Toppers', icon: 'account-group', onPress: toggleToppers },
   ];
 
   return (
@@ -74,11 +73,7 @@ export function TestResultScreen({ params, answerSheet }: TestResultScreenProps)
             <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.black} />
             <Text style={styles.title}>Result</Text>
           </Pressable>
-          <View style={styles.card}>
-            <View style={styles.ring}>
-              <Text style={styles.ringLabel}>Your Rank</Text>
-              <Text style={styles.rank}>{view.rankText}</Text>
-            </View>
+          <ResultCard label="Your Rank" value={view.rankText}>
             <View style={styles.chartRow}>
               <ResultPie slices={view.slices} />
               <View style={styles.legend}>
@@ -91,24 +86,8 @@ export function TestResultScreen({ params, answerSheet }: TestResultScreenProps)
                 <Text style={styles.total}>{view.totalLine}</Text>
               </View>
             </View>
-          </View>
-          <View style={styles.tiles}>
-            {tiles.map((tile) => (
-              <Pressable
-                key={tile.caption}
-                role="button"
-                aria-label={tile.caption}
-                style={styles.tile}
-                onPress={tile.onPress}
-              >
-                <View style={styles.disc}>
-                  <MaterialCommunityIcons name={tile.icon} size={26} color={AppColors.blue} />
-                </View>
-                <Text style={styles.caption}>{tile.caption}</Text>
-                {tile.value !== undefined ? <Text style={styles.value}>{tile.value}</Text> : null}
-              </Pressable>
-            ))}
-          </View>
+          </ResultCard>
+          <ResultTiles tiles={tiles} />
         </View>
         <Pressable role="button" aria-label="Home" style={styles.home} onPress={() => navigation.open('BottomTab')}>
           <MaterialCommunityIcons name="home" size={20} color={AppColors.white} />
@@ -134,53 +113,12 @@ const styles = StyleSheet.create({
   captured: { backgroundColor: AppColors.lightBackground, paddingBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
   title: { fontSize: 18, fontWeight: 'bold', color: AppColors.black },
-  card: {
-    marginHorizontal: 16,
-    marginTop: 56,
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    paddingTop: 64,
-    paddingBottom: 16,
-    paddingHorizontal: 12,
-  },
-  ring: {
-    position: 'absolute',
-    top: -50,
-    alignSelf: 'center',
-    width: 100,
-    height: 100,
-    borderRadius: 50,
-    borderWidth: 6,
-    borderColor: AppColors.blue,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ringLabel: { fontSize: 12, color: AppColors.grey },
-  rank: { fontSize: 22, fontWeight: 'bold', color: AppColors.black },
   chartRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', gap: 8 },
   legend: { gap: 6, flexShrink: 1 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   square: { width: 10, height: 10 },
   legendText: { fontWeight: 'bold' },
   total: { fontWeight: 'bold', color: AppColors.black, marginTop: 4 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingTop: 8 },
-  tile: {
-    width: '50%',
-    alignItems: 'center',
-    paddingVertical: 12,
-    gap: 4,
-  },
-  disc: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    backgroundColor: '#E8F1FF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  caption: { fontWeight: 'bold', color: AppColors.black },
-  value: { color: AppColors.grey, fontSize: 13 },
   home: {
     flexDirection: 'row',
     alignSelf: 'center',
