@@ -16,7 +16,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { MOTION, backHome, downloadFromLecture } from '../e2e/downloadSteps';
+import { MOTION, backHome, downloadFromLecture } from '../e2e/studentSteps';
 import { launchBrowser, openApp, signedInStorage } from '../e2e/harness';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { buildStandIn } from '../server/app';

@@ -12,11 +12,14 @@ import {
   FRICTION,
   INERTIA,
   MOTION,
+  MOTION_CHAPTER,
   backHome,
   downloadFromLecture,
   exact,
+  openChapter,
+  rowButton,
   type Lecture,
-} from './downloadSteps';
+} from './studentSteps';
 import { browserSuite, openApp, signedInStorage, startStandIn, type AppPage } from './harness';
 import { launchPlayerBrowser } from './playerHarness';
 
@@ -279,22 +282,9 @@ describe('a note saved from the viewer', () => {
     try {
       const app = await openApp(browser, server.url, { storage: ASHA });
       const { page } = app;
-      const view = page.getByText(/^View( Content)?$/).filter({ visible: true });
-      await page
-        .locator('div', { has: exact(page, 'Physics Foundation') })
-        .filter({ has: view })
-        .last()
-        .getByText(/^View( Content)?$/)
-        .click();
-      await exact(page, 'Physics').click();
-      await exact(page, 'Motion in a Straight Line').click();
+      await openChapter(page, MOTION_CHAPTER);
       await exact(page, 'Notes').click();
-      await page
-        .locator('div', { has: exact(page, 'Motion Notes') })
-        .filter({ has: exact(page, 'View') })
-        .last()
-        .getByText('View', { exact: true })
-        .click();
+      await rowButton(page, 'Motion Notes', 'View').click();
 
       // From the network first; the download replaces it with the saved copy.
       await page.getByLabel('Page 1').waitFor();

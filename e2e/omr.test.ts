@@ -8,32 +8,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
-import { browserSuite, launchBrowser, openApp, signedInStorage, type AppPage } from './harness';
+import { browserSuite, launchBrowser, openApp, signedInStorage } from './harness';
+import { answerDialogs, assertClean, button, exact } from './studentSteps';
 
 const ASHA = signedInStorage(1, 2);
-
-/** Visible elements with exactly this text (screens below the top one stay mounted, hidden). */
-const exact = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-/** Answers every browser dialog with OK, or with Cancel while `cancel` is set, keeping its text. */
-function answerDialogs(page: Page) {
-  const answers = { shown: [] as string[], cancel: false };
-  page.on('dialog', (dialog) => {
-    answers.shown.push(dialog.message());
-    void (answers.cancel ? dialog.dismiss() : dialog.accept());
-  });
-  return answers;
-}
-
-/** No problem on the page but the home screen's reachability probe of the origin. */
-function assertClean(app: AppPage) {
-  const origin = new URL(app.page.url()).origin;
-  assert.deepEqual(
-    app.problems.filter((line) => line !== `request failed: ${origin}/`),
-    [],
-  );
-}
 
 async function openOmrList(page: Page) {
   await exact(page, 'Digital OMR').click();

@@ -3,25 +3,13 @@ import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { VIEWPORTS, browserSuite, openApp, signedInStorage, type AppPage } from './harness';
+import { VIEWPORTS, browserSuite, openApp, signedInStorage } from './harness';
+import { assertClean, button, exact, openMotionTests, rowButton } from './studentSteps';
 
 const ASHA = signedInStorage(1, 2);
 
-/** Visible elements with exactly this text (screens below the top one stay mounted, hidden). */
-const exact = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
 /** Answers every browser dialog with OK. */
 const acceptDialogs = (page: Page) => page.on('dialog', (dialog) => void dialog.accept());
-
-/** No problem on the page but the home screen's reachability probe of the origin. */
-function assertClean(app: AppPage) {
-  const origin = new URL(app.page.url()).origin;
-  assert.deepEqual(
-    app.problems.filter((line) => line !== `request failed: ${origin}/`),
-    [],
-  );
-}
 
 async function openAt(suite: ReturnType<typeof browserSuite>, viewport: { width: number; height: number }) {
   const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
@@ -29,28 +17,6 @@ async function openAt(suite: ReturnType<typeof browserSuite>, viewport: { width:
   await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: suite.server.url });
   return app;
 }
-
-/** From the home feed to the tests of the chapter "Motion in a Straight Line" of Physics Foundation. */
-async function openMotionTests(page: Page) {
-  const view = page.getByText(/^View( Content)?$/).filter({ visible: true });
-  await page
-    .locator('div', { has: exact(page, 'Physics Foundation') })
-    .filter({ has: view })
-    .last()
-    .getByText(/^View( Content)?$/)
-    .click();
-  await exact(page, 'Physics').click();
-  await exact(page, 'Motion in a Straight Line').click();
-  await exact(page, 'Test').last().click();
-  await exact(page, 'Motion Basics').waitFor();
-}
-
-const rowButton = (page: Page, test: string, label: string) =>
-  page
-    .locator('div', { has: exact(page, test) })
-    .filter({ has: exact(page, label) })
-    .last()
-    .getByText(label, { exact: true });
 
 /** The fill of an answer-sheet option row, as the browser paints it. */
 const fillOf = (page: Page, letter: string) =>

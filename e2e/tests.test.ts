@@ -3,56 +3,10 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { testsStateOf } from '../server/testAttempts';
-import { browserSuite, openApp, signedInStorage, type AppPage } from './harness';
+import { browserSuite, openApp, signedInStorage } from './harness';
+import { answerDialogs, assertClean, button, exact, openMotionTests, rowButton } from './studentSteps';
 
 const ASHA = signedInStorage(1, 2);
-
-/** Visible elements with exactly this text (screens below the top one stay mounted, hidden). */
-const exact = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-/** Answers every browser dialog with OK, or with Cancel while `cancel` is set, keeping its text. */
-function answerDialogs(page: Page) {
-  const answers = { shown: [] as string[], cancel: false };
-  page.on('dialog', (dialog) => {
-    answers.shown.push(dialog.message());
-    void (answers.cancel ? dialog.dismiss() : dialog.accept());
-  });
-  return answers;
-}
-
-/** No problem on the page but the home screen's reachability probe of the origin. */
-function assertClean(app: AppPage) {
-  const origin = new URL(app.page.url()).origin;
-  assert.deepEqual(
-    app.problems.filter((line) => line !== `request failed: ${origin}/`),
-    [],
-  );
-}
-
-/** From the home feed to the tests of the chapter "Motion in a Straight Line" of Physics Foundation. */
-async function openMotionTests(page: Page) {
-  const view = page.getByText(/^View( Content)?$/).filter({ visible: true });
-  await page
-    .locator('div', { has: exact(page, 'Physics Foundation') })
-    .filter({ has: view })
-    .last()
-    .getByText(/^View( Content)?$/)
-    .click();
-  await exact(page, 'Physics').click();
-  await exact(page, 'Motion in a Straight Line').click();
-  await exact(page, 'Test').last().click();
-  await exact(page, 'Motion Basics').waitFor();
-}
-
-/** The button of a test's row. */
-const rowButton = (page: Page, test: string, label: string) =>
-  page
-    .locator('div', { has: exact(page, test) })
-    .filter({ has: exact(page, label) })
-    .last()
-    .getByText(label, { exact: true });
 
 const checkedOption = (page: Page) =>
   page.getByRole('radio', { checked: true }).filter({ visible: true }).getAttribute('aria-label');
