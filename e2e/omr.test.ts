@@ -5,10 +5,10 @@ import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
-import { browserSuite, launchBrowser, openApp, signedInStorage } from './harness';
+import { VIEWPORTS, browserSuite, inWindow, launchBrowser, openApp, signedInStorage, type Viewport } from './harness';
 import { answerDialogs, assertClean, button, exact } from './studentSteps';
 
 const ASHA = signedInStorage(1, 2);
@@ -21,6 +21,18 @@ async function openOmrList(page: Page) {
 /** The bubble of a question's letter on the sheet. */
 const sheetBubble = (page: Page, question: number, letter: string) =>
   page.getByRole('radio', { name: `Question ${question} option ${letter}`, exact: true }).filter({ visible: true });
+
+/** Whether an element shows whole: nothing cut inside its box, and the box within the window's width. */
+const shownWhole = (element: Locator) =>
+  element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    return (
+      node.scrollWidth <= node.clientWidth &&
+      node.scrollHeight <= node.clientHeight &&
+      box.left >= 0 &&
+      box.right <= window.innerWidth
+    );
+  });
 
 /** The look of a bubble on the answer sheet: "key", "your wrong choice" or "not chosen". */
 async function answerLooks(page: Page, question: number) {
@@ -35,11 +47,13 @@ async function answerLooks(page: Page, question: number) {
   return looks;
 }
 
-describe('the OMR tests', () => {
+for (const viewport of VIEWPORTS) describe(`the OMR tests at ${viewport.name}`, () => omrRoad(viewport));
+
+function omrRoad(viewport: Viewport) {
   const suite = browserSuite();
 
   it('runs an open test from the home tile: instructions, the filled sheet, its submission, and Submit grey when reopened', async () => {
-    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const app = await openApp(suite.browser, suite.server.url, { viewport, storage: ASHA });
     const { page } = app;
     const dialogs = answerDialogs(page);
     await openOmrList(page);
@@ -54,6 +68,8 @@ describe('the OMR tests', () => {
 
     await exact(page, 'Q.No.(8)').waitFor();
     assert.equal(await page.getByRole('radio').filter({ visible: true }).count(), 32);
+    assert.ok(await inWindow(sheetBubble(page, 1, 'D')), 'the last bubble of a row is outside the window');
+    assert.ok(await inWindow(button(page, 'Submit')), 'Submit is outside the window');
     const letters = ['B', 'C', 'A', 'B', 'D', 'A', 'D', 'B'];
     for (const [index, letter] of letters.slice(0, 7).entries()) await sheetBubble(page, index + 1, letter).click();
     await button(page, 'Submit').click();
@@ -81,7 +97,7 @@ describe('the OMR tests', () => {
   });
 
   it('shows a declared result with its pie, toppers, shared picture and bubbles, and the browser back returns to the tabs', async () => {
-    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const app = await openApp(suite.browser, suite.server.url, { viewport, storage: ASHA });
     const { page } = app;
     await openOmrList(page);
     await exact(page, 'Result Declared').click();
@@ -94,10 +110,19 @@ describe('the OMR tests', () => {
     // The pie writes its values on the slices.
     const pie = page.getByTestId('result-pie').filter({ visible: true });
     assert.deepEqual((await pie.locator('text').allTextContents()).sort(), ['2', '6']);
+    for (const text of ['Marks', '22', '6 Correct', '2 Incorrect', '10 Total Questions']) {
+      assert.ok(await shownWhole(exact(page, text)), `"${text}" is cut`);
+    }
+    for (const tile of ['Answer Sheet', 'Share', 'Toppers', 'Home']) {
+      assert.ok(await shownWhole(button(page, tile).getByText(tile, { exact: true })), `the tile "${tile}" is cut`);
+    }
 
     await button(page, 'Toppers').click();
     await page.getByTestId('toppers-sheet').waitFor();
     assert.ok(((await page.getByTestId('podium-1').textContent()) ?? '').length > 0);
+    for (const place of [1, 2, 3]) {
+      assert.ok(await shownWhole(page.getByTestId(`podium-${place}`)), `the podium's place ${place} is cut`);
+    }
     assert.equal(await page.getByText(/NaN/).count(), 0);
     assert.equal(await page.getByTestId('toppers-celebration').count(), 0);
     await button(page, 'Back to the result').click();
@@ -126,7 +151,7 @@ describe('the OMR tests', () => {
   });
 
   it("shows the server's refusal of a result the student has no sheet for", async () => {
-    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const app = await openApp(suite.browser, suite.server.url, { viewport, storage: ASHA });
     const { page } = app;
     await openOmrList(page);
     await exact(page, 'Result Declared').click();
@@ -134,7 +159,7 @@ describe('the OMR tests', () => {
     await exact(page, 'Error: You have not submitted this OMR test').waitFor();
     await app.context.close();
   });
-});
+}
 
 /** A still of a QR code as Chromium's fake camera plays it: a few frames of raw video in a .y4m file. */
 async function qrVideo(folder: string, text: string): Promise<string> {
@@ -164,7 +189,9 @@ async function qrVideo(folder: string, text: string): Promise<string> {
 
 const ADDRESS = 'https://omr.quillora.test/sheet?test=2';
 
-describe('the QR scanner', () => {
+for (const viewport of VIEWPORTS) describe(`the QR scanner at ${viewport.name}`, () => scannerRoad(viewport));
+
+function scannerRoad(viewport: Viewport) {
   const folder = mkdtempSync(join(tmpdir(), 'quillora-qr-'));
   let video = '';
   before(async () => {
@@ -181,7 +208,7 @@ describe('the QR scanner', () => {
   );
 
   it('reads a QR code from the camera and opens its https address only once the student confirms it', async () => {
-    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const app = await openApp(suite.browser, suite.server.url, { viewport, storage: ASHA });
     const { page, context } = app;
     const wasm: string[] = [];
     page.on('request', (request) => {
@@ -222,7 +249,7 @@ describe('the QR scanner', () => {
     assertClean(app);
     await context.close();
   });
-});
+}
 
 async function waitUntil(check: () => boolean, timeout = 10_000) {
   const end = Date.now() + timeout;
