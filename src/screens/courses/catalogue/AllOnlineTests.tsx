@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,10 @@ import { useStoredUser } from '../course/courseLoads';
 import { EmptyList } from '../../../components/EmptyList';
 import { listKey } from '../../../lib/listKey';
 import { CatalogueCard } from './CatalogueCard';
+import { CARD_LIST_PADDING, useListCardRows } from './ListCard';
+
+const WIDTHS = { pair: '48%', alone: '85%' } as const;
+const keyOf = (record: Batch, index: number) => listKey(record.id, index);
 
 /** The series of the chosen class: `category_id` exactly the class id, in reply order. */
 export function seriesOfClass(feed: unknown, categoryId: unknown): Batch[] {
@@ -34,6 +38,20 @@ export function AllOnlineTests() {
   const [loading, setLoading] = useState(true);
   const [purchaseBusy, setPurchaseBusy] = useState(false);
   const mounted = useRef(true);
+  const cardRows = useListCardRows();
+  const openSeries = useCallback((item: Batch) => navigation.open('OnlineTest', { id: item.id, item }), [navigation]);
+  const renderCard = useCallback(
+    ({ item }: { item: Batch }) => (
+      <CatalogueCard
+        item={item}
+        widths={WIDTHS}
+        setLoading={setPurchaseBusy}
+        userData={userRecord}
+        onView={openSeries}
+      />
+    ),
+    [userRecord, openSeries],
+  );
   // The class is read when a load runs; choosing another class is not a reason to load.
   const classRef = useRef(categoryId);
   useEffect(() => {
@@ -78,17 +96,10 @@ export function AllOnlineTests() {
     body = (
       <FlatList
         data={series}
-        keyExtractor={(record, index) => listKey(record.id, index)}
+        keyExtractor={keyOf}
+        {...cardRows}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <CatalogueCard
-            item={item}
-            widths={{ pair: '48%', alone: '85%' }}
-            setLoading={setPurchaseBusy}
-            userData={userRecord}
-            onView={() => navigation.open('OnlineTest', { id: item.id, item })}
-          />
-        )}
+        renderItem={renderCard}
       />
     );
   }
@@ -106,5 +117,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.lightBackground },
   body: { flex: 1 },
   spinner: { flex: 1 },
-  list: { paddingVertical: 8 },
+  list: { paddingVertical: CARD_LIST_PADDING },
 });

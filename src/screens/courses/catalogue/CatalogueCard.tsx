@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import type { Batch, UserRecord } from '../../../lib/records';
@@ -21,26 +22,28 @@ export function BuyNowBox(props: {
 
 /**
  * A card of the course and test-series lists: "Buy Now" beside "View" for a
- * record not bought, "View" alone otherwise.
+ * record not bought, "View" alone otherwise. Drawn again only when one of its
+ * inputs changes, so give it the same `widths` and `onView` on every draw.
  */
-export function CatalogueCard(props: {
+export const CatalogueCard = memo(function CatalogueCard(props: {
   item: Batch;
   widths: { pair: DimensionValue; alone: DimensionValue };
   setLoading(busy: boolean): void;
   userData: UserRecord | null | undefined;
-  onView(): void;
+  onView(item: Batch): void;
 }) {
-  const { item } = props;
+  const { item, onView } = props;
   const unbought = item.is_paid === 0;
+  const view = useCallback(() => onView(item), [onView, item]);
   return (
     <ListCard item={item}>
       {unbought ? (
         <BuyNowBox width={props.widths.pair} item={item} setLoading={props.setLoading} userData={props.userData} />
       ) : null}
-      <ViewButton width={unbought ? props.widths.pair : props.widths.alone} onPress={props.onView} />
+      <ViewButton width={unbought ? props.widths.pair : props.widths.alone} onPress={view} />
     </ListCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   buyBox: { backgroundColor: AppColors.blue, borderRadius: 8, overflow: 'hidden' },

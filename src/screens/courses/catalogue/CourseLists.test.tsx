@@ -141,7 +141,7 @@ describe('LiveCourses', () => {
     expect(JSON.parse(screen.getByTestId('opened-params').props.children)).toEqual({ id: 101, item: list[0] });
   });
 
-  it('"Buy Now" covers the list with the busy overlay while the order is made, the list staying', async () => {
+  it('"Buy Now" covers the list with the busy overlay while the order is made, the list staying and logged once', async () => {
     const reply = deferred<unknown>();
     order.mockReturnValue(reply.promise);
     await open({ filteredData: [record(102, 'Course New')], userData: { id: 1, name: 'Asha', phone: '9876543210' } });
@@ -152,5 +152,7 @@ describe('LiveCourses', () => {
     await act(async () => reply.reject(new Error('offline')));
     expect(screen.queryByTestId('loader-backdrop')).toBeNull();
     expect(await screen.findByText('Payment Failed')).toBeTruthy();
+    // The overlay came and went; the list handed over is the same, so it is not logged again.
+    expect(loggedLines('info').filter((line) => line.startsWith('Latest courses:'))).toEqual(['Latest courses: 1']);
   });
 });

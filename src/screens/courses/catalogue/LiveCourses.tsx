@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,15 +13,29 @@ import { Loader } from '../../../theme/Loader';
 import { CourseHeader } from '../course/CourseFrame';
 import { GhostAnimation } from '../../../components/GhostAnimation';
 import { CatalogueCard } from './CatalogueCard';
+import { CARD_LIST_PADDING, useListCardRows } from './ListCard';
+
+const WIDTHS = { pair: '45%', alone: '100%' } as const;
+const keyOf = (record: Batch, index: number) => listKey(record.id, index);
+const NO_COURSES: Batch[] = [];
 
 /** The courses of the chosen class, as the home feed handed them over. */
 export function LiveCourses() {
   const params = useRouteParams<'LiveCourses'>();
-  // Records only; no list at all draws nothing.
-  const filteredData = listOf<Batch>(params?.filteredData);
+  // Records only; no list at all draws nothing. Read once per list handed over, not on every draw.
+  const handed = params?.filteredData;
+  const filteredData = useMemo(() => listOf<Batch>(handed), [handed]);
   const userData = params?.userData;
   const navigation = useAppNavigation();
   const [purchaseBusy, setPurchaseBusy] = useState(false);
+  const cardRows = useListCardRows();
+  const openCourse = useCallback((item: Batch) => navigation.open('Course', { id: item.id, item }), [navigation]);
+  const renderCard = useCallback(
+    ({ item }: { item: Batch }) => (
+      <CatalogueCard item={item} widths={WIDTHS} setLoading={setPurchaseBusy} userData={userData} onView={openCourse} />
+    ),
+    [userData, openCourse],
+  );
 
   useEffect(() => {
     log.info('Latest courses:', filteredData ? filteredData.length : null);
@@ -32,8 +46,9 @@ export function LiveCourses() {
       <CourseHeader title="Latest Courses" onBack={() => navigation.goBack()} />
       <FlatList
         style={styles.body}
-        data={filteredData ?? []}
-        keyExtractor={(record, index) => listKey(record.id, index)}
+        data={filteredData ?? NO_COURSES}
+        keyExtractor={keyOf}
+        {...cardRows}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
           filteredData ? (
@@ -43,15 +58,7 @@ export function LiveCourses() {
             </View>
           ) : null
         }
-        renderItem={({ item }) => (
-          <CatalogueCard
-            item={item}
-            widths={{ pair: '45%', alone: '100%' }}
-            setLoading={setPurchaseBusy}
-            userData={userData}
-            onView={() => navigation.open('Course', { id: item.id, item })}
-          />
-        )}
+        renderItem={renderCard}
       />
       {purchaseBusy ? <Loader /> : null}
     </SafeAreaView>
@@ -61,7 +68,7 @@ export function LiveCourses() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.lightBackground },
   body: { flex: 1 },
-  list: { paddingVertical: 8 },
+  list: { paddingVertical: CARD_LIST_PADDING },
   empty: { alignItems: 'center' },
   emptyText: { fontWeight: 'bold', textAlign: 'center', color: AppColors.black },
 });

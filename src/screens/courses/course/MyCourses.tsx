@@ -14,7 +14,7 @@ import { useUser } from '../../../app/UserContext';
 import { AppColors } from '../../../theme/AppColors';
 import { EmptyList } from '../../../components/EmptyList';
 import { listKey } from '../../../lib/listKey';
-import { ListCard, ViewButton } from '../catalogue/ListCard';
+import { CARD_LIST_PADDING, ListCard, useListCardRows, ViewButton } from '../catalogue/ListCard';
 import { splitPurchased } from './myCoursesSplit';
 
 type Tab = 'courses' | 'tests';
@@ -28,6 +28,7 @@ export function MyCourses() {
   const [series, setSeries] = useState<Batch[]>([]);
   const [loading, setLoading] = useState(true);
   const [tab, setTab] = useState<Tab>('courses');
+  const cardRows = useListCardRows();
 
   // Loads when the tab is built and when the session changes; never on focus.
   useLatestLoad([token], async (isLatest) => {
@@ -49,6 +50,7 @@ export function MyCourses() {
       <FlatList
         data={list}
         keyExtractor={(record, index) => listKey(record.id, index)}
+        {...cardRows}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
           <ListCard item={item}>
@@ -112,5 +114,5 @@ const styles = StyleSheet.create({
   tabTextChosen: { color: AppColors.blue, fontWeight: 'bold' },
   body: { flex: 1 },
   spinner: { marginTop: 40 },
-  list: { paddingVertical: 8, paddingBottom: 100 },
+  list: { paddingVertical: CARD_LIST_PADDING, paddingBottom: 100 },
 });

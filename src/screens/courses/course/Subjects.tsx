@@ -1,7 +1,16 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useMemo, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { AppDialog } from '../../../components/AppDialog';
@@ -16,6 +25,7 @@ import { AppColors } from '../../../theme/AppColors';
 import { ComingSoon } from '../../../components/ComingSoon';
 import { testsOf, textOf } from '../../../api/replyReaders';
 import { listKey } from '../../../lib/listKey';
+import { fixedRowLayout, rowHeight, rowsToDraw } from '../../../components/fixedRows';
 import { chapterList, cutTitle, testTarget } from './subjectBrowser';
 import type { SubjectBrowser } from './useSubjectBrowser';
 
@@ -59,6 +69,12 @@ const keyOf = (row: Row, index: number): string => {
 export function Subjects({ browser, batchData, header, bottomInset }: SubjectsProps) {
   const navigation = useAppNavigation();
   const [contentTab, setContentTab] = useState<ContentTab>('Videos');
+  // What stands above the rows (the course screen's part and the level's header), as last laid out.
+  const [headerLength, setHeaderLength] = useState(0);
+  const { fontScale, height: windowHeight } = useWindowDimensions();
+  const fixedHeight = rowHeight(ROW_FIXED, ROW_TEXT, fontScale);
+  const fixedLength = fixedHeight + 2 * ROW_MARGIN;
+  const fixedLayout = useMemo(() => fixedRowLayout(fixedLength, headerLength), [fixedLength, headerLength]);
   const { level, chapterRows, subChapterRows, testsReply, notes, videos, loading, gated } = browser;
   const { subjectName, chapterName, subChapterName } = browser;
 
@@ -140,19 +156,26 @@ export function Subjects({ browser, batchData, header, bottomInset }: SubjectsPr
         );
       case 'chapter':
         return (
-          <LevelRow picture={bookPicture} title={row.row.chapter_name} onPress={() => browser.chooseChapter(row.row)} />
+          <LevelRow
+            picture={bookPicture}
+            title={row.row.chapter_name}
+            height={fixedHeight}
+            onPress={() => browser.chooseChapter(row.row)}
+          />
         );
       case 'subChapter':
         return (
           <LevelRow
             picture={bookPicture}
             title={row.row.sub_chapter_name}
+            height={fixedHeight}
             onPress={() => browser.chooseSubChapter(row.row)}
           />
         );
       case 'video':
         return (
           <ItemRow
+            height={fixedHeight}
             picture={videoPicture}
             title={row.video.title}
             button="Play"
@@ -162,6 +185,7 @@ export function Subjects({ browser, batchData, header, bottomInset }: SubjectsPr
       case 'notes':
         return (
           <ItemRow
+            height={fixedHeight}
             picture={notesPicture}
             title={row.note.title}
             button="View"
@@ -172,6 +196,7 @@ export function Subjects({ browser, batchData, header, bottomInset }: SubjectsPr
         const target = testTarget(row.test, testsReply as TestList, browser.batchId);
         return (
           <ItemRow
+            height={fixedHeight}
             picture={testPicture}
             title={row.test.set_name}
             button={target.label}
@@ -192,16 +217,17 @@ export function Subjects({ browser, batchData, header, bottomInset }: SubjectsPr
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderRow}
+        // Below the subject list every row is as tall as the next, so the list knows where each one is.
+        getItemLayout={level === 'subjects' ? undefined : fixedLayout}
         ListHeaderComponent={
-          <>
+          <View onLayout={(event: LayoutChangeEvent) => setHeaderLength(event.nativeEvent.layout.height)}>
             {header}
             {top}
-          </>
+          </View>
         }
         ListFooterComponent={<View style={{ paddingBottom: bottomInset ?? 0 }}>{bottom}</View>}
         style={styles.list}
-        initialNumToRender={12}
-        windowSize={7}
+        {...rowsToDraw(windowHeight, fixedLength)}
       />
       <Portal>
         <AppDialog visible={browser.purchaseDialogShown} onDismiss={browser.hidePurchaseDialog}>
@@ -236,13 +262,31 @@ function LevelHeader({ picture, text, onPress }: { picture?: ImageSourcePropType
   );
 }
 
-/** A row that leads a level down: a subject, a chapter or a sub-chapter. */
-function LevelRow(props: { picture: ImageSourcePropType; title: unknown; description?: string; onPress(): void }) {
+// A chapter, sub-chapter or content row: its picture, or a name of two lines at most, within the
+// padding and border; the lines grow with the font.
+const ROW_TEXT = 2 * 20;
+const ROW_FIXED = 2 * 10 + 2 * 1;
+const ROW_MARGIN = 5;
+
+/**
+ * A row that leads a level down: a subject (its name whole, its description under it), or a
+ * chapter or sub-chapter (its name on two lines at most, in a row of the given height).
+ */
+function LevelRow(props: {
+  picture: ImageSourcePropType;
+  title: unknown;
+  description?: string;
+  height?: number;
+  onPress(): void;
+}) {
+  const fixed = props.height !== undefined;
   return (
-    <Pressable style={styles.row} onPress={props.onPress}>
+    <Pressable style={[styles.row, fixed && { height: props.height }]} onPress={props.onPress}>
       <Picture source={props.picture} />
       <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{textOf(props.title)}</Text>
+        <Text style={styles.rowTitle} numberOfLines={fixed ? 2 : undefined}>
+          {textOf(props.title)}
+        </Text>
         {props.description !== undefined ? <Text style={styles.rowDescription}>{props.description}</Text> : null}
       </View>
       <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.black} />
@@ -258,9 +302,15 @@ function TitleBox({ text }: { text: string }) {
   );
 }
 
-function ItemRow(props: { picture: ImageSourcePropType; title: unknown; button: string; onPress(): void }) {
+function ItemRow(props: {
+  picture: ImageSourcePropType;
+  title: unknown;
+  button: string;
+  height: number;
+  onPress(): void;
+}) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { height: props.height }]}>
       <Picture source={props.picture} />
       <Text style={[styles.rowTitle, styles.rowText]} numberOfLines={1} ellipsizeMode="tail">
         {cutTitle(props.title)}
@@ -284,10 +334,10 @@ const styles = StyleSheet.create({
     borderColor: AppColors.paleBlue,
     padding: 10,
     marginHorizontal: 12,
-    marginVertical: 5,
+    marginVertical: ROW_MARGIN,
   },
   rowText: { flex: 1, marginHorizontal: 10 },
-  rowTitle: { fontWeight: 'bold', color: AppColors.black },
+  rowTitle: { fontWeight: 'bold', color: AppColors.black, lineHeight: 20 },
   rowDescription: { color: AppColors.grey, marginTop: 2 },
   pictureFrame: {
     width: 40,
@@ -327,5 +377,5 @@ const styles = StyleSheet.create({
   chosenContentTab: { borderColor: AppColors.blue },
   chosenContentTabText: { color: AppColors.blue },
   itemButton: { backgroundColor: AppColors.blue, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
-  itemButtonText: { color: AppColors.white, fontWeight: 'bold' },
+  itemButtonText: { color: AppColors.white, fontWeight: 'bold', lineHeight: 20 },
 });
