@@ -1,6 +1,6 @@
 // Course lists with large replies beside small ones, in the web build against the stand-in:
 // "All Courses" with 5,000 courses beside 50, and a subject's chapter level with 1,000 chapters
-// beside 10. Small and large runs take turns. Two figures each: the first draw, with the reply's
+// beside 30. Small and large runs take turns. Two figures each: the first draw, with the reply's
 // fetch and parsing inside the window (the course list from the "/home" request of a fresh start,
 // its feed holding the courses, to the list's rows; the chapter level from the press on the subject,
 // which fetches its chapters, to its rows), and the scroll of the list to its end until its last
@@ -12,7 +12,8 @@ import { buildWeb } from '../scripts/build-web.mjs';
 import { loadSeed, type Seed } from '../server/seed';
 import { median, runBenchmark } from './figures';
 
-const RUNS = 15;
+// COURSES_RUNS=3 for a quick look while working on the lists; the figures to report take 15 or more.
+const RUNS = Number(process.env.COURSES_RUNS) || 15;
 const WEB_ROOT = 'dist-bench-courses';
 
 const ASHA = {
@@ -151,7 +152,8 @@ async function measure(browser: Browser, server: RunningStandIn, courses: number
   return { list, listScroll, chapters: level, chapterScroll, listRows, chapterRows };
 }
 
-const SMALL = { courses: 50, chapters: 10 };
+// Both small lists are longer than the window, so their scroll figures time a scroll too.
+const SMALL = { courses: 50, chapters: 30 };
 const LARGE = { courses: 5000, chapters: 1000 };
 
 async function main() {
@@ -175,9 +177,12 @@ async function main() {
     const line = (what: string, key: keyof Run, rows: [number, number], goal: string) => {
       const [a, b] = [of('small', key), of('large', key)];
       const perRow = (b - a) / (rows[1] - rows[0]);
+      const more = b - a;
+      // Were the small list's last row drawn without a scroll (0 ms), a ratio would mean nothing: the difference says it.
+      const ratio = a >= 1 ? `${(b / a).toFixed(2)}x` : 'no ratio (the small list needed no scroll)';
       console.log(
         `  ${what.padEnd(34)} ${rows[0]}: ${a.toFixed(0).padStart(5)} ms, ${rows[1]}: ${b.toFixed(0).padStart(5)} ms, ` +
-          `${(b / a).toFixed(2)}x (+${(b - a).toFixed(0)} ms, ${(perRow * 1000).toFixed(0)} µs a row)${goal}`,
+          `${ratio} (${more >= 0 ? '+' : ''}${more.toFixed(0)} ms, ${(perRow * 1000).toFixed(0)} µs a row)${goal}`,
       );
     };
     console.log(`course lists, median of ${RUNS} alternating runs each (headless Chromium, web build):`);
