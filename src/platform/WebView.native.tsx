@@ -9,6 +9,11 @@ export type { WebViewHandle, WebViewLoadEnd, WebViewProps } from './WebView.type
 // URL opener, which may launch another app. Loads are refused in `allowLoad` instead.
 const ANY_ORIGIN = ['*'];
 
+/** The phone's web view runs its pages in a process of their own, beside the app's thread. */
+export function pageSharesAppThread(_url: string): boolean {
+  return false;
+}
+
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
   const view = useRef<NativeWebView>(null);
   const { url, style, allowLoad, onLoadStart, onLoadEnd, onError, onMessage, testID } = props;

@@ -38,6 +38,15 @@ function isOwnOrigin(url: string): boolean {
 }
 
 /**
+ * Whether a page at this address runs on the app's own main thread, so that work the app does
+ * while the page loads holds the page up. A frame of the app's own origin always shares the
+ * app page's thread; a frame of another origin may run in a process of its own.
+ */
+export function pageSharesAppThread(url: string): boolean {
+  return isOwnOrigin(url);
+}
+
+/**
  * The web build's web view: an iframe of the page. A page of the app's own origin gets the
  * message bridge and the scripts, and its navigations pass through `allowLoad`; a page of
  * another origin shows as it is.

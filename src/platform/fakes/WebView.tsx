@@ -45,6 +45,8 @@ export class FakePage {
 
 export const webViews = {
   pages: [] as FakePage[],
+  /** What `pageSharesAppThread` answers: a test sets it to play the web build's frame. */
+  sharesAppThread: false,
   get last(): FakePage {
     const page = this.pages[this.pages.length - 1];
     if (!page) throw new Error('No web view was drawn');
@@ -52,8 +54,13 @@ export const webViews = {
   },
   reset(): void {
     this.pages = [];
+    this.sharesAppThread = false;
   },
 };
+
+export function pageSharesAppThread(_url: string): boolean {
+  return webViews.sharesAppThread;
+}
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
   const page = useRef<FakePage | null>(null);

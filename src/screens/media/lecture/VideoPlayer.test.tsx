@@ -11,8 +11,10 @@ import {
 } from '../../../api/ApiClient';
 import type { VideoRecord } from '../../../lib/records';
 import { keyValueStore } from '../../../platform/fakes/keyValueStore';
+import { webViews } from '../../../platform/fakes/WebView';
 import { loggedLines } from '../../../testing/logs';
 import { deferred, renderScreen } from '../../../testing/renderScreen';
+import { PLAYER_FIRST_WAIT_MS } from './usePlayerFirst';
 import { VideoPlayer } from './VideoPlayer';
 
 jest.mock('../../../api/ApiClient');
@@ -92,6 +94,52 @@ describe('the lecture screen', () => {
     expect(screen.getByTestId('embed-player')).toHaveStyle({ width: '100%', height: 250 });
     expect(screen.queryByText(LECTURE.title)).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+});
+
+describe("a player page on the app's own thread (the web build's frame)", () => {
+  beforeEach(() => {
+    webViews.sharesAppThread = true;
+  });
+
+  it.each([
+    ['reports it is ready', () => (webViews.last.loadEnd(), webViews.last.post('200'))],
+    ['shows as it is', () => webViews.last.loadEnd({ scriptable: false })],
+  ])('asks for everything at once but draws the tabs and their replies once the page %s', async (_case, settle) => {
+    comments.mockResolvedValue(page(1, 3, 1));
+    await keyValueStore.setItem('userId', '1');
+    await open();
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('embed-web-view')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Comment' })).toBeNull();
+    expect(screen.queryByText('Comment 1')).toBeNull();
+
+    await act(async () => settle());
+    expect(await screen.findByText('Comment 1')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Edit comment' })).toHaveLength(3);
+    await tab('Rating');
+    expect(screen.getByText('How would you rate this lecture?')).toBeTruthy();
+    expect(comments).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the tabs after a short wait when the page never reports', async () => {
+    jest.useFakeTimers();
+    try {
+      await open();
+      await act(async () => jest.advanceTimersByTime(PLAYER_FIRST_WAIT_MS - 1));
+      expect(screen.queryByRole('tab', { name: 'Comment' })).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByRole('tab', { name: 'Comment' })).toBeTruthy();
+      expect(screen.getByText('NO Comments Found')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('draws the tabs at once when the lecture names no playable video', async () => {
+    await renderScreen('VideoPlayer', VideoPlayer, { videoLink: 'x"/><script>', data: LECTURE });
+    expect(screen.getByText('This video cannot be played.')).toBeTruthy();
+    expect(await screen.findByRole('tab', { name: 'Comment' })).toBeTruthy();
   });
 });
 

@@ -8,7 +8,9 @@ import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import { useUser } from '../../../app/UserContext';
 import { numberOf, textOf } from '../../../api/replyReaders';
 import { AppColors } from '../../../theme/AppColors';
+import { pageSharesAppThread } from '../../../platform/WebView';
 import { EmbedPlayer } from '../player/EmbedPlayer';
+import { EmbedConfig } from '../player/embedConfig';
 import { CommentsTab } from './CommentsTab';
 import { DeleteCommentDialog, EditCommentWindow } from './CommentWindows';
 import { DownloadTab } from './DownloadTab';
@@ -16,6 +18,7 @@ import { RatingTab, ReportTab } from './FeedbackTabs';
 import { useComments } from './useComments';
 import { useFeedback } from './useFeedback';
 import { useLectureDownload } from './useLectureDownload';
+import { usePlayerFirst } from './usePlayerFirst';
 
 type TabKey = 'comment' | 'download' | 'rating' | 'report';
 
@@ -37,6 +40,8 @@ export function VideoPlayer() {
   const navigation = useAppNavigation();
   const [tab, setTab] = useState<TabKey>('comment');
   const [snackShown, setSnackShown] = useState(false);
+  // The requests start now; what they bring is drawn with the tabs.
+  const { settled, onPlayerSettled } = usePlayerFirst(pageSharesAppThread(EmbedConfig.EMBED_ORIGIN));
   const comments = useComments(videoId, token ?? '');
   const feedback = useFeedback(videoId, token ?? '');
   const download = useLectureDownload(videoLink, token ?? '');
@@ -85,27 +90,32 @@ export function VideoPlayer() {
         innerPlayButtonColor="white"
         accentColor="green"
         autoPlay
+        onSettled={onPlayerSettled}
       />
-      <View style={styles.tabs}>{TABS.map(({ key, label, icon }) => renderIcon(key, label, icon))}</View>
-      <View style={styles.content}>
-        {tab === 'comment' && <CommentsTab model={comments} />}
-        {tab === 'download' && (
-          <DownloadTab
-            downloaded={download.downloaded}
-            quality={download.quality}
-            onQuality={download.setQuality}
-            onDownload={navigateVideo}
-            onGoToDownloads={() => navigation.open('Downloads')}
-          />
-        )}
-        {tab === 'rating' && <RatingTab model={feedback} />}
-        {tab === 'report' && <ReportTab model={feedback} />}
-      </View>
-      <EditCommentWindow model={comments} />
-      <DeleteCommentDialog model={comments} />
-      <Snackbar visible={snackShown} onDismiss={() => setSnackShown(false)} duration={Snackbar.DURATION_SHORT}>
-        {TRY_AGAIN}
-      </Snackbar>
+      {settled && (
+        <>
+          <View style={styles.tabs}>{TABS.map(({ key, label, icon }) => renderIcon(key, label, icon))}</View>
+          <View style={styles.content}>
+            {tab === 'comment' && <CommentsTab model={comments} />}
+            {tab === 'download' && (
+              <DownloadTab
+                downloaded={download.downloaded}
+                quality={download.quality}
+                onQuality={download.setQuality}
+                onDownload={navigateVideo}
+                onGoToDownloads={() => navigation.open('Downloads')}
+              />
+            )}
+            {tab === 'rating' && <RatingTab model={feedback} />}
+            {tab === 'report' && <ReportTab model={feedback} />}
+          </View>
+          <EditCommentWindow model={comments} />
+          <DeleteCommentDialog model={comments} />
+          <Snackbar visible={snackShown} onDismiss={() => setSnackShown(false)} duration={Snackbar.DURATION_SHORT}>
+            {TRY_AGAIN}
+          </Snackbar>
+        </>
+      )}
     </SafeAreaView>
   );
 }

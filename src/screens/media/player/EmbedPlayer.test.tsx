@@ -177,6 +177,32 @@ describe('EmbedPlayer', () => {
     expect(screen.queryByTestId('player-loading')).toBeNull();
   });
 
+  it.each([
+    ['the page reports ready', (page: typeof webViews.last) => (page.loadEnd(), page.post('200'))],
+    [
+      'the page takes no scripts and shows as it is',
+      (page: typeof webViews.last) => page.loadEnd({ scriptable: false }),
+    ],
+  ])('tells its host it is settled once %s, not on a load that is still going', async (_case, settle) => {
+    const onSettled = jest.fn();
+    const { page } = await renderPlayer(<EmbedPlayer videoSource="abc123" onSettled={onSettled} />);
+    await act(async () => {
+      page.loadStart();
+      page.loadEnd();
+      page.post('settings');
+      page.fail();
+    });
+    expect(onSettled).not.toHaveBeenCalled();
+    await act(async () => settle(page));
+    expect(onSettled).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells its host it is settled when the source names no playable video', async () => {
+    const onSettled = jest.fn();
+    await render(<EmbedPlayer videoSource={'x"/><script>'} onSettled={onSettled} />);
+    expect(onSettled).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the given loading view in place of the overlay', async () => {
     await renderPlayer(
       <EmbedPlayer videoSource="abc123" loaderContainerStyle={{ backgroundColor: 'black' }}>

@@ -47,6 +47,11 @@ export interface EmbedPlayerProps {
   loaderContainerStyle?: StyleProp<ViewStyle>;
   /** The page failed to load, or the source names no video that can be played. */
   onError?: () => void;
+  /**
+   * The player has nothing more to load: its page reported it is ready or shows as it is (the
+   * loading overlay has gone), or the source names no video that can be played.
+   */
+  onSettled?: () => void;
   // Accepted for the callers' sake; the page always autoplays in the app's own colours.
   accentColor?: unknown;
   innerPlayButtonColor?: unknown;
@@ -72,6 +77,7 @@ function PlayerBody(props: EmbedPlayerProps & { live: boolean }) {
     children,
     loaderContainerStyle,
     onError,
+    onSettled,
     live,
   } = props;
   const [state, dispatch] = useReducer(playerReducer, initialPlayerState);
@@ -99,12 +105,20 @@ function PlayerBody(props: EmbedPlayerProps & { live: boolean }) {
   );
 
   const latestOnError = useRef(onError);
+  const latestOnSettled = useRef(onSettled);
   useLayoutEffect(() => {
     latestOnError.current = onError;
+    latestOnSettled.current = onSettled;
   });
   useEffect(() => {
-    if (address === null) latestOnError.current?.();
+    if (address === null) {
+      latestOnError.current?.();
+      latestOnSettled.current?.();
+    }
   }, [address]);
+  useEffect(() => {
+    if (state.ready) latestOnSettled.current?.();
+  }, [state.ready]);
 
   const onOrientation = useCallback(
     (orientation: OrientationName) => dispatch({ type: 'orientation', orientation }),
