@@ -1,11 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { FlatList, Image, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import celebration from '../../../assets/images/celebration.json';
-import { useLatestValue } from '../../../lib/useLatestValue';
+import { useCloseOnBack } from '../../../components/useCloseOnBack';
 import { Animation } from '../../../platform/Animation';
-import { backButton } from '../../../platform/backHandler';
 import { AppColors } from '../../../theme/AppColors';
 import { celebrates, splitPodium, topperRows, type TopperRow } from './topperRows';
 
@@ -47,17 +46,7 @@ function ToppersSheet({ isVisible, toggleModal, toppers, rank }: ToppersProps) {
   const { podium, rest } = splitPodium(rows);
   const { celebrating, finished } = useCelebration(rank);
 
-  const close = useLatestValue(toggleModal);
-  useEffect(() => {
-    if (!isVisible) return;
-    return backButton.subscribe(
-      () => {
-        close.current();
-        return true;
-      },
-      () => undefined,
-    );
-  }, [isVisible, close]);
+  useCloseOnBack(isVisible, toggleModal);
 
   const swipe = useMemo(
     () =>
