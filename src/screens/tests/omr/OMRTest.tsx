@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useAppNavigation, type AppScreenProps } from '../../../app/navigation';
 import { textOf } from '../../../api/replyReaders';
 import { AppColors } from '../../../theme/AppColors';
+import { BubbleRow, bubbleStyles } from './BubbleRow';
 import type { KeyEntry } from './omrRules';
 import { ScreenHeader } from './ScreenHeader';
 import { useOmrSheet } from './useOmrSheet';
@@ -65,20 +66,17 @@ const SheetRow = memo(function SheetRow({
   onSelect(questionNo: number, letter: string): void;
 }) {
   return (
-    <View style={styles.row}>
-      <Text style={styles.number}>{`Q.No.(${entry.question_no})`}</Text>
-      <View style={styles.bubbles}>
-        {letters.map((letter) => (
-          <RadioButton
-            key={letter}
-            label={letter.toUpperCase()}
-            selected={chosen === letter}
-            onPress={() => onSelect(entry.question_no, letter)}
-            questionNo={entry.question_no}
-          />
-        ))}
-      </View>
-    </View>
+    <BubbleRow questionNo={entry.question_no}>
+      {letters.map((letter) => (
+        <RadioButton
+          key={letter}
+          label={letter.toUpperCase()}
+          selected={chosen === letter}
+          onPress={() => onSelect(entry.question_no, letter)}
+          questionNo={entry.question_no}
+        />
+      ))}
+    </BubbleRow>
   );
 });
 
@@ -99,9 +97,9 @@ export function RadioButton({
       aria-checked={selected}
       aria-label={`Question ${questionNo} option ${label}`}
       onPress={onPress}
-      style={[styles.bubble, selected && styles.bubbleSelected]}
+      style={[bubbleStyles.bubble, styles.bubble, selected && styles.bubbleSelected]}
     >
-      <Text style={[styles.bubbleLabel, { color: selected ? AppColors.white : AppColors.black }]}>{label}</Text>
+      <Text style={[bubbleStyles.letter, { color: selected ? AppColors.white : AppColors.black }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -110,26 +108,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.lightBackground },
   list: { paddingHorizontal: 16, paddingBottom: 96 },
   empty: { flex: 1, textAlign: 'center', marginTop: 48, fontSize: 16, color: AppColors.black },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.divider,
-  },
-  number: { width: '22%', fontWeight: 'bold', color: AppColors.black },
-  bubbles: { flex: 1, flexDirection: 'row', justifyContent: 'space-around' },
-  bubble: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 2,
-    borderColor: AppColors.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  bubble: { borderColor: AppColors.black },
   bubbleSelected: { backgroundColor: AppColors.black },
-  bubbleLabel: { fontWeight: 'bold', fontSize: 16 },
   submit: {
     position: 'absolute',
     left: 16,

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation, type AppScreenProps } from '../../../app/navigation';
 import { listOf, recordOf, textOf } from '../../../api/replyReaders';
 import { AppColors } from '../../../theme/AppColors';
+import { BubbleRow, bubbleStyles } from './BubbleRow';
 import { bubbleLetters, bubbleLook, type BubbleLook, type OmrAnswerRow } from './readOmrResult';
 import { ScreenHeader } from './ScreenHeader';
 
@@ -45,20 +46,17 @@ export function OmrAnswersSheet({ route }: AppScreenProps<'OmrAnswers'>) {
 
 const AnswerRow = memo(function AnswerRow({ row, letters }: { row: OmrAnswerRow; letters: string[] }) {
   return (
-    <View style={styles.row}>
-      <Text style={styles.number}>{`Q.No.(${row.question_no})`}</Text>
-      <View style={styles.bubbles}>
-        {letters.map((letter) => (
-          <AnswerOption
-            key={letter}
-            label={letter}
-            isCorrect={bubbleLook(letter, row) === 'key'}
-            isSelected={bubbleLook(letter, row) === 'wrongChoice'}
-            questionNo={row.question_no}
-          />
-        ))}
-      </View>
-    </View>
+    <BubbleRow questionNo={row.question_no}>
+      {letters.map((letter) => (
+        <AnswerOption
+          key={letter}
+          label={letter}
+          isCorrect={bubbleLook(letter, row) === 'key'}
+          isSelected={bubbleLook(letter, row) === 'wrongChoice'}
+          questionNo={row.question_no}
+        />
+      ))}
+    </BubbleRow>
   );
 });
 
@@ -78,11 +76,11 @@ export function AnswerOption({
   const state = isCorrect ? 'key' : isSelected ? 'your wrong choice' : 'not chosen';
   return (
     <View
-      style={[styles.bubble, { backgroundColor: look.fill, borderColor: look.border }]}
+      style={[bubbleStyles.bubble, { backgroundColor: look.fill, borderColor: look.border }]}
       aria-label={`Question ${questionNo} option ${label.toUpperCase()}, ${state}`}
       testID={`bubble-${questionNo}-${label}`}
     >
-      <Text style={[styles.letter, { color: look.letter }]}>{label.toUpperCase()}</Text>
+      <Text style={[bubbleStyles.letter, { color: look.letter }]}>{label.toUpperCase()}</Text>
     </View>
   );
 }
@@ -90,15 +88,4 @@ export function AnswerOption({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.lightBackground },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.divider,
-  },
-  number: { width: '22%', fontWeight: 'bold', color: AppColors.black },
-  bubbles: { flex: 1, flexDirection: 'row', justifyContent: 'space-around' },
-  bubble: { width: 40, height: 40, borderRadius: 20, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  letter: { fontWeight: 'bold', fontSize: 16 },
 });
