@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../theme/AppColors';
+import type { Language } from './QuestionCard';
 
 /** The round button over the question that opens the question palette. */
 export function PaletteButton({ onPress }: { onPress: () => void }) {
@@ -37,7 +38,39 @@ export function QuestionSteps({ first, last, onPrev, onNext, children }: Questio
   );
 }
 
+interface QuestionToolsProps {
+  /** Where the question stands, as "3/20". */
+  counter: string;
+  language: Language;
+  onToggleLanguage: () => void;
+  onReport: () => void;
+}
+
+/** The row over the question: its place, the switch between English and Hindi, and the report button. */
+export function QuestionTools({ counter, language, onToggleLanguage, onReport }: QuestionToolsProps) {
+  return (
+    <View style={styles.tools}>
+      <Text style={styles.counter}>{counter}</Text>
+      <View style={styles.icons}>
+        <Pressable
+          role="button"
+          aria-label={language === 'eng' ? 'Show in Hindi' : 'Show in English'}
+          onPress={onToggleLanguage}
+        >
+          <MaterialCommunityIcons name="translate" size={24} color={AppColors.blue} />
+        </Pressable>
+        <Pressable role="button" aria-label="Report this question" onPress={onReport}>
+          <MaterialCommunityIcons name="alert-outline" size={24} color={AppColors.blue} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  tools: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  counter: { fontWeight: 'bold', fontSize: 16, color: AppColors.black },
+  icons: { flexDirection: 'row', gap: 16 },
   fab: {
     position: 'absolute',
     right: 20,

@@ -12,7 +12,7 @@ import { Countdown, QuestionClock } from './PlayerClocks';
 import { getQuestionStyles } from './paletteCell';
 import { QuePalette } from './QuePalette';
 import { QuestionCard, type Language } from './QuestionCard';
-import { PaletteButton, QuestionSteps } from './QuestionSteps';
+import { PaletteButton, QuestionSteps, QuestionTools } from './QuestionSteps';
 import { Report } from './Report';
 import { SectionChips } from './SectionChips';
 import { useTestAttempt } from './useTestAttempt';
@@ -72,6 +72,7 @@ function RunningView({ attempt, view, params, title, sectioned }: RunningProps) 
   const { token } = useUser();
   const { width } = useWindowDimensions();
   const [language, setLanguage] = useState<Language>('eng');
+  const toggleLanguage = useCallback(() => setLanguage((shown) => (shown === 'eng' ? 'hin' : 'eng')), []);
   const [paletteShown, setPaletteShown] = useState(false);
   const [reportShown, setReportShown] = useState(false);
   const togglePalette = useCallback(() => setPaletteShown((shown) => !shown), []);
@@ -107,21 +108,12 @@ function RunningView({ attempt, view, params, title, sectioned }: RunningProps) 
         <SectionChips sections={view.sections} chosen={view.section} onChoose={attempt.filterQuestionsBySection} />
       ) : null}
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.positionRow}>
-          <Text style={styles.position}>{`${place}/${view.states.length}`}</Text>
-          <View style={styles.icons}>
-            <Pressable
-              role="button"
-              aria-label={language === 'eng' ? 'Show in Hindi' : 'Show in English'}
-              onPress={() => setLanguage((shown) => (shown === 'eng' ? 'hin' : 'eng'))}
-            >
-              <MaterialCommunityIcons name="translate" size={24} color={AppColors.blue} />
-            </Pressable>
-            <Pressable role="button" aria-label="Report this question" onPress={toggleReport}>
-              <MaterialCommunityIcons name="alert-outline" size={24} color={AppColors.blue} />
-            </Pressable>
-          </View>
-        </View>
+        <QuestionTools
+          counter={`${place}/${view.states.length}`}
+          language={language}
+          onToggleLanguage={toggleLanguage}
+          onReport={toggleReport}
+        />
         <QuestionCard
           question={question}
           language={language}
@@ -187,9 +179,6 @@ const styles = StyleSheet.create({
   submit: { backgroundColor: AppColors.blue, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 16 },
   submitText: { color: AppColors.white, fontWeight: 'bold' },
   scroll: { padding: 16, paddingBottom: 120, gap: 12 },
-  positionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  position: { fontWeight: 'bold', fontSize: 16, color: AppColors.black },
-  icons: { flexDirection: 'row', gap: 16 },
   mark: { borderWidth: 1, borderColor: AppColors.blue, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 20 },
   markText: { color: AppColors.blue, fontWeight: 'bold' },
 });

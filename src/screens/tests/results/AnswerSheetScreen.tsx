@@ -15,7 +15,7 @@ import { Loader } from '../../../theme/Loader';
 import type { TestQuestion } from '../../../lib/records';
 import { type CellStyle } from '../player/paletteCell';
 import { QuePalette } from '../player/QuePalette';
-import { PaletteButton, QuestionSteps } from '../player/QuestionSteps';
+import { PaletteButton, QuestionSteps, QuestionTools } from '../player/QuestionSteps';
 import { Report } from '../player/Report';
 import { SectionChips } from '../player/SectionChips';
 import { getQuestionStyles, OPTION_ROW_LETTERS, optionFill, secondsOn, type ParsedAttempt } from './answerReview';
@@ -81,21 +81,12 @@ export function AnswerSheetScreen({ params, sectioned = false }: AnswerSheetScre
         <SectionChips sections={sheet.sections} chosen={sheet.section} onChoose={sheet.filterQuestionsBySection} />
       ) : null}
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.counterRow}>
-          <Text style={styles.counter}>{counter}</Text>
-          <View style={styles.icons}>
-            <Pressable
-              role="button"
-              aria-label={sheet.language === 'eng' ? 'Show in Hindi' : 'Show in English'}
-              onPress={sheet.toggleLanguage}
-            >
-              <MaterialCommunityIcons name="translate" size={24} color={AppColors.blue} />
-            </Pressable>
-            <Pressable role="button" aria-label="Report this question" onPress={toggleReport}>
-              <MaterialCommunityIcons name="alert-outline" size={24} color={AppColors.blue} />
-            </Pressable>
-          </View>
-        </View>
+        <QuestionTools
+          counter={counter}
+          language={sheet.language}
+          onToggleLanguage={sheet.toggleLanguage}
+          onReport={toggleReport}
+        />
         <ReviewCard question={question} parsed={sheet.parsed} language={sheet.language} contentWidth={width} />
       </ScrollView>
       <PaletteButton onPress={togglePalette} />
@@ -194,9 +185,6 @@ const styles = StyleSheet.create({
   },
   title: { fontWeight: 'bold', fontSize: 18, color: AppColors.black },
   scroll: { padding: 16, paddingBottom: 120, gap: 12 },
-  counterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  counter: { fontWeight: 'bold', fontSize: 16, color: AppColors.black },
-  icons: { flexDirection: 'row', gap: 16 },
   card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, paddingTop: 32, gap: 10, marginTop: 20 },
   badge: {
     position: 'absolute',
