@@ -3,22 +3,10 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { VIEWPORTS, browserSuite, openApp, signedInStorage, type AppPage, type Viewport } from './harness';
+import { assertClean, exact } from './studentSteps';
 
 const ASHA = signedInStorage(1, 2);
 const ROHAN = signedInStorage(2, 2);
-
-/** Visible elements with exactly this text (tab screens stay mounted, hidden, under the stack). */
-const exact = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
-/**
- * No problem on the page but the home screen's reachability probe of the
- * origin, which the browser reports as an aborted request.
- */
-function assertClean(app: AppPage) {
-  const origin = new URL(app.page.url()).origin;
-  const problems = app.problems.filter((line) => line !== `request failed: ${origin}/`);
-  assert.deepEqual(problems, []);
-}
 
 async function openMyCourses(app: AppPage) {
   await exact(app.page, 'My Courses').last().click();

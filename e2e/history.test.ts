@@ -3,24 +3,13 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, openApp, signedInStorage, VIEWPORTS, type AppPage } from './harness';
-
-/** Visible elements with exactly this text (tab screens stay mounted, hidden, under the stack). */
-const exact = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+import { assertClean, exact } from './studentSteps';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** Waits for the address the app gives the screen now shown. */
 async function atPath(page: Page, path: string) {
   await page.waitForURL((url) => url.pathname === path);
-}
-
-/** Nothing but the home screen's reachability probe of the origin, which the browser reports as aborted. */
-function assertClean(app: AppPage) {
-  const origin = new URL(app.page.url()).origin;
-  assert.deepEqual(
-    app.problems.filter((line) => line !== `request failed: ${origin}/`),
-    [],
-  );
 }
 
 for (const viewport of VIEWPORTS) {

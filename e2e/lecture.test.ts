@@ -4,32 +4,14 @@ import type { FrameLocator, Page, Response } from 'playwright-core';
 
 import { openApp, signedInStorage, type AppPage } from './harness';
 import { lectureSuite } from './playerHarness';
+import { MOTION_CHAPTER, assertClean, exact, openChapter } from './studentSteps';
 
 const ASHA = signedInStorage(1, 2);
-
-const exact = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
-/** No problem on the page but the home screen's reachability probe of the origin. */
-function assertClean(app: AppPage) {
-  const origin = new URL(app.page.url()).origin;
-  assert.deepEqual(
-    app.problems.filter((line) => line !== `request failed: ${origin}/`),
-    [],
-  );
-}
 
 /** From the home feed to the first lecture of the bought physics course. */
 async function openLecture(app: AppPage): Promise<FrameLocator> {
   const { page } = app;
-  const button = page.getByText(/^View( Content)?$/).filter({ visible: true });
-  await page
-    .locator('div', { has: exact(page, 'Physics Foundation') })
-    .filter({ has: button })
-    .last()
-    .getByText(/^View( Content)?$/)
-    .click();
-  await exact(page, 'Physics').click();
-  await exact(page, 'Motion in a Straight Line').click();
+  await openChapter(page, MOTION_CHAPTER);
   // The first row, "Distance and Displacement", shortened in its row.
   await exact(page, 'Play').first().click();
   await exact(page, 'Video Player').waitFor();

@@ -1,20 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { browserSuite, openApp, signedInStorage, VIEWPORTS, type AppPage } from './harness';
-
-/** Visible elements with exactly this text (tab screens stay mounted, hidden, under the stack). */
-const exact = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
-/** Nothing but the home screen's reachability probe of the origin, which the browser reports as aborted. */
-function assertClean(app: AppPage) {
-  const origin = new URL(app.page.url()).origin;
-  assert.deepEqual(
-    app.problems.filter((line) => line !== `request failed: ${origin}/`),
-    [],
-  );
-}
+import { browserSuite, openApp, signedInStorage, VIEWPORTS } from './harness';
+import { assertClean, exact } from './studentSteps';
 
 for (const viewport of VIEWPORTS) {
   describe(`the looks (${viewport.name})`, () => {
