@@ -88,6 +88,36 @@ describe('App start', () => {
   });
 });
 
+describe('App start with a store that answers at once (a browser)', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    { label: 'nothing stored', stored: {} },
+    { label: 'an empty token', stored: { token: '' } },
+  ])('with $label shows the landing screen without waiting on the store', async ({ stored }) => {
+    for (const [key, value] of Object.entries(stored)) keyValueStore.data.set(key, value);
+    keyValueStore.answersAtOnce = true;
+    // The asynchronous reads of the sign-in never settle: only what was read at once can choose.
+    const read = keyValueStore.getItem.bind(keyValueStore);
+    jest
+      .spyOn(keyValueStore, 'getItem')
+      .mockImplementation((key) => (key === 'token' || key === 'userData' ? new Promise(() => {}) : read(key)));
+    await renderApp();
+    expect(await screen.findByText('Quillora')).toBeTruthy();
+    expect(screen.queryByTestId('loader-backdrop')).toBeNull();
+    expect(keyValueStore.calls.slice(0, 2)).toEqual(['peekItem token', 'peekItem userData']);
+  });
+
+  it('with a token stored reads it as the phone does and starts signed in', async () => {
+    guardSecret('tok-123');
+    keyValueStore.data.set('token', 'tok-123');
+    keyValueStore.answersAtOnce = true;
+    await renderApp();
+    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(keyValueStore.calls).toEqual(expect.arrayContaining(['getItem token', 'getItem userData']));
+  });
+});
+
 describe('class persistence', () => {
   it('parses a stored "7" to 7 and writes it back once', async () => {
     keyValueStore.data.set('categoryId', '7');

@@ -14,15 +14,29 @@ import { useUser } from './UserContext';
 // never needs them.
 const AppStack = lazy(() => import('./onDemand').then((module) => ({ default: module.AppStack })));
 
+/**
+ * Whether the store says at once, as a browser's storage does, that nobody is signed in: no
+ * "token", or an empty one ("userData", read after it, is not used). False where the store
+ * answers only later (the phone) and when a token is stored.
+ */
+function signedOutAtOnce(): boolean {
+  const token = sessionStore.peekToken();
+  return (token === null || token === '') && keyValueStore.peekItem(StoredKeys.userData) !== undefined;
+}
+
 export function App() {
   const { token, setToken } = useUser();
-  const [busy, setBusy] = useState(true);
+  // A signed-out start known at once has nothing to wait for: the landing screen is the first
+  // thing drawn, with no busy pass before it.
+  const [signedOut] = useState(signedOutAtOnce);
+  const [busy, setBusy] = useState(!signedOut);
 
   useEffect(() => {
     splashScreen.hide();
   }, []);
 
   useEffect(() => {
+    if (signedOut) return;
     let mounted = true;
     const checkLoggedIn = async () => {
       setBusy(true);
@@ -40,7 +54,7 @@ export function App() {
     return () => {
       mounted = false;
     };
-  }, [setToken]);
+  }, [setToken, signedOut]);
 
   if (busy) return <Loader />;
 

@@ -7,4 +7,6 @@ export const secureTokenStorage: SecureTokenStorage = {
   get: (key) => SecureStore.getItemAsync(key),
   set: (key, value) => SecureStore.setItemAsync(key, value),
   remove: (key) => SecureStore.deleteItemAsync(key),
+  // The secure store answers only through its promises.
+  peek: () => undefined,
 };

@@ -7,4 +7,5 @@ export const secureTokenStorage: SecureTokenStorage = {
   get: (key) => keyValueStore.getItem(key),
   set: (key, value) => keyValueStore.setItem(key, value),
   remove: (key) => keyValueStore.removeItem(key),
+  peek: (key) => keyValueStore.peekItem(key),
 };

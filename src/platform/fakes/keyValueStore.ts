@@ -1,13 +1,15 @@
-import type { KeyValueStore } from '../keyValueStore';
+import type { KeyValueStore, PeekableStore } from '../keyValueStore';
 
 type Op = 'getItem' | 'setItem' | 'removeItem';
 
 /** In-memory store for Jest: inspectable, with scriptable failures. */
-export class FakeKeyValueStore implements KeyValueStore {
+export class FakeKeyValueStore implements PeekableStore {
   readonly data = new Map<string, string>();
   /** Every operation in the order it ran: "setItem categoryId=7", "removeItem token"... */
   readonly calls: string[] = [];
   private failures: { op: Op; key?: string; error: Error }[] = [];
+  /** Whether reads are answered at once too, as a browser's storage does; off as on the phone. */
+  answersAtOnce = false;
 
   /** The next `op` (on `key`, when given) rejects with `error`. */
   failNext(op: Op, error: Error = new Error('store failure'), key?: string): void {
@@ -40,7 +42,14 @@ export class FakeKeyValueStore implements KeyValueStore {
     this.data.delete(key);
   }
 
+  peekItem(key: string): string | null | undefined {
+    if (!this.answersAtOnce) return undefined;
+    this.calls.push(`peekItem ${key}`);
+    return this.data.get(key) ?? null;
+  }
+
   reset(): void {
+    this.answersAtOnce = false;
     this.data.clear();
     this.calls.length = 0;
     this.failures = [];
@@ -48,4 +57,4 @@ export class FakeKeyValueStore implements KeyValueStore {
 }
 
 export const keyValueStore = new FakeKeyValueStore();
-export const serialized = (backend: KeyValueStore) => backend;
+export const serialized = (backend: KeyValueStore): KeyValueStore => backend;
