@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../theme/AppColors';
@@ -11,8 +11,12 @@ export const FILL_ANIMATION_MS = 300;
 /** "Continue" with a blue fill that grows with the typed number. */
 export function ContinueButton({ characters, busy, onPress }: { characters: number; busy: boolean; onPress(): void }) {
   const [fill] = useState(() => new Animated.Value(characters));
+  const target = useRef(characters);
 
   useEffect(() => {
+    // The fill starts where it should be: only a change moves it.
+    if (target.current === characters) return;
+    target.current = characters;
     const animation = Animated.timing(fill, {
       toValue: characters,
       duration: FILL_ANIMATION_MS,

@@ -47,14 +47,19 @@ export function PhoneField({
   const raised = focused || value !== '';
   const [lift] = useState(() => new Animated.Value(raised ? 1 : 0));
   const hadValue = useRef(value !== '');
+  const target = useRef(raised);
 
   useEffect(() => {
     const filledNow = value !== '' && !hadValue.current;
     hadValue.current = value !== '';
+    // The label starts where it should be: only a change moves it.
+    const moved = target.current !== raised;
+    target.current = raised;
     if (filledNow) {
       lift.setValue(1);
       return;
     }
+    if (!moved) return;
     const move = Animated.timing(lift, {
       toValue: raised ? 1 : 0,
       duration: LABEL_MOVE_MS,
