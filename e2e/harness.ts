@@ -182,3 +182,10 @@ export function browserSuite(
     },
   };
 }
+
+/** Resolves once the page has drawn two more frames: what a step just set going has been drawn. */
+export function framesDrawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}

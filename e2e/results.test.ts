@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { VIEWPORTS, browserSuite, openApp, signedInStorage } from './harness';
+import { VIEWPORTS, browserSuite, framesDrawn, openApp, signedInStorage } from './harness';
 import { assertClean, button, exact, openMotionTests, rowButton } from './studentSteps';
 
 const ASHA = signedInStorage(1, 2);
@@ -107,6 +107,16 @@ describe('test results', () => {
     await page.goBack();
     await exact(page, 'Question Palette').waitFor({ state: 'detached' });
     await exact(page, '25/25').waitFor();
+
+    // With the report sheet open, the browser's back leaves the sheet open with its text, on the answer sheet.
+    await button(page, 'Report this question').click();
+    await page.getByLabel('Enter your message').fill('The solution skips a step');
+    await page.goBack();
+    await framesDrawn(page);
+    await exact(page, '25/25').waitFor();
+    assert.equal(await page.getByLabel('Enter your message').inputValue(), 'The solution skips a step');
+    await page.getByLabel('Close the report').click({ position: { x: 8, y: 8 } });
+    await exact(page, 'Report Question').waitFor({ state: 'detached' });
 
     // The browser's back leaves the answer sheet for the result, not for the home tabs.
     await page.goBack();

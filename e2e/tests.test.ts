@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { testsStateOf } from '../server/testAttempts';
-import { browserSuite, openApp, signedInStorage } from './harness';
+import { browserSuite, framesDrawn, openApp, signedInStorage } from './harness';
 import { answerDialogs, assertClean, button, exact, openMotionTests, rowButton } from './studentSteps';
 
 const ASHA = signedInStorage(1, 2);
@@ -134,6 +134,12 @@ describe('the test player', () => {
 
     await button(page, 'Report this question').click();
     await page.getByLabel('Enter your message').fill('Option B should read 7.0');
+    // The browser's back leaves the sheet open with the text typed, on the test, and asks nothing.
+    await page.goBack();
+    await framesDrawn(page);
+    await exact(page, '4/6').waitFor();
+    assert.equal(await page.getByLabel('Enter your message').inputValue(), 'Option B should read 7.0');
+    assert.equal(dialogs.shown.length, 2);
     await button(page, 'Submit').last().click();
     await exact(page, 'Report submitted successfully').waitFor();
     await exact(page, 'Report Question').waitFor({ state: 'detached' });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { useCloseOnBack } from '../../../components/useCloseOnBack';
 import { AppColors } from '../../../theme/AppColors';
 import { useQuestionReport } from './useQuestionReport';
 
@@ -16,13 +17,18 @@ export interface ReportProps {
   toggleReportModal: () => void;
 }
 
+/** What the back button does to the open sheet: nothing. */
+const keepOpen = () => undefined;
+
 /** The sheet in which a student reports a fault in the question on screen. */
 function ReportSheet(props: ReportProps) {
   const { isReportModalVisible, toggleReportModal } = props;
   const report = useQuestionReport({ ...props, isVisible: isReportModalVisible, toggle: toggleReportModal });
   const disabled = report.busy || report.submitted;
+  // The back button leaves the sheet open (only the backdrop closes it), and never reaches the screen
+  // below, which would close with the text typed.
+  useCloseOnBack(isReportModalVisible, keepOpen);
   return (
-    // The back button leaves the sheet open: only the backdrop closes it.
     <Modal visible={isReportModalVisible} transparent animationType="fade" onRequestClose={() => undefined}>
       <Pressable style={styles.backdrop} onPress={toggleReportModal} aria-label="Close the report">
         <Pressable style={styles.card} onPress={() => undefined}>

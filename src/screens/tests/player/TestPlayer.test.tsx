@@ -100,6 +100,16 @@ describe('Test', () => {
     expect(screen.queryByText('Question Palette')).toBeNull();
   });
 
+  it('keeps the report sheet open with its text on the back button, and asks nothing', async () => {
+    await open();
+    await press('Report this question');
+    await fireEvent.changeText(screen.getByLabelText('Enter your message'), 'Option C is misprinted');
+    await act(async () => expect(pressBack()).toBe(true));
+    expect(openDialogs).toEqual([]);
+    expect(screen.getByText('Report Question')).toBeTruthy();
+    expect(screen.getByLabelText('Enter your message').props.value).toBe('Option C is misprinted');
+  });
+
   it('asks before a submit and opens "Result" with the attempt once it is saved', async () => {
     save.mockResolvedValue({ status: true });
     await open();
