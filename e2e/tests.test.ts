@@ -151,6 +151,13 @@ describe('the test player', () => {
     await exact(page, '1/6').waitFor();
     await button(page, 'Question palette').click();
     await exact(page, 'Attempted: 1').waitFor();
+    // The browser's back closes the palette, stays on the test and asks nothing.
+    await page.goBack();
+    await exact(page, 'Question Palette').waitFor({ state: 'detached' });
+    await framesDrawn(page);
+    await exact(page, '1/6').waitFor();
+    assert.equal(dialogs.shown.length, 2);
+    await button(page, 'Question palette').click();
     await button(page, 'Question 5').click();
     await exact(page, '5/6').waitFor();
     await button(page, 'Submit').click();

@@ -100,14 +100,26 @@ describe('Test', () => {
     expect(screen.queryByText('Question Palette')).toBeNull();
   });
 
-  it('keeps the report sheet open with its text on the back button, and asks nothing', async () => {
+  it.each([
+    [
+      'the palette closes',
+      () => press('Question palette'),
+      () => expect(screen.queryByText('Question Palette')).toBeNull(),
+    ],
+    [
+      'the report sheet stays open with its text',
+      async () => {
+        await press('Report this question');
+        await fireEvent.changeText(screen.getByLabelText('Enter your message'), 'Option C is misprinted');
+      },
+      () => expect(screen.getByLabelText('Enter your message').props.value).toBe('Option C is misprinted'),
+    ],
+  ])('takes the back button while open, and asks nothing: %s', async (_case, openLayer, check) => {
     await open();
-    await press('Report this question');
-    await fireEvent.changeText(screen.getByLabelText('Enter your message'), 'Option C is misprinted');
+    await openLayer();
     await act(async () => expect(pressBack()).toBe(true));
     expect(openDialogs).toEqual([]);
-    expect(screen.getByText('Report Question')).toBeTruthy();
-    expect(screen.getByLabelText('Enter your message').props.value).toBe('Option C is misprinted');
+    check();
   });
 
   it('asks before a submit and opens "Result" with the attempt once it is saved', async () => {

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../../../app/navigation';
 import type { TestParams } from '../../../app/routes';
 import { useUser } from '../../../app/UserContext';
+import { useCloseOnBack } from '../../../components/useCloseOnBack';
 import { AppColors } from '../../../theme/AppColors';
 import type { AttemptView, TestAttempt } from './attempt';
 import { Countdown, QuestionClock } from './PlayerClocks';
@@ -77,6 +78,8 @@ function RunningView({ attempt, view, params, title, sectioned }: RunningProps) 
   const [reportShown, setReportShown] = useState(false);
   const togglePalette = useCallback(() => setPaletteShown((shown) => !shown), []);
   const toggleReport = useCallback(() => setReportShown((shown) => !shown), []);
+  // The open palette takes the back button, which would otherwise ask to pause the test.
+  useCloseOnBack(paletteShown, togglePalette);
   const badge = useMemo(() => <QuestionClock attempt={attempt} />, [attempt]);
 
   const question = view.states[view.current];
