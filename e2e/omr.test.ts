@@ -222,6 +222,8 @@ function scannerRoad(viewport: Viewport) {
     context.on('page', (tab) => opened.push(tab.url()));
     const dialogs = answerDialogs(page);
     dialogs.cancel = true;
+    // The student has allowed the camera for the site.
+    await context.grantPermissions(['camera'], { origin: suite.server.url });
 
     await openOmrList(page);
     await button(page, 'Scan a QR code').click();
@@ -246,6 +248,28 @@ function scannerRoad(viewport: Viewport) {
         wasm.every((url) => url.startsWith(`${suite.server.url}/`)),
       wasm.join(),
     );
+    assertClean(app);
+    await context.close();
+  });
+
+  it('where the browser blocks the camera for the site, says how to allow it there and offers no button', async () => {
+    const app = await openApp(suite.browser, suite.server.url, { viewport, storage: ASHA });
+    const { page, context } = app;
+    const browserSession = await context.newCDPSession(page);
+    await browserSession.send('Browser.setPermission', {
+      permission: { name: 'camera' },
+      setting: 'denied',
+      origin: new URL(suite.server.url).origin,
+    });
+    assert.equal(
+      await page.evaluate(async () => (await navigator.permissions.query({ name: 'camera' })).state),
+      'denied',
+    );
+    await openOmrList(page);
+    await button(page, 'Scan a QR code').click();
+    await page.getByText(/^The camera is blocked for this site\. To allow it, open the site settings/).waitFor();
+    assert.equal(await page.getByRole('button', { name: /Allow Camera|Open Settings/ }).count(), 0);
+    assert.equal(await page.locator('video').count(), 0);
     assertClean(app);
     await context.close();
   });

@@ -13,6 +13,7 @@ const permissionOf = (response: { granted: boolean; canAskAgain: boolean }): Cam
 export const cameraAccess: CameraAccess = {
   getPermission: async () => permissionOf(await Camera.getCameraPermissionsAsync()),
   requestPermission: async () => permissionOf(await Camera.requestCameraPermissionsAsync()),
+  settingsReachable: true,
 };
 
 /** The back camera reading QR codes, with the phone's own scanner. */

@@ -38,15 +38,32 @@ function prepareScanner(): Promise<void> {
   return prepared;
 }
 
-const permissionOf = (response: { granted: boolean; canAskAgain: boolean }): CameraPermission => ({
-  granted: response.granted,
-  canAskAgain: response.canAskAgain,
-});
+/** The browser's own state of the camera permission, where it tells it ('denied': blocked for this site). */
+async function browserState(): Promise<PermissionState | null> {
+  try {
+    const permissions = globalThis.navigator?.permissions;
+    if (!permissions?.query) return null;
+    return (await permissions.query({ name: 'camera' as PermissionName })).state;
+  } catch {
+    // A browser that cannot be asked about the camera.
+    return null;
+  }
+}
+
+/**
+ * expo-camera's web side always says it can ask again; a browser that blocks the camera for this site
+ * never asks, and only its site settings allow it again.
+ */
+async function permissionOf(response: { granted: boolean }): Promise<CameraPermission> {
+  if (response.granted) return { granted: true, canAskAgain: true };
+  return { granted: false, canAskAgain: (await browserState()) !== 'denied' };
+}
 
 /** The browser's camera permission (asking opens the browser's own prompt). */
 export const cameraAccess: CameraAccess = {
   getPermission: async () => permissionOf(await Camera.getCameraPermissionsAsync()),
   requestPermission: async () => permissionOf(await Camera.requestCameraPermissionsAsync()),
+  settingsReachable: false,
 };
 
 /** The browser's back camera reading QR codes; the view stays blank until the scanner is ready. */

@@ -12,6 +12,11 @@ export interface CameraAccess {
   getPermission(): Promise<CameraPermission>;
   /** Asks the student where the system still may; answers with the permission that results. */
   requestPermission(): Promise<CameraPermission>;
+  /**
+   * Whether the app can open the place where a permission refused for good is allowed (its page in
+   * the phone's settings). A page cannot open the browser's site settings.
+   */
+  readonly settingsReachable: boolean;
 }
 
 export interface QrCameraProps {

@@ -13,6 +13,7 @@ class FakeCameraAccess implements CameraAccess {
   /** What the student answers when asked. */
   answer: CameraPermission = { granted: true, canAskAgain: true };
   requests = 0;
+  settingsReachable = true;
 
   async getPermission(): Promise<CameraPermission> {
     return this.permission;
@@ -29,6 +30,7 @@ class FakeCameraAccess implements CameraAccess {
     this.permission = { granted: true, canAskAgain: true };
     this.answer = { granted: true, canAskAgain: true };
     this.requests = 0;
+    this.settingsReachable = true;
   }
 }
 

@@ -5,7 +5,7 @@ import { systemLinks } from '../../../platform/fakes/systemLinks';
 import { lastDialog, openDialogs, pressDialogButton } from '../../../platform/fakes/systemDialog';
 import { loggedLines } from '../../../testing/logs';
 import { renderOmr } from '../../../testing/renderOmr';
-import { Scanner } from './Scanner';
+import { CAMERA_BLOCKED_IN_BROWSER, Scanner } from './Scanner';
 import { SAME_CODE_QUIET_MS } from './useQrAddress';
 
 async function open() {
@@ -106,5 +106,14 @@ describe('the QR scanner', () => {
     expect(cameraAccess.requests).toBe(0);
     await fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
     expect(systemLinks.settingsOpened).toBe(1);
+  });
+
+  it('says how to allow the camera where its settings cannot be opened (a browser), with no button', async () => {
+    cameraAccess.permission = { granted: false, canAskAgain: false };
+    cameraAccess.settingsReachable = false;
+    await open();
+    expect(cameraAccess.requests).toBe(0);
+    expect(screen.getByText(CAMERA_BLOCKED_IN_BROWSER)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Allow Camera|Open Settings/ })).toBeNull();
   });
 });

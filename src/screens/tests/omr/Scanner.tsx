@@ -10,6 +10,11 @@ import { AppColors } from '../../../theme/AppColors';
 import { ScreenHeader } from './ScreenHeader';
 import { useQrAddress } from './useQrAddress';
 
+/** Where a browser that keeps the camera blocked lets the student allow it. */
+export const CAMERA_BLOCKED_IN_BROWSER =
+  'The camera is blocked for this site. To allow it, open the site settings from the icon beside the ' +
+  'address and set Camera to Allow, then open the scanner again.';
+
 type Access = { kind: 'checking' } | { kind: 'granted' } | { kind: 'refused'; canAskAgain: boolean };
 
 /** The camera permission, asked for where the system still asks. */
@@ -56,10 +61,12 @@ export function Scanner() {
             <Button mode="contained" buttonColor={AppColors.blue} onPress={askAgain}>
               Allow Camera
             </Button>
-          ) : (
+          ) : cameraAccess.settingsReachable ? (
             <Button mode="contained" buttonColor={AppColors.blue} onPress={() => void systemLinks.openSettings()}>
               Open Settings
             </Button>
+          ) : (
+            <Text style={styles.refusedText}>{CAMERA_BLOCKED_IN_BROWSER}</Text>
           )}
         </View>
       ) : null}
