@@ -104,6 +104,9 @@ function homeRoad(viewport: Viewport) {
     await page.getByText('Payment Successful').waitFor();
     assert.equal(suite.server.state.hasBought(1, 102), true);
     await page.getByText('OK', { exact: true }).click();
+    // Bought: the card says so at once, with no visit elsewhere first.
+    await card(page, 102).getByText('View Content').waitFor();
+    assert.equal(await card(page, 102).getByText('Buy Now').count(), 0);
     await refocusHome(page);
     await card(page, 102).getByText('View Content').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('paidBatchIds')), '[101,102]');

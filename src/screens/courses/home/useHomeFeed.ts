@@ -7,6 +7,7 @@ import type { HomeFeed, LiveClass, OmrTestRecord, UserRecord } from '../../../li
 import { StoredKeys } from '../../../lib/storedKeys';
 import { useLatestValue } from '../../../lib/useLatestValue';
 import { keyValueStore } from '../../../platform/keyValueStore';
+import { onPurchaseVerified } from '../purchase/purchase';
 import { coursesOfClass, countUnreadNotifications, liveClassesOfClass, processFeed } from './homeFeed';
 import { idOf, recordOf } from '../../../api/replyReaders';
 
@@ -49,6 +50,9 @@ export function useHomeFeed() {
       log.error('Error fetching data:', error);
     }
   }, [setNotificationId, setNotificationData, tokenRef]);
+
+  // A course bought anywhere shows as bought here without waiting for the next visit.
+  useEffect(() => onPurchaseVerified(() => void reload()), [reload]);
 
   useEffect(() => {
     if (Array.isArray(notificationData)) setNotCount(countUnreadNotifications(notificationData));

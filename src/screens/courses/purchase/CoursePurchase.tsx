@@ -15,7 +15,7 @@ import { Loader } from '../../../theme/Loader';
 import { calculatePromoPrice } from './pricing';
 import { PaymentStatusDialog } from './PaymentStatusDialog';
 import { PromoDialog, PromoSnackbar, promoControlLabel } from './PromoDialog';
-import { fetchFreshRecord, PurchaseSettings, runPurchase, type CatalogueKind } from './purchase';
+import { announcePurchase, fetchFreshRecord, PurchaseSettings, runPurchase, type CatalogueKind } from './purchase';
 import { usePromo } from './usePromo';
 
 /**
@@ -90,7 +90,10 @@ export function CoursePurchase({
       userData: userRecord,
       setBusy,
       showOutcome: showDialog,
-      onVerified: () => void fetchBought(),
+      onVerified: () => {
+        void fetchBought();
+        announcePurchase();
+      },
     });
   };
 

@@ -6,7 +6,7 @@ import type { UserRecord } from '../../../lib/records';
 import { useUser } from '../../../app/UserContext';
 import logo from '../../../assets/images/logo.png';
 import { PaymentStatusDialog } from './PaymentStatusDialog';
-import { runPurchase } from './purchase';
+import { announcePurchase, runPurchase } from './purchase';
 import { AppColors } from '../../../theme/AppColors';
 
 export interface PaymentProps {
@@ -39,13 +39,22 @@ export function Payment({ batch_id, userData, setLoading }: PaymentProps) {
   const [dialogVisible, setDialogVisible] = useState(false);
   const [dialogText, setDialogText] = useState('');
   const mounted = useRef(true);
+  // A verified purchase is told to the rest of the app once its dialog is closed: a card that shows
+  // the course as bought at once would take this button, and with it the dialog, away unread.
+  const bought = useRef(false);
+  const tellBought = useCallback(() => {
+    if (!bought.current) return;
+    bought.current = false;
+    announcePurchase();
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      tellBought();
     };
-  }, []);
+  }, [tellBought]);
 
   const handlePayment = useCallback(() => {
     void runPurchase({
@@ -56,6 +65,9 @@ export function Payment({ batch_id, userData, setLoading }: PaymentProps) {
       userData,
       // The route "Payment" shows the button without a host.
       setBusy: typeof setLoading === 'function' ? setLoading : () => undefined,
+      onVerified: () => {
+        bought.current = true;
+      },
       showOutcome: (text) => {
         if (!mounted.current) return;
         setDialogText(text);
@@ -69,7 +81,14 @@ export function Payment({ batch_id, userData, setLoading }: PaymentProps) {
       <Pressable style={styles.button} onPress={handlePayment} accessibilityRole="button">
         <Text style={styles.label}>Buy Now</Text>
       </Pressable>
-      <PaymentStatusDialog visible={dialogVisible} text={dialogText} onDismiss={() => setDialogVisible(false)} />
+      <PaymentStatusDialog
+        visible={dialogVisible}
+        text={dialogText}
+        onDismiss={() => {
+          setDialogVisible(false);
+          tellBought();
+        }}
+      />
     </>
   );
 }

@@ -166,6 +166,26 @@ describe('Buy Now', () => {
     expect(checkout.opened[0].amount).toBe(10);
   });
 
+  it('tells the app of a verified purchase once its dialog is closed, and of no other outcome', async () => {
+    const heard = jest.fn();
+    const stop = purchase.onPurchaseVerified(heard);
+    await buy();
+    await waitFor(() => expect(checkout.isOpen).toBe(true));
+    await act(async () => checkout.pay());
+    expect(await screen.findByText('Payment Successful')).toBeTruthy();
+    // A host that drops the button for a bought course would take the dialog with it.
+    expect(heard).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByText('OK'));
+    expect(heard).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Buy Now' }));
+    await waitFor(() => expect(checkout.isOpen).toBe(true));
+    await act(async () => checkout.dismiss());
+    await fireEvent.press(await screen.findByText('OK'));
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
   it('"OK" closes the dialog', async () => {
     order.mockRejectedValue(new Error('down'));
     await buy();

@@ -105,6 +105,24 @@ export async function runPurchase(request: PurchaseRequest): Promise<void> {
   showOutcome(PAYMENT_SUCCESSFUL);
 }
 
+const purchaseListeners = new Set<() => void>();
+
+/**
+ * Hears of each purchase the server has verified, wherever the student paid, until the returned
+ * function is called: a screen that shows what the student owns loads it again.
+ */
+export function onPurchaseVerified(listener: () => void): () => void {
+  purchaseListeners.add(listener);
+  return () => {
+    purchaseListeners.delete(listener);
+  };
+}
+
+/** Tells every listener that a purchase went through. */
+export function announcePurchase(): void {
+  for (const listener of [...purchaseListeners]) listener();
+}
+
 /** Whether a record is a course (in the home feed's `batches`) or a test series (in its `online_test`). */
 export type CatalogueKind = 'course' | 'series';
 
