@@ -122,6 +122,23 @@ function signInRoad(viewport: Viewport) {
     await app.context.close();
   });
 
+  it('shows the texts of the landing page and of Login whole, after the window took this size', async () => {
+    const other = VIEWPORTS.find((size) => size !== viewport) ?? viewport;
+    const app = await openApp(suite.browser, suite.server.url, { viewport: other });
+    const { page } = app;
+    await page.getByText('Learn, Adapt, Excel').waitFor();
+    await page.setViewportSize({ width: viewport.width, height: viewport.height });
+    await slideWhole(page);
+    await checkPhone(page, ASHA);
+    await page.getByRole('radio', { name: 'Enter Password' }).waitFor();
+    await slideWhole(page);
+    for (const text of ['Login with OTP', 'Enter Password', 'Phone Number']) {
+      assert.ok(await inWindow(page.getByText(text, { exact: true }).filter({ visible: true })), text);
+    }
+    app.assertClean();
+    await app.context.close();
+  });
+
   it("a wrong password shows the server's message and stays signed out", async () => {
     const app = await openApp(suite.browser, suite.server.url, { viewport });
     const { page } = app;
@@ -133,6 +150,30 @@ function signInRoad(viewport: Viewport) {
     assertCleanBut(app, [/status of 401 .*\/login-with-password\)$/]);
     await app.context.close();
   });
+}
+
+const SLIDES = [
+  ['Learn, Adapt, Excel', 'Embrace learning, adjust to challenges, and achieve excellence'],
+  ['Study, Succeed, Shine', 'Focus on your studies, achieve success, and stand out brilliantly'],
+  ['Milestones Mark Progress', 'Achieving milestones signifies your continuous progress and growth'],
+];
+
+/** Waits until the carousel shows a slide's heading and paragraph, each whole inside the window. */
+async function slideWhole(page: Page) {
+  await page.waitForFunction(
+    (slides) =>
+      slides.some((texts) =>
+        texts.every((text) =>
+          Array.from(document.querySelectorAll('div')).some((node) => {
+            if (node.childElementCount > 0 || node.textContent !== text || !node.checkVisibility()) return false;
+            const box = node.getBoundingClientRect();
+            return box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
+          }),
+        ),
+      ),
+    SLIDES,
+    { timeout: 8000 },
+  );
 }
 
 /** Opens a searchable picker, narrows it with the search box and takes an entry. */

@@ -1,17 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import {
-  AUTOPLAY_DELAY_MS,
-  AUTOPLAY_INTERVAL_MS,
-  renderCarouselItem,
-  SLIDE_HEIGHT,
-  SLIDE_WIDTH,
-  slides,
-} from './SignInCarousel';
+import { AUTOPLAY_DELAY_MS, AUTOPLAY_INTERVAL_MS, renderCarouselItem, SLIDE_HEIGHT, slides } from './SignInCarousel';
 
 /**
  * The moving strip of the sign-in carousel: loops, advances on its own and follows swipes. It
@@ -19,6 +12,7 @@ import {
  * has loaded; it brings its own gesture root, the landing page having none.
  */
 export function CarouselStrip({ onSnapToItem }: { onSnapToItem(index: number): void }) {
+  const { width } = useWindowDimensions();
   const [autoplay, setAutoplay] = useState(false);
   const resume = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -57,10 +51,10 @@ export function CarouselStrip({ onSnapToItem }: { onSnapToItem(index: number): v
   );
 
   return (
-    <GestureHandlerRootView style={styles.strip}>
+    <GestureHandlerRootView style={[styles.strip, { width }]}>
       <Carousel
         testID="sign-in-carousel"
-        style={styles.strip}
+        style={[styles.strip, { width }]}
         data={slides}
         loop
         autoplay={autoplay}
@@ -74,4 +68,4 @@ export function CarouselStrip({ onSnapToItem }: { onSnapToItem(index: number): v
   );
 }
 
-const styles = StyleSheet.create({ strip: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT } });
+const styles = StyleSheet.create({ strip: { height: SLIDE_HEIGHT } });

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { AppColors } from '../../theme/AppColors';
@@ -35,8 +35,7 @@ export const AUTOPLAY_INTERVAL_MS = 3000;
 /** Autoplay waits this long after the strip first shows and after a swipe is let go. */
 export const AUTOPLAY_DELAY_MS = 500;
 
-// Read once, when the screens load; every slide is this wide.
-export const SLIDE_WIDTH = Dimensions.get('window').width;
+/** The strip's height. Its width is the window's, followed as the window changes size (a browser's does). */
 export const SLIDE_HEIGHT = 290;
 
 export function renderCarouselItem({ item }: { item: CarouselSlide }) {
@@ -74,7 +73,8 @@ function useAfterFirstFrame(): boolean {
 export function SignInCarousel() {
   const [active, setActive] = useState(0);
   const moving = useAfterFirstFrame();
-  const still = <View style={styles.strip}>{renderCarouselItem({ item: slides[0] })}</View>;
+  const { width } = useWindowDimensions();
+  const still = <View style={[styles.strip, { width }]}>{renderCarouselItem({ item: slides[0] })}</View>;
 
   return (
     <View>
@@ -100,7 +100,7 @@ export function SignInCarousel() {
 }
 
 const styles = StyleSheet.create({
-  strip: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT },
+  strip: { height: SLIDE_HEIGHT },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: AppColors.black, marginTop: 10 },
   paragraph: { fontSize: 14, textAlign: 'center', color: AppColors.grey, marginTop: 5 },
