@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { FrameLocator, Page, Response } from 'playwright-core';
 
-import { openApp, signedInStorage, type AppPage } from './harness';
+import { framesDrawn, openApp, signedInStorage, type AppPage } from './harness';
 import { lectureSuite } from './playerHarness';
 import { MOTION_CHAPTER, assertClean, exact, openChapter } from './studentSteps';
 
@@ -93,6 +93,31 @@ describe('the lecture player in the web build', () => {
     await frame.locator('#player[data-quality="720p"]').waitFor({ state: 'attached' });
     await exact(app.page, 'Settings').click();
     await exact(app.page, 'Playback Speed').waitFor({ state: 'detached' });
+    assertClean(app);
+    await app.context.close();
+  });
+
+  it('closes the settings sheet on the browser’s back, staying on the lecture, as on a tap beside its panel', async () => {
+    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const { page } = app;
+    const frame = await openLecture(app);
+    await frame.locator('.app-control-bar').waitFor();
+    await page.getByLabel('Loading video').waitFor({ state: 'detached' });
+
+    await frame.getByRole('button', { name: 'Settings' }).click();
+    await exact(page, 'Playback Speed').waitFor();
+    await page.goBack();
+    await exact(page, 'Playback Speed').waitFor({ state: 'detached' });
+    await framesDrawn(page);
+    await exact(page, 'Video Player').waitFor();
+
+    await frame.getByRole('button', { name: 'Settings' }).click();
+    await exact(page, 'Playback Speed').waitFor();
+    await page.getByLabel('Close settings').click({ position: { x: 8, y: 8 } });
+    await exact(page, 'Playback Speed').waitFor({ state: 'detached' });
+    // With the sheet closed, the back leaves the lecture.
+    await page.goBack();
+    await exact(page, 'Video Player').waitFor({ state: 'detached' });
     assertClean(app);
     await app.context.close();
   });

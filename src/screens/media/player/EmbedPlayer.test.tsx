@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { EmbedPlayer, LiveEmbedPlayer } from './EmbedPlayer';
+import { pressBack } from '../../../platform/fakes/backHandler';
 import { screenOrientation } from '../../../platform/fakes/screenOrientation';
 import { webViews } from '../../../platform/fakes/WebView';
 
@@ -123,6 +124,18 @@ describe('EmbedPlayer', () => {
     await act(async () => page.post('settings'));
     await fireEvent.press(screen.getByLabelText('Close settings'));
     expect(screen.queryByText('Playback Speed') !== null).toBe(staysOpen);
+  });
+
+  it.each([
+    ['EmbedPlayer', <EmbedPlayer key="recorded" videoSource="abc123" />],
+    ['LiveEmbedPlayer', <LiveEmbedPlayer key="live" videoSource="abc123" />],
+  ])('%s: the back button closes the open sheet and goes no further', async (_name, element) => {
+    const { page } = await renderPlayer(element);
+    await pageReady(page);
+    await act(async () => page.post('settings'));
+    await act(async () => expect(pressBack()).toBe(true));
+    expect(screen.queryByText('Playback Speed')).toBeNull();
+    await act(async () => expect(pressBack()).toBe(false));
   });
 
   it('lays out the live variant: progress bar kept, no seek bar, a wider bar', async () => {

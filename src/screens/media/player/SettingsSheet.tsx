@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useCloseOnBack } from '../../../components/useCloseOnBack';
 import { isSelectedSpeed, PLAYBACK_SPEEDS, VIDEO_QUALITIES, type PlaybackSpeed, type VideoQuality } from './embedPage';
 import { AppColors } from '../../../theme/AppColors';
 
@@ -44,6 +45,8 @@ function Option({
 /** The player's settings: playback speed and video quality, side by side. */
 export function SettingsSheet(props: SettingsSheetProps) {
   const { visible, speed, quality, onSpeed, onQuality, onClose, closeOnBackdrop } = props;
+  // The back button closes the sheet: the phone's modal hears it, a browser's back would leave the player.
+  useCloseOnBack(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.root}>
