@@ -1,21 +1,28 @@
 // Lecture player figures of the web build, in headless Chromium against the stand-in's
-// test embed page. Runs alternate between the two sides of each figure; medians.
+// test embed page. Runs alternate between the sides of each figure; medians.
 // 1. From the lecture screen's mount (its player frame entering the page) to the page's "200"
 //    (the loading overlay gone), beside a bare frame of the same embed page, with the same
-//    attributes, in the same app page, from entering it to its load event. Both clocks start at
-//    the frame's navigation start, and both sides wait for a promise of the page (no polling).
+//    attributes, in the same app page, from entering it to its load event; and beside the floor
+//    page (bench/baseline-player: the app's navigator pushing a screen of only the lecture's
+//    header and the same player, built by the same toolchain and served by the same stand-in),
+//    timed as the lecture is. All clocks start at the frame's navigation start, and every side
+//    waits for a promise of the page (no polling).
 // 2. The comment list's first draw, from the comments reply's last byte to the rows on the
 //    page, for a lecture with 3,000 comments beside one with 30.
+import { spawnSync } from 'node:child_process';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { openApp, signedInStorage, startStandIn, type AppPage } from '../e2e/harness';
 import { launchPlayerBrowser } from '../e2e/playerHarness';
 import { buildWeb } from '../scripts/build-web.mjs';
+import { quietEnv } from '../scripts/env.mjs';
 import { loadSeed, type Seed, type SeedLectureComment } from '../server/seed';
 import { median, runBenchmark } from './figures';
 
 const RUNS = 9;
 const WEB_ROOT = 'dist-bench-player';
+const FLOOR_ROOT = 'dist-bench-player-floor';
 const ASHA = signedInStorage(1, 2);
 const EMBED = '/embed/qv-motion-01?autoplay=1&start=0';
 
@@ -61,8 +68,11 @@ async function openCourse(app: AppPage) {
  */
 const FRAME_START = 'function (frame) { return frame.contentWindow.performance.timeOrigin - performance.timeOrigin; }';
 
-/** Opens the lecture from the chapter: from its player frame entering the page to the overlay gone. */
-async function lectureRun(page: Page): Promise<number> {
+/**
+ * Opens the player from the screen under it (the chapter, or the floor's covered screen): from its
+ * frame entering the page to the overlay gone. Back then returns to the screen showing `under`.
+ */
+async function playerRun(page: Page, under: string): Promise<number> {
   await page.evaluate(
     `window.__ready = new Promise(function (ready) { window.__marks = { onReady: ready }; }); undefined`,
   );
@@ -74,7 +84,7 @@ async function lectureRun(page: Page): Promise<number> {
     })`,
   );
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
-  await exact(page, 'Motion in a Straight Line').waitFor();
+  await exact(page, under).waitFor();
   return ms as number;
 }
 
@@ -102,30 +112,67 @@ async function bareRun(page: Page, origin: string): Promise<number> {
   return ms as number;
 }
 
+/** The floor page, built by the same exporter as the app, with the same embed setting. */
+function buildFloor(outDir: string) {
+  const result = spawnSync(
+    process.execPath,
+    ['../../node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', `../../${outDir}`, '--clear'],
+    {
+      cwd: 'bench/baseline-player',
+      env: { ...quietEnv, EXPO_PUBLIC_EMBED_ORIGIN: '' },
+      stdio: ['ignore', 'ignore', 'pipe'],
+      encoding: 'utf8',
+    },
+  );
+  // The exporter's one notice of every run here says nothing about the build.
+  process.stderr.write((result.stderr ?? '').replace(/^Skipping web setup.*\n/gm, ''));
+  if (result.status !== 0) throw new Error('floor page build failed');
+}
+
+async function openMarked(browser: Browser, url: string, storage?: Record<string, string>): Promise<AppPage> {
+  const app = await openApp(browser, url, { storage });
+  await app.context.addInitScript(MARKS);
+  await app.page.reload();
+  return app;
+}
+
 async function startupFigure(browser: Browser) {
   const server = await startStandIn({ webRoot: WEB_ROOT });
+  const floorServer = await startStandIn({ webRoot: FLOOR_ROOT });
   try {
-    const app = await openApp(browser, server.url, { storage: ASHA });
-    await app.context.addInitScript(MARKS);
-    await app.page.reload();
+    const app = await openMarked(browser, server.url, ASHA);
     await openCourse(app);
+    const floor = await openMarked(browser, floorServer.url);
+    const sides = [
+      { name: 'bare iframe', run: () => bareRun(app.page, server.url), runs: [] as number[] },
+      { name: 'navigator floor', run: () => playerRun(floor.page, 'Chapter'), runs: [] as number[] },
+      { name: 'lecture', run: () => playerRun(app.page, 'Motion in a Straight Line'), runs: [] as number[] },
+    ];
     // A first run of each warms the caches alike.
-    await lectureRun(app.page);
-    await bareRun(app.page, server.url);
-    const lecture: number[] = [];
-    const frame: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      lecture.push(await lectureRun(app.page));
-      frame.push(await bareRun(app.page, server.url));
+    for (const side of sides) await side.run();
+    for (let round = 0; round < RUNS; round += 1) {
+      // Each round starts with another side, so none always follows the same one.
+      for (let turn = 0; turn < sides.length; turn += 1) {
+        const side = sides[(round + turn) % sides.length];
+        side.runs.push(await side.run());
+      }
     }
+    await floor.context.close();
     await app.context.close();
-    const ratio = median(lecture) / median(frame);
-    console.log(
-      `lecture mount to "200": ${median(lecture).toFixed(0)} ms; bare iframe load: ${median(frame).toFixed(0)} ms;` +
-        ` ratio ${ratio.toFixed(2)} (goal <= 1.3)`,
+    const [bare, floorSide, lecture] = sides.map((side) => median(side.runs));
+    console.log(`player frame's navigation start to "200" (bare: to its load), median of ${RUNS} runs each:`);
+    const line = (name: string, ms: number, tail = '') =>
+      console.log(`  ${`${name}:`.padEnd(17)} ${ms.toFixed(1).padStart(6)} ms${tail}`);
+    line('bare iframe', bare);
+    line('navigator floor', floorSide, `, ${(floorSide / bare).toFixed(2)}x the bare frame`);
+    line(
+      'lecture',
+      lecture,
+      `, ${(lecture / bare).toFixed(2)}x the bare frame (goal <= 1.3x), ${(lecture / floorSide).toFixed(2)}x the floor`,
     );
   } finally {
     await server.close();
+    await floorServer.close();
   }
 }
 
@@ -143,9 +190,7 @@ function seedWithComments(count: number): Seed {
 
 /** The comments reply's last byte to the first rows drawn (one frame after they are on the page). */
 async function commentsRun(browser: Browser, url: string): Promise<number> {
-  const app = await openApp(browser, url, { storage: ASHA });
-  await app.context.addInitScript(MARKS);
-  await app.page.reload();
+  const app = await openMarked(browser, url, ASHA);
   await openCourse(app);
   await exact(app.page, 'Play').first().click();
   await app.page.waitForFunction(
@@ -186,6 +231,7 @@ async function commentsFigure(browser: Browser) {
 
 runBenchmark(async () => {
   buildWeb(WEB_ROOT);
+  buildFloor(FLOOR_ROOT);
   const browser = await launchPlayerBrowser();
   try {
     await startupFigure(browser);

@@ -14,6 +14,7 @@ import { EmbedConfig } from '../player/embedConfig';
 import { CommentsTab } from './CommentsTab';
 import { DeleteCommentDialog, EditCommentWindow } from './CommentWindows';
 import { DownloadTab } from './DownloadTab';
+import { LectureHeader } from './LectureHeader';
 import { RatingTab, ReportTab } from './FeedbackTabs';
 import { useComments } from './useComments';
 import { useFeedback } from './useFeedback';
@@ -73,12 +74,7 @@ export function VideoPlayer() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={navigation.goBack} style={styles.header}>
-        <MaterialCommunityIcons name="chevron-left" size={28} color={AppColors.black} />
-        <Text variant="titleMedium" style={styles.title}>
-          Video Player
-        </Text>
-      </Pressable>
+      <LectureHeader onBack={navigation.goBack} />
       <EmbedPlayer
         videoSource={videoLink}
         width="100%"
@@ -122,8 +118,6 @@ export function VideoPlayer() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.lightBackground },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
-  title: { color: AppColors.black, marginLeft: 4, fontWeight: '600' },
   tabs: {
     flexDirection: 'row',
     justifyContent: 'space-around',
