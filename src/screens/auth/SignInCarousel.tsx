@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
 
+import type { SvgProps } from '../../platform/Svg';
 import { AppColors } from '../../theme/AppColors';
 import { Exams } from './illustrations/Exams';
 import { GraduateIllustration } from './illustrations/GraduateIllustration';

@@ -1,4 +1,4 @@
-import Svg, { Circle, G, Path, Rect, type SvgProps } from 'react-native-svg';
+import Svg, { Circle, G, Path, Rect, type SvgProps } from '../../../platform/Svg';
 
 const BLUE = '#407bff';
 const SLATE = '#263238';

@@ -1,4 +1,4 @@
-import Svg, { Circle, Ellipse, G, Path, Rect, type SvgProps } from 'react-native-svg';
+import Svg, { Circle, Ellipse, G, Path, Rect, type SvgProps } from '../../../platform/Svg';
 
 const NAVY = '#1f2a5c';
 const BLUE = '#3b6fd8';
