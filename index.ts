@@ -6,9 +6,11 @@ import { AppRegistry, Platform } from 'react-native';
 import { AppIdentity } from './src/app/AppIdentity';
 import { Main } from './src/app/Main';
 import { chooseAnimationDriver } from './src/platform/animationDriver';
+import { keepCoveredLayouts } from './src/platform/layoutObserver';
 import { splashScreen } from './src/platform/splashScreen';
 
 chooseAnimationDriver();
+keepCoveredLayouts();
 splashScreen.preventAutoHide();
 AppRegistry.registerComponent(AppIdentity.name, () => Main);
 

@@ -1,7 +1,8 @@
 // The player benchmark's floor: the app's navigator on the web (the native stack under the same
 // providers, with browser history) pushing a screen of only the lecture's header and the same
 // player, over a covered screen that draws nothing but the way in. Built by the same toolchain
-// as the app, and served by the same stand-in, so it frames the same embed page.
+// as the app, with the app's start-up settings, and served by the same stand-in, so it frames the
+// same embed page.
 import 'expo';
 import '@expo/metro-runtime';
 import { NavigationContainer, useNavigation, type LinkingOptions } from '@react-navigation/native';
@@ -12,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ControlsRoot } from '../../src/app/ControlsRoot';
 import { guardScreens } from '../../src/app/screenBoundary';
 import { chooseAnimationDriver } from '../../src/platform/animationDriver';
+import { keepCoveredLayouts } from '../../src/platform/layoutObserver';
 import { LectureHeader } from '../../src/screens/media/lecture/LectureHeader';
 import { EmbedPlayer } from '../../src/screens/media/player/EmbedPlayer';
 import { AppColors } from '../../src/theme/AppColors';
@@ -82,5 +84,6 @@ const styles = StyleSheet.create({
 });
 
 chooseAnimationDriver();
+keepCoveredLayouts();
 AppRegistry.registerComponent('floor', () => Floor);
 AppRegistry.runApplication('floor', { rootTag: document.getElementById('root') });
