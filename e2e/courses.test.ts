@@ -154,6 +154,42 @@ function coursesRoad(viewport: Viewport) {
     await app.context.close();
   });
 
+  it('a course and a series bought from the catalogue lists show as bought there and in My Courses', async () => {
+    const app = await openApp(suite.browser, suite.server.url, { viewport, storage: ASHA });
+    const { page } = app;
+    // My Courses is built before the purchases, so it has to hear of them.
+    await openMyCourses(app);
+    await exact(page, 'Physics Foundation').last().waitFor();
+    await exact(page, 'Home').last().click();
+
+    const buyFromList = async (tile: string, title: string, name: string) => {
+      await exact(page, tile).first().click();
+      await exact(page, title).waitFor();
+      const card = page
+        .locator('div', { has: exact(page, name) })
+        .filter({ has: exact(page, 'View') })
+        .last();
+      await card.getByText('Buy Now', { exact: true }).click();
+      await page.getByRole('dialog', { name: 'Checkout' }).getByRole('button', { name: 'Pay' }).click();
+      await exact(page, 'Payment Successful').waitFor();
+      await exact(page, 'OK').click();
+      await card.getByText('Buy Now', { exact: true }).waitFor({ state: 'detached' });
+      await card.getByText('View', { exact: true }).waitFor();
+      await page.getByRole('button', { name: `Back from ${title}`, exact: true }).click();
+    };
+    await buyFromList('All Courses', 'Latest Courses', 'Chemistry Complete');
+    assert.equal(suite.server.state.hasBought(1, 103), true);
+    await buyFromList('Online Test', 'Online Tests', 'NEET Practice Tests');
+    assert.equal(suite.server.state.hasBought(1, 202), true);
+
+    await openMyCourses(app);
+    await exact(page, 'Chemistry Complete').last().waitFor();
+    await exact(page, 'Online Test').last().click();
+    await exact(page, 'NEET Practice Tests').last().waitFor();
+    assertClean(app);
+    await app.context.close();
+  });
+
   it('a course transferred to another phone number shows in that student’s My Courses at the next sign-in', async () => {
     const asha = await openApp(suite.browser, suite.server.url, { viewport, storage: ASHA });
     const { page } = asha;

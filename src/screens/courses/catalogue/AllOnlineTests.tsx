@@ -15,6 +15,7 @@ import { CourseHeader } from '../course/CourseFrame';
 import { useStoredUser } from '../course/courseLoads';
 import { EmptyList } from '../../../components/EmptyList';
 import { listKey } from '../../../lib/listKey';
+import { onPurchaseVerified } from '../purchase/purchase';
 import { CatalogueCard } from './CatalogueCard';
 import { CARD_LIST_PADDING, useListCardRows } from './ListCard';
 
@@ -64,26 +65,27 @@ export function AllOnlineTests() {
     };
   }, []);
 
+  const fetchTests = useCallback(async () => {
+    try {
+      const list = seriesOfClass(await fetchHomeFeed(token), classRef.current);
+      if (!mounted.current) return;
+      setSeries(list);
+      setLoading(false);
+      // How many, not the records: a reply can be large, and the log is no place for it.
+      log.info('Filtered Tests', list.length);
+    } catch (error) {
+      log.error('Error fetching data:', error);
+    }
+  }, [token]);
+
   // Every gain or loss of focus loads again; the reply that arrives last decides the list.
   useEffect(() => {
-    const fetchData = () => {
-      getCourses(token ?? '').catch(() => undefined);
-    };
-    const fetchTests = async () => {
-      try {
-        const list = seriesOfClass(await fetchHomeFeed(token), classRef.current);
-        if (!mounted.current) return;
-        setSeries(list);
-        setLoading(false);
-        // How many, not the records: a reply can be large, and the log is no place for it.
-        log.info('Filtered Tests', list.length);
-      } catch (error) {
-        log.error('Error fetching data:', error);
-      }
-    };
-    fetchData();
+    getCourses(token ?? '').catch(() => undefined);
     void fetchTests();
-  }, [token, focused]);
+  }, [token, focused, fetchTests]);
+
+  // A series bought from this list, or anywhere else, shows as bought without a change of focus.
+  useEffect(() => onPurchaseVerified(() => void fetchTests()), [fetchTests]);
 
   let body;
   if (loading) {

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createOrder, getCourses } from '../../../api/ApiClient';
+import { createOrder, getCourses, verifyPayment } from '../../../api/ApiClient';
 import { fetchHomeFeed } from '../../../api/homeApi';
 import type { Batch, HomeFeed } from '../../../lib/records';
+import { StoredKeys } from '../../../lib/storedKeys';
+import { checkout } from '../../../platform/fakes/checkout';
+import { keyValueStore } from '../../../platform/fakes/keyValueStore';
 import { loggedLines } from '../../../testing/logs';
 import { AllOnlineTests } from './AllOnlineTests';
 import { LiveCourses } from './LiveCourses';
@@ -13,6 +16,7 @@ jest.mock('../../../api/homeApi');
 const homeFeed = jest.mocked(fetchHomeFeed);
 const courses = jest.mocked(getCourses);
 const order = jest.mocked(createOrder);
+const verify = jest.mocked(verifyPayment);
 
 const record = (id: number, name: string, extra: Partial<Batch> = {}): Batch => ({
   id,
@@ -154,5 +158,89 @@ describe('LiveCourses', () => {
     expect(await screen.findByText('Payment Failed')).toBeTruthy();
     // The overlay came and went; the list handed over is the same, so it is not logged again.
     expect(loggedLines('info').filter((line) => line.startsWith('Latest courses:'))).toEqual(['Latest courses: 1']);
+  });
+});
+
+describe('after a verified purchase', () => {
+  const ASHA = { id: 1, name: 'Asha', phone: '9876543210' };
+  const ORDER = {
+    data: { description: 'Physics', razor_key: 'key_1', name: 'Quillora', razorpay_order_id: 'order_9' },
+  };
+  // The server's records before and after the payment of 102 / 204 went through.
+  let paid: boolean;
+  let feedAfter: () => Promise<HomeFeed | null>;
+  const catalogue = (bought: boolean) =>
+    ({
+      batches: [
+        record(101, 'Course Bought', { is_paid: 1 }),
+        record(102, 'Course New', { is_paid: bought ? 1 : 0 }),
+        record(103, 'Course Not Handed'),
+      ],
+      online_test: [
+        record(201, 'Series Bought', { is_paid: 1 }),
+        record(204, 'Series New', { is_paid: bought ? 1 : 0 }),
+      ],
+    }) as unknown as HomeFeed;
+
+  beforeEach(() => {
+    paid = false;
+    feedAfter = async () => catalogue(true);
+    homeFeed.mockReset().mockImplementation(() => (paid ? feedAfter() : Promise.resolve(catalogue(false))));
+    courses.mockReset().mockResolvedValue({});
+    order.mockReset().mockResolvedValue(ORDER);
+    verify.mockReset().mockImplementation(async () => {
+      paid = true;
+      return { status: true };
+    });
+    void keyValueStore.setItem(StoredKeys.userData, JSON.stringify(ASHA));
+  });
+
+  const screens = [
+    {
+      name: 'LiveCourses',
+      open: () =>
+        renderScreen('LiveCourses', LiveCourses, {
+          filteredData: [record(101, 'Course Bought', { is_paid: 1 }), record(102, 'Course New')],
+          userData: ASHA,
+        } as never),
+      shown: ['Course Bought', 'Course New'],
+    },
+    {
+      name: 'AllOnlineTests',
+      open: () => renderScreen('AllOnlineTests', AllOnlineTests, undefined, { token: 'tok', categoryId: 2 }),
+      shown: ['Series Bought', 'Series New'],
+    },
+  ];
+
+  async function buyAndClose() {
+    await fireEvent.press(screen.getByRole('button', { name: 'Buy Now' }));
+    await waitFor(() => expect(checkout.isOpen).toBe(true));
+    await act(async () => checkout.pay());
+    expect(await screen.findByText('Payment Successful')).toBeTruthy();
+    await fireEvent.press(screen.getByText('OK'));
+  }
+
+  it.each(screens)('$name shows the record as bought, the same records in the same order', async (entry) => {
+    await entry.open();
+    expect(await screen.findByText(entry.shown[1])).toBeTruthy();
+    await buyAndClose();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Buy Now' })).toBeNull());
+    expect(screen.getAllByRole('button', { name: 'View' })).toHaveLength(2);
+    expect(names()).toEqual(entry.shown);
+    // Bought once: no way left to pay for it again.
+    expect(order).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { label: 'a failed load', reply: () => Promise.reject(new Error('offline')) },
+    { label: 'a reply without batches', reply: async () => ({ message: 'odd' }) as unknown as HomeFeed },
+    { label: 'no reply', reply: async () => null },
+  ])('LiveCourses keeps the list it was handed after $label', async ({ reply }) => {
+    feedAfter = reply;
+    await screens[0].open();
+    await buyAndClose();
+    await waitFor(() => expect(homeFeed).toHaveBeenCalledTimes(1));
+    expect(names()).toEqual(screens[0].shown);
+    expect(screen.getByRole('button', { name: 'Buy Now' })).toBeTruthy();
   });
 });

@@ -3,15 +3,20 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { listOf } from '../../../api/replyReaders';
+import { fetchHomeFeed } from '../../../api/homeApi';
+import { idOf, listOf, recordOf } from '../../../api/replyReaders';
 import { listKey } from '../../../lib/listKey';
 import type { Batch } from '../../../lib/records';
 import { log } from '../../../lib/log';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
+import { useUser } from '../../../app/UserContext';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
+import { useLatestValue } from '../../../lib/useLatestValue';
 import { AppColors } from '../../../theme/AppColors';
 import { Loader } from '../../../theme/Loader';
 import { CourseHeader } from '../course/CourseFrame';
 import { GhostAnimation } from '../../../components/GhostAnimation';
+import { onPurchaseVerified } from '../purchase/purchase';
 import { CatalogueCard } from './CatalogueCard';
 import { CARD_LIST_PADDING, useListCardRows } from './ListCard';
 
@@ -19,13 +24,48 @@ const WIDTHS = { pair: '45%', alone: '100%' } as const;
 const keyOf = (record: Batch, index: number) => listKey(record.id, index);
 const NO_COURSES: Batch[] = [];
 
-/** The courses of the chosen class, as the home feed handed them over. */
+/**
+ * The same courses in the same order, each replaced by its record in a fresh home feed where the feed
+ * has one (so a course just bought shows as bought); a course the feed lacks keeps the record it had.
+ */
+function refreshedCourses(list: readonly Batch[], feed: unknown): Batch[] {
+  const fresh = new Map<number, Batch>();
+  for (const entry of listOf<Batch>(recordOf(feed)?.batches) ?? []) {
+    const id = idOf(entry.id);
+    if (id !== null && !fresh.has(id)) fresh.set(id, entry);
+  }
+  return list.map((course) => {
+    const id = idOf(course.id);
+    return (id !== null && fresh.get(id)) || course;
+  });
+}
+
+/** The courses of the chosen class as the home feed handed them over, read again from it after a purchase. */
 export function LiveCourses() {
   const params = useRouteParams<'LiveCourses'>();
   // Records only; no list at all draws nothing. Read once per list handed over, not on every draw.
   const handed = params?.filteredData;
-  const filteredData = useMemo(() => listOf<Batch>(handed), [handed]);
+  const handedList = useMemo(() => listOf<Batch>(handed), [handed]);
+  // The list comes from the home feed; after a verified purchase the same courses are read from it again.
+  const [refreshed, setRefreshed] = useState<{ from: Batch[]; list: Batch[] } | null>(null);
+  const filteredData = refreshed !== null && refreshed.from === handedList ? refreshed.list : handedList;
   const userData = params?.userData;
+  const { token } = useUser();
+  const tokenRef = useLatestValue(token);
+  const loads = useLatestLoad();
+  useEffect(
+    () =>
+      onPurchaseVerified(() => {
+        if (!handedList) return;
+        const isLatest = loads.begin();
+        fetchHomeFeed(tokenRef.current)
+          .then((feed) => {
+            if (isLatest()) setRefreshed({ from: handedList, list: refreshedCourses(handedList, feed) });
+          })
+          .catch((error: unknown) => log.error('Error fetching data:', error));
+      }),
+    [handedList, loads, tokenRef],
+  );
   const navigation = useAppNavigation();
   const [purchaseBusy, setPurchaseBusy] = useState(false);
   const cardRows = useListCardRows();
@@ -38,8 +78,8 @@ export function LiveCourses() {
   );
 
   useEffect(() => {
-    log.info('Latest courses:', filteredData ? filteredData.length : null);
-  }, [filteredData]);
+    log.info('Latest courses:', handedList ? handedList.length : null);
+  }, [handedList]);
 
   return (
     <SafeAreaView style={styles.screen}>

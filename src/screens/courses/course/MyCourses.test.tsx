@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getPurchasedCourses } from '../../../api/ApiClient';
 import type { Batch } from '../../../lib/records';
 import { loggedLines } from '../../../testing/logs';
+import { announcePurchase } from '../purchase/purchase';
 import { MyCourses } from './MyCourses';
 import { renderScreen } from '../../../testing/renderScreen';
 
@@ -113,6 +114,16 @@ describe('MyCourses', () => {
     await act(async () => user.setToken('tok-b'));
     await waitFor(() => expect(purchased).toHaveBeenLastCalledWith('tok-b'));
     expect(purchased).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads again once a purchase is verified, wherever the student paid', async () => {
+    await open();
+    await screen.findByText('Course One');
+    purchased.mockResolvedValue({ data: [...REPLY.data, record(8, 'Course Three', 0)] });
+    await act(async () => announcePurchase());
+    expect(await screen.findByText('Course Three')).toBeTruthy();
+    expect(purchased).toHaveBeenCalledTimes(2);
+    expect(purchased).toHaveBeenLastCalledWith('tok-a');
   });
 
   it.each([

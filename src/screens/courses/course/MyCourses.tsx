@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { AppColors } from '../../../theme/AppColors';
 import { EmptyList } from '../../../components/EmptyList';
 import { listKey } from '../../../lib/listKey';
 import { CARD_LIST_PADDING, ListCard, useListCardRows, ViewButton } from '../catalogue/ListCard';
+import { onPurchaseVerified } from '../purchase/purchase';
 import { splitPurchased } from './myCoursesSplit';
 
 type Tab = 'courses' | 'tests';
@@ -30,8 +31,12 @@ export function MyCourses() {
   const [tab, setTab] = useState<Tab>('courses');
   const cardRows = useListCardRows();
 
-  // Loads when the tab is built and when the session changes; never on focus.
-  useLatestLoad([token], async (isLatest) => {
+  // A purchase verified anywhere adds to what the student owns.
+  const [purchases, setPurchases] = useState(0);
+  useEffect(() => onPurchaseVerified(() => setPurchases((count) => count + 1)), []);
+
+  // Loads when the tab is built, when the session changes and after a purchase; never on focus.
+  useLatestLoad([token, purchases], async (isLatest) => {
     try {
       const split = splitPurchased(await getPurchasedCourses(token ?? ''));
       if (!isLatest()) return;
