@@ -1,6 +1,7 @@
 // Start-up figures of the web build, all three pages built by the same `expo export` and served by
-// the same stand-in (compressed, as `npm start` serves them): the app's signed-out first screen
-// beside a page of one <Text> (the baseline), with the app's provider tree page as a second line.
+// the same stand-in (compressed, as `npm start` serves them: each hashed script compressed once and
+// kept): the app's signed-out first screen beside a page of one <Text> (the baseline), with the
+// app's provider tree page as a second line.
 // A load is cold (a fresh browser context) and ends when the page is visually complete: its text
 // drawn, its icons in the document and `document.fonts.ready`, then one frame. Every script, font
 // and WebAssembly file fetched until then is counted. Loads of the three pages take turns; then a
@@ -62,7 +63,9 @@ function bundleSizes(dir: string) {
   const all = readdirSync(jsDir)
     .filter((name) => name.endsWith('.js'))
     .reduce((sum, name) => sum + readFileSync(join(jsDir, name)).length, 0);
-  const brotli = brotliCompressSync(first, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }).length;
+  const brotli = brotliCompressSync(first, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+  }).length;
   return { raw: first.length, brotli, all };
 }
 
@@ -153,6 +156,8 @@ async function main() {
       page.url = server.url;
     }
     for (const page of pages) await load(browser, page); // warm-up: the server's and the browser's first time
+    // The first request of a hashed script starts its compression, kept for every later load.
+    for (const server of servers) await server.webFiles?.settled();
 
     const runs = new Map<Page, Load[]>(pages.map((page) => [page, []]));
     for (let round = 0; round < LOADS; round++) {

@@ -18,7 +18,7 @@ import { routeModules } from './routes';
 import { loadSeed, type Seed } from './seed';
 import { securityHeaders } from './securityHeaders';
 import { StandInState, type Account } from './state';
-import { registerCompression, serveWebApp } from './webApp';
+import { registerCompression, serveWebApp, type CompressedFiles } from './webApp';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -63,6 +63,8 @@ export interface StandIn {
   signInLimits: SignInLimits;
   /** Called with each code "/send-otp" makes. */
   onCode?: (phone: string, code: string) => void;
+  /** The web build's hashed text files, compressed once; present when the server serves a build. */
+  webFiles?: CompressedFiles;
   /** Present on a server built for a test run only. */
   testing?: {
     /** The code a phone number can sign in with now, as the student would read it from their messages. */
@@ -179,7 +181,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   app.get('/health', async () => ({ ok: true }));
   for (const register of routeModules) register(standIn);
 
-  if (root) await serveWebApp(app, root);
+  if (root) standIn.webFiles = await serveWebApp(app, root);
 
   return standIn;
 }

@@ -7,23 +7,25 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { buildStandIn, type StandIn } from './app';
-import { isHashedFile } from './webApp';
+import { encodingFor, isHashedFile } from './webApp';
 
 const SCRIPT = '/_expo/static/js/web/index-a8a59d0dffd98f5fc3702e1160837ef7.js';
 const FONT = '/assets/node_modules/fonts/Slab.79a03d9b63907bc20dd7ff3a4dd8f3dd.ttf';
+const CHUNK = '/_expo/static/js/web/notes-0b5c0e1f2a3d4c5b6a7980a1b2c3d4e5.js';
 const script = `console.log(${JSON.stringify('a line of the app '.repeat(400))});`;
 let webRoot: string;
 let standIn: StandIn;
 
 beforeAll(async () => {
   webRoot = mkdtempSync(join(tmpdir(), 'quillora-web-'));
-  for (const path of [SCRIPT, FONT]) mkdirSync(join(webRoot, path, '..'), { recursive: true });
+  for (const path of [SCRIPT, FONT, CHUNK]) mkdirSync(join(webRoot, path, '..'), { recursive: true });
   writeFileSync(
     join(webRoot, 'index.html'),
     `<!doctype html><html><body><script src="${SCRIPT}"></script></body></html>`,
   );
   writeFileSync(join(webRoot, SCRIPT), script);
   writeFileSync(join(webRoot, FONT), Buffer.alloc(4096, 7));
+  writeFileSync(join(webRoot, CHUNK), script);
   writeFileSync(join(webRoot, 'dotlottie-player.wasm'), Buffer.alloc(4096, 1));
   standIn = await buildStandIn({ webRoot, testing: true });
 });
@@ -96,5 +98,71 @@ describe('serving the web build', () => {
     ['notes-a8a59d0dffd98f5fc3702e1160837ef.js', false],
   ])('reads %s as hashed: %s', (path, hashed) => {
     expect(isHashedFile(path)).toBe(hashed);
+  });
+
+  describe('a hashed script, compressed once and kept', () => {
+    const decoders = { br: brotliDecompressSync, gzip: gunzipSync, none: (bytes: Buffer) => bytes };
+
+    it.each([
+      ['br', 'gzip, deflate, br'],
+      ['gzip', 'gzip, deflate, br;q=0'],
+      ['none', 'identity'],
+    ] as const)('is sent %s to a browser that asks "%s", as the file it was', async (encoding, accept) => {
+      const first = await standIn.app.inject({ url: CHUNK, headers: { 'accept-encoding': accept } });
+      await standIn.webFiles?.settled();
+      // The file changes on disk, which a hashed file never does: the stored bytes show through.
+      writeFileSync(join(webRoot, CHUNK), 'a changed file');
+      try {
+        const again = await standIn.app.inject({ url: CHUNK, headers: { 'accept-encoding': accept } });
+        expect(again.statusCode).toBe(200);
+        expect(again.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+        expect(decoders[encoding](again.rawPayload).toString()).toBe(encoding === 'none' ? 'a changed file' : script);
+        for (const reply of [first, again]) {
+          expect(reply.headers).toMatchObject({
+            'content-type': first.headers['content-type'],
+            'cache-control': 'public, max-age=31536000, immutable',
+          });
+          if (encoding !== 'none') expect(reply.headers.vary).toMatch(/accept-encoding/i);
+        }
+        const head = await standIn.app.inject({ method: 'HEAD', url: CHUNK, headers: { 'accept-encoding': accept } });
+        expect(head.statusCode).toBe(200);
+        expect(head.headers['content-encoding']).toBe(again.headers['content-encoding']);
+      } finally {
+        writeFileSync(join(webRoot, CHUNK), script);
+      }
+    });
+
+    it('keeps no font, no file outside the build and no unhashed file', async () => {
+      await standIn.app.inject({ url: FONT, headers: { 'accept-encoding': 'br' } });
+      await standIn.webFiles?.settled();
+      for (const path of [
+        FONT,
+        '/_expo/static/../../index.html',
+        '/index.html',
+        '/assets/missing-0b5c0e1f2a3d4c5b6a7980a1b2c3d4e5.js',
+      ]) {
+        expect(await standIn.webFiles?.lookup(path.slice(1))).toBeUndefined();
+      }
+      const outside = await standIn.app.inject({
+        url: '/_expo/static/..%2F..%2Findex.html',
+        headers: { accept: '*/*' },
+      });
+      expect([403, 404]).toContain(outside.statusCode);
+    });
+
+    it.each([
+      ['br', 'br'],
+      ['gzip, deflate, br', 'br'],
+      ['*', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['GZIP', 'gzip'],
+      ['identity', undefined],
+      ['br;q=0, *;q=0', undefined],
+      ['', undefined],
+      [undefined, undefined],
+    ])('reads accept-encoding "%s" as %s', (accept, encoding) => {
+      expect(encodingFor(accept)).toBe(encoding);
+    });
   });
 });
