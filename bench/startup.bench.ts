@@ -1,10 +1,11 @@
-// Start-up figures of the web build, all three pages built by the same `expo export` and served by
+// Start-up figures of the web build, all four pages built by the same `expo export` and served by
 // the same stand-in (compressed, as `npm start` serves them: each hashed script compressed once and
 // kept): the app's signed-out first screen beside a page of one <Text> (the baseline), with the
-// app's provider tree page as a second line.
+// app's provider tree page as a second line and the navigator floor (the app's signed-out
+// navigation, with the app's web build settings, around one <Text>) as a third.
 // A load is cold (a fresh browser context) and ends when the page is visually complete: its text
 // drawn, its icons in the document and `document.fonts.ready`, then one frame. Every script, font
-// and WebAssembly file fetched until then is counted. Loads of the three pages take turns; then a
+// and WebAssembly file fetched until then is counted. Loads of the four pages take turns; then a
 // slow link (Chromium's throttling, 1.6 Mbit/s with 150 ms latency) for the app and the baseline.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -35,6 +36,7 @@ interface Page {
 const pages: Page[] = [
   { name: 'one-<Text> page', dir: 'dist-baseline-text', text: 'Quillora' },
   { name: 'provider-tree page', dir: 'dist-baseline-providers', text: 'Quillora' },
+  { name: 'navigator floor', dir: 'dist-baseline-navigator', text: 'Quillora' },
   {
     name: 'app, signed out',
     dir: WEB_ROOT,
@@ -138,6 +140,7 @@ async function main() {
   buildWeb(WEB_ROOT);
   exportBaseline('baseline', pages[0].dir);
   exportBaseline('baseline-providers', pages[1].dir);
+  exportBaseline('baseline-navigator', pages[2].dir);
 
   for (const page of pages) {
     const sizes = bundleSizes(page.dir);
@@ -167,20 +170,23 @@ async function main() {
         runs.get(page)?.push(await load(browser, page));
       }
     }
-    const [text, providers, app] = pages.map((page) => runs.get(page) ?? []);
+    const [text, providers, floor, app] = pages.map((page) => runs.get(page) ?? []);
     const ms = (loads: Load[]) => median(loads.map((entry) => entry.ms));
-    const base = ms(text);
+    const ratio = (loads: Load[], to: Load[], name: string) =>
+      `${(ms(loads) / ms(to)).toFixed(2)}x the ${name} (+${(ms(loads) - ms(to)).toFixed(0)} ms)`;
     console.log(`\nvisually complete from navigation start, median of ${LOADS} cold loads each:`);
     for (const [page, loads] of [
       [pages[0], text],
       [pages[1], providers],
-      [pages[2], app],
+      [pages[2], floor],
+      [pages[3], app],
     ] as const) {
       const last = loads[loads.length - 1];
       const against =
         page === pages[0]
           ? ''
-          : `, ${(ms(loads) / base).toFixed(2)}x the one-<Text> page (+${(ms(loads) - base).toFixed(0)} ms)`;
+          : `, ${ratio(loads, text, 'one-<Text> page')}` +
+            (page === pages[3] ? `, ${ratio(loads, floor, 'navigator floor')}` : '');
       console.log(
         `  ${pad(page.name)} ${ms(loads).toFixed(0).padStart(5)} ms${against}; fetched ${last.files} ` +
           `scripts/fonts/wasm, ${kb(last.raw)} raw, ${kb(last.sent)} sent`,
@@ -192,7 +198,7 @@ async function main() {
     const slow = { text: [] as number[], app: [] as number[] };
     for (let round = 0; round < SLOW_LOADS; round++) {
       const order = round % 2 === 0 ? (['text', 'app'] as const) : (['app', 'text'] as const);
-      for (const kind of order) slow[kind].push((await load(browser, kind === 'text' ? pages[0] : pages[2], true)).ms);
+      for (const kind of order) slow[kind].push((await load(browser, kind === 'text' ? pages[0] : pages[3], true)).ms);
     }
     const slowText = median(slow.text);
     const slowApp = median(slow.app);
