@@ -35,6 +35,8 @@ function coursesRoad(viewport: Viewport) {
     await openFromHome(page, 'Physics Foundation');
     await exact(page, 'Physics').click();
     await exact(page, '  Chapters').waitFor();
+    // The rows follow the header by a frame (the list places them under the header it measured).
+    await exact(page, 'Laws of Motion').first().waitFor();
     assert.equal(await exact(page, 'Laws of Motion').count(), 1);
     await exact(page, 'Laws of Motion').click();
     await exact(page, ' Sub Chapters').waitFor();
