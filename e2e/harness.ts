@@ -151,6 +151,19 @@ export async function inWindow(element: Locator): Promise<boolean> {
   return box.x >= 0 && box.y >= 0 && box.x + box.width <= window.width && box.y + box.height <= window.height;
 }
 
+/**
+ * Whether an element comes to lie wholly inside the window within `timeout` ms: a sheet that slides
+ * or springs in is checked where it rests, not on its way.
+ */
+export async function settlesInWindow(element: Locator, timeout = 3000): Promise<boolean> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    if (await inWindow(element)) return true;
+    if (Date.now() > until) return false;
+    await framesDrawn(element.page());
+  }
+}
+
 export interface BrowserSuite {
   readonly server: RunningStandIn;
   readonly browser: Browser;

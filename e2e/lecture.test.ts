@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { FrameLocator, Page, Response } from 'playwright-core';
 
-import { framesDrawn, openApp, signedInStorage, type AppPage } from './harness';
+import { framesDrawn, openApp, settlesInWindow, signedInStorage, type AppPage } from './harness';
 import { lectureSuite } from './playerHarness';
 import { MOTION_CHAPTER, assertClean, exact, openChapter } from './studentSteps';
 
@@ -84,6 +84,10 @@ describe('the lecture player in the web build', () => {
 
     await frame.getByRole('button', { name: 'Settings' }).click();
     await exact(app.page, 'Playback Speed').waitFor();
+    assert.ok(
+      await settlesInWindow(app.page.getByTestId('settings-sheet')),
+      'the settings sheet is outside the window',
+    );
     await exact(app.page, '1.5x').click();
     await app.page.waitForFunction(() => {
       const frameElement = document.querySelector('iframe[title="Video player"]') as HTMLIFrameElement;

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { liveChatOf } from '../server/routes/live';
-import { browserSuite, openApp, signedInStorage, type AppPage } from './harness';
+import { VIEWPORTS, browserSuite, inWindow, openApp, signedInStorage, type AppPage } from './harness';
 
 const ASHA = signedInStorage(1, 2);
 const ROHAN = signedInStorage(2, 2);
@@ -30,6 +30,24 @@ async function rowBackground(page: Page, comment: string): Promise<string> {
 async function say(page: Page, text: string) {
   await page.getByPlaceholder('Add a comment').fill(text);
   await page.getByRole('button', { name: 'Send' }).click();
+}
+
+/** Waits for the top of the open bottom sheet's handle to come within a pixel of `at`. */
+async function sheetComesToRest(page: Page, at: number) {
+  const handleTop = () =>
+    page.evaluate(() => document.querySelector('[aria-label="Bottom sheet handle"]')?.getBoundingClientRect().top);
+  try {
+    await page.waitForFunction(
+      (stop) =>
+        Math.abs(
+          (document.querySelector('[aria-label="Bottom sheet handle"]')?.getBoundingClientRect().top ?? -1e6) - stop,
+        ) < 1,
+      at,
+      { timeout: 5000 },
+    );
+  } catch {
+    assert.fail(`the sheet's top rests at ${await handleTop()}, not at ${at}`);
+  }
 }
 
 describe('live classes', () => {
@@ -76,6 +94,46 @@ describe('live classes', () => {
     asha.assertClean();
     await asha.context.close();
   });
+
+  for (const viewport of VIEWPORTS) {
+    it(`"Read More" opens the description sheet to two thirds of a ${viewport.name} window, and a drag down closes it`, async () => {
+      const asha = await openApp(suite.browser, suite.server.url, { storage: ASHA, viewport });
+      const { page } = asha;
+      await openLiveClass(asha, 1, 'Laws of Motion');
+      await exact(page, 'Read More').click();
+      const handle = page.getByLabel('Bottom sheet handle');
+      const content = page.getByTestId('description-sheet');
+      const text = exact(page, 'Laws of Motion: a live session with questions answered.');
+      await text.waitFor();
+      const height = viewport.height;
+      // The sheet springs to its stop at two thirds of the window, its handle on top.
+      const stop = height - height * 0.66;
+      await sheetComesToRest(page, stop);
+      const body = await content.boundingBox();
+      assert.ok(body, 'the sheet has no content');
+      const bottom = body.y + body.height;
+      // A spring comes to rest within a pixel of its stop.
+      assert.ok(bottom < height + 1, `the sheet's content ends at ${bottom}, below the ${height} high window`);
+      assert.ok(await inWindow(text), 'the description is outside the window');
+      assert.ok(await inWindow(exact(page, 'Description')), 'the header is outside the window');
+
+      // Dragged down by its handle, the sheet closes.
+      const grip = await handle.boundingBox();
+      assert.ok(grip);
+      const x = grip.x + grip.width / 2;
+      await page.mouse.move(x, grip.y + grip.height / 2);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, stop + ((height - stop) * step) / 10);
+      await page.mouse.up();
+      await text.waitFor({ state: 'detached' });
+      // It opens again as the first time.
+      await exact(page, 'Read More').click();
+      await text.waitFor();
+      await sheetComesToRest(page, stop);
+      asha.assertClean();
+      await asha.context.close();
+    });
+  }
 
   it('an ended class opened from the list shows the modal, and "Go to Course" opens its course', async () => {
     const asha = await openApp(suite.browser, suite.server.url, { storage: ASHA });

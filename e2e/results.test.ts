@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { VIEWPORTS, browserSuite, framesDrawn, openApp, signedInStorage } from './harness';
+import { VIEWPORTS, browserSuite, framesDrawn, openApp, settlesInWindow, signedInStorage } from './harness';
 import { assertClean, button, exact, openMotionTests, rowButton } from './studentSteps';
 
 const ASHA = signedInStorage(1, 2);
@@ -72,6 +72,7 @@ describe('test results', () => {
 
     await button(page, 'Toppers').click();
     await page.getByTestId('toppers-sheet').waitFor();
+    assert.ok(await settlesInWindow(page.getByTestId('toppers-sheet')), 'the toppers sheet is outside the window');
     const podium = await page.getByTestId('podium-1').textContent();
     assert.ok(podium?.includes(reply.toppers[0].user_name), podium ?? '');
     await exact(page, reply.toppers[3].user_name).waitFor();
@@ -110,6 +111,7 @@ describe('test results', () => {
 
     // With the report sheet open, the browser's back leaves the sheet open with its text, on the answer sheet.
     await button(page, 'Report this question').click();
+    assert.ok(await settlesInWindow(page.getByTestId('report-sheet')), 'the report sheet is outside the window');
     await page.getByLabel('Enter your message').fill('The solution skips a step');
     await page.goBack();
     await framesDrawn(page);
@@ -171,6 +173,10 @@ describe('test results', () => {
         .getByText(/^\d+ Total Questions$/)
         .filter({ visible: true })
         .waitFor();
+      await button(page, 'Toppers').click();
+      assert.ok(await settlesInWindow(page.getByTestId('toppers-sheet')), 'the toppers sheet is outside the window');
+      await button(page, 'Back to the result').click();
+      await page.getByTestId('toppers-sheet').waitFor({ state: 'detached' });
       const picture = await shareDownloads(page);
       assert.deepEqual([...picture.subarray(0, 3)], [0xff, 0xd8, 0xff]);
       assert.ok(picture.length > 5000, `a picture of ${picture.length} bytes`);

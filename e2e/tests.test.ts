@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { testsStateOf } from '../server/testAttempts';
-import { browserSuite, framesDrawn, openApp, signedInStorage } from './harness';
+import { browserSuite, framesDrawn, openApp, settlesInWindow, signedInStorage } from './harness';
 import { answerDialogs, assertClean, button, exact, openMotionTests, rowButton } from './studentSteps';
 
 const ASHA = signedInStorage(1, 2);
@@ -133,6 +133,7 @@ describe('the test player', () => {
     await exact(page, '7').click();
 
     await button(page, 'Report this question').click();
+    assert.ok(await settlesInWindow(page.getByTestId('report-sheet')), 'the report sheet is outside the window');
     await page.getByLabel('Enter your message').fill('Option B should read 7.0');
     // The browser's back leaves the sheet open with the text typed, on the test, and asks nothing.
     await page.goBack();

@@ -22,9 +22,17 @@ export function DescriptionSheet({
 }) {
   const picture = textOf(thumbnail);
   return (
-    <BottomSheet index={open ? 0 : -1} snapPoints={SNAP_POINTS} enablePanDownToClose onClose={onClose}>
+    <BottomSheet
+      index={open ? 0 : -1}
+      snapPoints={SNAP_POINTS}
+      // The one stop is two thirds of the screen. Sized by its content (the library's default), the
+      // sheet asked to open stays at its closed place below the window.
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      onClose={onClose}
+    >
       {open ? (
-        <BottomSheetScrollView contentContainerStyle={styles.content}>
+        <BottomSheetScrollView contentContainerStyle={styles.content} testID="description-sheet">
           <Text style={styles.header}>Description</Text>
           <View style={styles.titleRow}>
             {picture !== '' ? <Image source={{ uri: picture }} style={styles.thumbnail} /> : null}

@@ -55,7 +55,7 @@ export function SettingsSheet(props: SettingsSheetProps) {
           accessibilityLabel="Close settings"
           onPress={closeOnBackdrop ? onClose : undefined}
         />
-        <View style={styles.panel}>
+        <View style={styles.panel} testID="settings-sheet">
           <Pressable accessibilityRole="button" onPress={onClose} style={styles.header}>
             <MaterialCommunityIcons name="chevron-left" size={26} color={AppColors.black} />
             <Text style={styles.title}>Settings</Text>

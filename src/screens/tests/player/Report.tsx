@@ -31,7 +31,7 @@ function ReportSheet(props: ReportProps) {
   return (
     <Modal visible={isReportModalVisible} transparent animationType="fade" onRequestClose={() => undefined}>
       <Pressable style={styles.backdrop} onPress={toggleReportModal} aria-label="Close the report">
-        <Pressable style={styles.card} onPress={() => undefined}>
+        <Pressable style={styles.card} onPress={() => undefined} testID="report-sheet">
           {/* A window shorter than the card scrolls it. */}
           <ScrollView style={styles.scroll}>
             <Text style={styles.title}>Report Question</Text>
