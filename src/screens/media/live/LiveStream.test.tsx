@@ -309,6 +309,93 @@ describe('chat', () => {
   });
 });
 
+describe('messages around a history request', () => {
+  const EARLIER = ['Will we cover friction?', 'Welcome!', 'Good morning!', 'Second pin'];
+  /** A row of the history as the server stores a message: its time the UTC date-time of that second. */
+  const row = (comment: string, timestamp: string) => ({ user_id: '2', name: 'Rohan', image: '', comment, timestamp });
+  /** The server delivers a message of this class, its time in whole seconds. */
+  const delivers = (comment: string, timestamp: number) =>
+    act(async () => socket.serverSends('message', { user_id: '2', name: 'Rohan', comment, timestamp, stream_id: 1 }));
+  /** The next history reply stays in flight until the test lands it. */
+  function historyInFlight() {
+    let land!: (reply: unknown) => void;
+    history.mockReturnValueOnce(new Promise((resolve) => (land = resolve)));
+    return (reply: unknown) => act(async () => land(reply));
+  }
+
+  it('a message delivered while the history is in flight follows it; one the history holds shows once', async () => {
+    const land = historyInFlight();
+    await open();
+    await screen.findByText('Laws of Motion');
+    await delivers('Stored before the snapshot', 1798797660);
+    await delivers('Said while loading', 1798797720);
+    await land({ data: [...HISTORY.data, row('Stored before the snapshot', '2027-01-01 10:01:00')] });
+    expect(shownComments()).toEqual([...EARLIER, 'Stored before the snapshot', 'Said while loading']);
+  });
+
+  it('a message the history holds but delivered after its reply shows once; later ones follow', async () => {
+    history.mockResolvedValue({ data: [...HISTORY.data, row('Stored before the snapshot', '2027-01-01 10:01:00')] });
+    await open();
+    await waitFor(() => expect(shownComments()).toHaveLength(5));
+    await delivers('Stored before the snapshot', 1798797660);
+    await delivers('Said after the reply', 1798797720);
+    await delivers('Stored before the snapshot', 1798797780);
+    expect(shownComments()).toEqual([
+      ...EARLIER,
+      'Stored before the snapshot',
+      'Said after the reply',
+      'Stored before the snapshot',
+    ]);
+  });
+
+  it('a re-join keeps what is older than the reloaded history and shows each message once, in both orders', async () => {
+    await openLive();
+    await delivers('Before the fault', 1798797720);
+    const land = historyInFlight();
+    await act(async () => {
+      socket.drop();
+      socket.connect();
+    });
+    await delivers('During the re-join', 1798797780);
+    // The reloaded history holds only the newest messages.
+    await land({
+      data: [
+        HISTORY.data[2],
+        HISTORY.data[3],
+        row('Before the fault', '2027-01-01 10:02:00'),
+        row('Said while away', '2027-01-01 10:02:30'),
+        row('Stored before the snapshot', '2027-01-01 10:02:45'),
+      ],
+    });
+    await delivers('Stored before the snapshot', 1798797765);
+    expect(history).toHaveBeenCalledTimes(2);
+    expect(shownComments()).toEqual([
+      ...EARLIER,
+      'Before the fault',
+      'Said while away',
+      'Stored before the snapshot',
+      'During the re-join',
+    ]);
+    expect(screen.getByTestId('pinned-message')).toHaveTextContent(/Second pin$/);
+  });
+
+  it("shows a message of this class or of none, and not one of another of the course's classes", async () => {
+    await openLive();
+    await act(async () => {
+      socket.serverSends('message', {
+        user_id: '2',
+        name: 'Rohan',
+        comment: 'Other class',
+        timestamp: 1,
+        stream_id: 2,
+      });
+      socket.serverSends('message', { user_id: '2', name: 'Rohan', comment: 'This class', timestamp: 1, stream_id: 1 });
+      socket.serverSends('message', { user_id: '2', name: 'Rohan', comment: 'No class named', timestamp: 1 });
+    });
+    expect(shownComments()).toEqual([...EARLIER, 'This class', 'No class named']);
+  });
+});
+
 describe('description', () => {
   it.each([
     ['2 characters show whole without the link', 'OK', 'OK', false],

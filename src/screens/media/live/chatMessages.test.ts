@@ -4,6 +4,7 @@ import {
   descriptionPreview,
   displayTimestamp,
   findCourse,
+  isOfStream,
   isOwnMessage,
   liveFlagOf,
   pinnedOf,
@@ -71,6 +72,21 @@ describe('buildOutgoingMessage', () => {
     ],
   ])('%s', (_case, user, wire) => {
     expect(JSON.stringify(buildOutgoingMessage('hi', null, live, user, at))).toBe(wire);
+  });
+});
+
+describe('isOfStream', () => {
+  it.each<[string, unknown, boolean]>([
+    ['this class', { comment: 'x', stream_id: 1 }, true],
+    ["this class's id as text", { comment: 'x', stream_id: '1' }, true],
+    ['another class', { comment: 'x', stream_id: 2 }, false],
+    ["another class's id as text", { comment: 'x', stream_id: '2' }, false],
+    ['an id that is no id', { comment: 'x', stream_id: { id: 1 } }, false],
+    ['no stream id', { comment: 'x' }, true],
+    ['a null stream id', { comment: 'x', stream_id: null }, true],
+    ['no record at all', 'x', true],
+  ])('a message of %s', (_case, message, shown) => {
+    expect(isOfStream(message, 1)).toBe(shown);
   });
 });
 

@@ -38,6 +38,18 @@ export function incomingForDisplay(message: unknown): ChatMessage {
   return { ...record, timestamp: displayTimestamp(record.timestamp) };
 }
 
+/**
+ * Whether an incoming message belongs to the live class `streamId`: its
+ * `stream_id`, when it has one, is that id (a number or its decimal text).
+ */
+export function isOfStream(message: unknown, streamId: unknown): boolean {
+  const given = recordOf(message)?.stream_id;
+  if (given === undefined || given === null) return true;
+  return given === streamId || (isIdLike(given) && isIdLike(streamId) && String(given) === String(streamId));
+}
+
+const isIdLike = (value: unknown) => typeof value === 'number' || typeof value === 'string';
+
 /** The student's own message: its `user_id` is text equal to the stored "userId", nothing converted. */
 export function isOwnMessage(message: ChatMessage, ownUserId: string | null): boolean {
   return ownUserId !== null && typeof message.user_id === 'string' && message.user_id === ownUserId;

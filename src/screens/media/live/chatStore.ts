@@ -1,4 +1,12 @@
-import { dataList } from '../../../api/replyReaders';
+import { dataList, recordOf } from '../../../api/replyReaders';
+import {
+  markOfHistoryRow,
+  markOfIncoming,
+  mergeHistory,
+  type Marked,
+  type MessageMark,
+  UnmatchedRows,
+} from './chatMerge';
 import { incomingForDisplay, pinnedOf, type ChatMessage } from './chatMessages';
 
 /** Runs a function once the screen is about to draw its next frame. */
@@ -10,10 +18,15 @@ const nextFrame: FrameScheduler =
     : (run) => void setTimeout(run, 16);
 
 /**
- * The messages of one chat screen, oldest first, and its pinned message. A
- * history reply replaces the list; each incoming message is appended in place,
- * without copying the list, and the version tells the list to draw again.
- * A history reply that was overtaken by a newer request is ignored.
+ * The messages of one chat screen, oldest first, and its pinned message.
+ *
+ * While a history request is in flight, incoming messages are held. When the
+ * history lands it takes the place of the messages it holds itself, and the
+ * held ones it does not hold follow it (see `mergeHistory`); a message that
+ * comes in later and matches a history row no message has matched yet is
+ * that row, already shown. Otherwise each incoming message is appended in
+ * place, without copying the list, and the version tells the list to draw
+ * again. A history reply that was overtaken by a newer request is ignored.
  *
  * A change is told at once; changes that follow it before the next frame are
  * told together at that frame, so a burst of messages draws once a frame
@@ -21,12 +34,17 @@ const nextFrame: FrameScheduler =
  */
 export class ChatStore {
   private list: ChatMessage[] = [];
+  /** What each message of the list is recognised by, in the same order. */
+  private marks: MessageMark[] = [];
   private pin: ChatMessage | null = null;
   private version = 0;
   private requests = 0;
+  private loading = false;
+  private held: Marked<ChatMessage>[] = [];
+  private unmatched: UnmatchedRows | null = null;
   private readonly listeners = new Set<() => void>();
   private holding = false;
-  private held = false;
+  private pendingTell = false;
 
   constructor(private readonly schedule: FrameScheduler = nextFrame) {}
 
@@ -46,33 +64,70 @@ export class ChatStore {
     return () => this.listeners.delete(listener);
   };
 
-  /** Starts a history request; the answer is taken only if no later request started meanwhile. */
-  beginHistory(): (reply: unknown) => void {
+  /**
+   * Starts a history request: incoming messages are held until it ends. The
+   * returned function takes its reply, or nothing when it failed; only the
+   * newest request's ending counts.
+   */
+  beginHistory(): (reply?: unknown) => void {
     const request = ++this.requests;
+    this.loading = true;
     return (reply) => {
       if (request === this.requests) this.takeHistory(reply);
     };
   }
 
-  /** The reply's `data` becomes the list and sets the pin; a reply without a `data` list changes nothing. */
-  takeHistory(reply: unknown): void {
+  /**
+   * The reply's `data` and the messages shown and held become the list, and
+   * the reply sets the pin; a reply without a `data` list (or none at all)
+   * changes neither, and the held messages are appended.
+   */
+  private takeHistory(reply: unknown): void {
+    this.loading = false;
+    const held = this.held;
+    this.held = [];
     const data = dataList<ChatMessage>(reply);
-    if (data === null) return;
-    this.list = data;
-    this.pin = pinnedOf(this.list);
+    if (data === null) {
+      const before = this.list.length;
+      for (const entry of held) this.add(entry);
+      if (this.list.length !== before) this.changed();
+      return;
+    }
+    const merged = mergeHistory(
+      this.list.map((item, index) => ({ item, mark: this.marks[index] })),
+      data.map((row) => ({ item: row, mark: markOfHistoryRow(row) })),
+      held,
+    );
+    this.list = merged.list.map((entry) => entry.item);
+    this.marks = merged.list.map((entry) => entry.mark);
+    this.unmatched = merged.unmatched;
+    this.pin = pinnedOf(data);
     this.changed();
   }
 
-  /** An incoming "message": its time rewritten for display, appended at the end. */
+  /** An incoming "message": its time rewritten for display, then held, dropped as already shown, or appended. */
   append(message: unknown): void {
-    this.list.push(incomingForDisplay(message));
-    this.changed();
+    const record: ChatMessage = recordOf(message) ?? {};
+    const entry = { item: incomingForDisplay(record), mark: markOfIncoming(record) };
+    if (this.loading) {
+      this.held.push(entry);
+      return;
+    }
+    if (this.add(entry)) this.changed();
+  }
+
+  /** Appends a message unless it is a history row not yet matched; whether it was appended. */
+  private add(entry: Marked<ChatMessage>): boolean {
+    if (this.unmatched?.take(entry.mark)) return false;
+    this.list.push(entry.item);
+    this.marks.push(entry.mark);
+    return true;
   }
 
   private changed(): void {
     this.version += 1;
     if (this.holding) {
-      this.held = true;
+      this.pendingTell = true;
       return;
     }
     this.tell();
@@ -86,8 +141,8 @@ export class ChatStore {
 
   private readonly release = () => {
     this.holding = false;
-    if (!this.held) return;
-    this.held = false;
+    if (!this.pendingTell) return;
+    this.pendingTell = false;
     this.tell();
   };
 }

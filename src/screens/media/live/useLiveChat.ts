@@ -6,7 +6,7 @@ import type { LiveClass, UserRecord } from '../../../lib/records';
 import { log } from '../../../lib/log';
 import { StoredKeys } from '../../../lib/storedKeys';
 import { keyValueStore } from '../../../platform/keyValueStore';
-import { buildOutgoingMessage, canSend } from './chatMessages';
+import { buildOutgoingMessage, canSend, isOfStream } from './chatMessages';
 import { ChatStore } from './chatStore';
 
 export interface LiveChatState {
@@ -20,9 +20,9 @@ export interface LiveChatState {
 
 /**
  * The chat of one live class for as long as its screen is mounted: the stored
- * identity, the history, the course's room and the incoming messages. Every
- * time the room is joined again after a fault the history is loaded again and
- * replaces the list; what arrives after it is appended.
+ * identity, the history, the course's room and the incoming messages of this
+ * class. Every time the room is joined again after a fault the history is
+ * loaded again and merged with what is shown (see `ChatStore`).
  */
 export function useLiveChat(live: LiveClass, token: string | null, chat: LiveChat = appChat): LiveChatState {
   const [store] = useState(() => new ChatStore());
@@ -35,7 +35,7 @@ export function useLiveChat(live: LiveClass, token: string | null, chat: LiveCha
   const fetchComments = useCallback(() => {
     const take = store.beginHistory();
     // The client logs a failure; the list then holds what arrives over the connection.
-    postChatHistory(token ?? '', streamId, 'asc').then(take, () => undefined);
+    postChatHistory(token ?? '', streamId, 'asc').then(take, () => take());
   }, [store, streamId, token]);
 
   useEffect(() => {
@@ -56,14 +56,17 @@ export function useLiveChat(live: LiveClass, token: string | null, chat: LiveCha
     void fetchUserData();
     fetchComments();
     const leave = chat.join(batchId, {
-      onMessage: (message) => store.append(message),
+      // The room is the course's: a message of another of its classes is not this chat's.
+      onMessage: (message) => {
+        if (isOfStream(message, streamId)) store.append(message);
+      },
       onJoined: fetchComments,
     });
     return () => {
       mounted = false;
       leave();
     };
-  }, [chat, store, batchId, fetchComments]);
+  }, [chat, store, batchId, streamId, fetchComments]);
 
   const send = useCallback(
     (typed: string) => {
