@@ -95,6 +95,22 @@ describe('live classes', () => {
     await asha.context.close();
   });
 
+  it('a paste past 2,000 characters is cut there and said so, and the message arrives whole', async () => {
+    const asha = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const { page } = asha;
+    await openLiveClass(asha, 1, 'Laws of Motion');
+    const box = page.getByPlaceholder('Add a comment');
+    const long = 'Why does the ball roll? '.repeat(100);
+    await box.fill(long + 'The end.');
+    assert.equal(await box.inputValue(), long.slice(0, 2000));
+    await exact(page, 'A message holds at most 2,000 characters: the rest was cut.').waitFor();
+    await page.getByRole('button', { name: 'Send' }).click();
+    await exact(page, long.slice(0, 2000)).waitFor();
+    await exact(page, 'A message holds at most 2,000 characters: the rest was cut.').waitFor({ state: 'detached' });
+    asha.assertClean();
+    await asha.context.close();
+  });
+
   for (const viewport of VIEWPORTS) {
     it(`"Read More" opens the description sheet to two thirds of a ${viewport.name} window, and a drag down closes it`, async () => {
       const asha = await openApp(suite.browser, suite.server.url, { storage: ASHA, viewport });

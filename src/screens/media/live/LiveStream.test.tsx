@@ -396,6 +396,29 @@ describe('messages around a history request', () => {
   });
 });
 
+describe('send box', () => {
+  const NOTICE = 'A message holds at most 2,000 characters: the rest was cut.';
+
+  it('takes at most 2,000 characters and says so when a paste is cut there', async () => {
+    await openLive();
+    const box = screen.getByPlaceholderText('Add a comment');
+    await fireEvent.changeText(box, 'a'.repeat(2000));
+    expect(box.props.value).toHaveLength(2000);
+    expect(screen.queryByText(NOTICE)).toBeNull();
+    await fireEvent.changeText(box, 'b'.repeat(2500));
+    expect(box.props.value).toBe('b'.repeat(2000));
+    expect(screen.getByText(NOTICE)).toBeTruthy();
+    await fireEvent.changeText(box, 'b'.repeat(1999));
+    expect(screen.queryByText(NOTICE)).toBeNull();
+    await fireEvent.changeText(box, 'c'.repeat(2001));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    const [sent] = socket.sentOf('comment message') as Record<string, unknown>[];
+    expect(sent.comment).toBe('c'.repeat(2000));
+    expect(box.props.value).toBe('');
+    expect(screen.queryByText(NOTICE)).toBeNull();
+  });
+});
+
 describe('description', () => {
   it.each([
     ['2 characters show whole without the link', 'OK', 'OK', false],

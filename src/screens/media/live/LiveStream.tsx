@@ -9,7 +9,7 @@ import type { AppScreenProps } from '../../../app/navigation';
 import { useUser } from '../../../app/UserContext';
 import { AppColors } from '../../../theme/AppColors';
 import { ChatRow } from './ChatRow';
-import { canSend, descriptionPreview, isOwnMessage, type ChatMessage } from './chatMessages';
+import { canSend, descriptionPreview, fitComment, isOwnMessage, type ChatMessage } from './chatMessages';
 import { DescriptionSheet } from './DescriptionSheet';
 import { EndedModal } from './EndedModal';
 import { LiveIndicatorAnimation } from './LiveIndicatorAnimation';
@@ -59,6 +59,8 @@ function LiveView({
   const { store, version, ownUserId, send } = chat;
   const insets = useSafeAreaInsets();
   const [typed, setTyped] = useState('');
+  // Set when the last change of the send box was cut to the longest message.
+  const [cut, setCut] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const list = useRef<VirtualizedList<ChatMessage>>(null);
   const preview = descriptionPreview(live.description);
@@ -77,9 +79,16 @@ function LiveView({
     [ownUserId],
   );
 
+  const handleTyped = (text: string) => {
+    const fitted = fitComment(text);
+    setTyped(fitted.text);
+    setCut(fitted.cut);
+  };
+
   const handleSendComment = () => {
     if (!send(typed)) return;
     setTyped('');
+    setCut(false);
     toBottom(list.current);
   };
 
@@ -123,12 +132,17 @@ function LiveView({
         windowSize={7}
       />
       {messages.length === 0 ? <Text style={styles.empty}>Be the first one to comment</Text> : null}
+      {cut ? (
+        <Text style={styles.limit} role="alert">
+          A message holds at most 2,000 characters: the rest was cut.
+        </Text>
+      ) : null}
       <View style={styles.sendBox}>
         <TextInput
           style={styles.input}
           placeholder="Add a comment"
           value={typed}
-          onChangeText={setTyped}
+          onChangeText={handleTyped}
           onSubmitEditing={handleSendComment}
         />
         <Pressable
@@ -164,6 +178,13 @@ const styles = StyleSheet.create({
   pinnedText: { flex: 1, color: AppColors.black },
   list: { flex: 1 },
   empty: { fontWeight: 'bold', textAlign: 'center', marginBottom: 12, color: AppColors.black },
+  limit: {
+    color: AppColors.grey,
+    fontSize: 12,
+    paddingHorizontal: 12,
+    paddingTop: 4,
+    backgroundColor: AppColors.white,
+  },
   sendBox: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8, backgroundColor: AppColors.white },
   input: { flex: 1, borderWidth: 1, borderColor: SEND_DISABLED, borderRadius: 20, paddingHorizontal: 12, height: 40 },
   send: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },

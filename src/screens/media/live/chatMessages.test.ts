@@ -4,6 +4,7 @@ import {
   descriptionPreview,
   displayTimestamp,
   findCourse,
+  fitComment,
   isOfStream,
   isOwnMessage,
   liveFlagOf,
@@ -87,6 +88,21 @@ describe('isOfStream', () => {
     ['no record at all', 'x', true],
   ])('a message of %s', (_case, message, shown) => {
     expect(isOfStream(message, 1)).toBe(shown);
+  });
+});
+
+describe('fitComment', () => {
+  const EMOJI = '\u{1F600}';
+  it.each<[string, string, number, boolean]>([
+    ['2,000 characters stay whole', 'a'.repeat(2000), 2000, false],
+    ['2,001 are cut to 2,000', 'a'.repeat(2001), 2000, true],
+    ['a paste of 5,000 is cut to 2,000', 'b'.repeat(5000), 2000, true],
+    ['a pair that the limit would split is left out whole', 'a'.repeat(1999) + EMOJI, 1999, true],
+    ['a pair that ends at the limit stays', 'a'.repeat(1998) + EMOJI + 'b', 2000, true],
+  ])('%s', (_case, typed, length, cut) => {
+    const fitted = fitComment(typed);
+    expect(fitted.text).toBe(typed.slice(0, length));
+    expect(fitted.cut).toBe(cut);
   });
 });
 

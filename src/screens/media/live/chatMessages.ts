@@ -74,6 +74,23 @@ export function buildOutgoingMessage(
   };
 }
 
+/** The longest message the chat server takes, in UTF-16 units as JavaScript counts a text's length. */
+export const MAX_COMMENT_LENGTH = 2000;
+
+export interface FittedComment {
+  text: string;
+  /** The text was longer and has been cut. */
+  cut: boolean;
+}
+
+/** Typed or pasted text cut to the longest message, never between the two halves of a surrogate pair. */
+export function fitComment(typed: string): FittedComment {
+  if (typed.length <= MAX_COMMENT_LENGTH) return { text: typed, cut: false };
+  const last = typed.charCodeAt(MAX_COMMENT_LENGTH - 1);
+  const end = last >= 0xd800 && last <= 0xdbff ? MAX_COMMENT_LENGTH - 1 : MAX_COMMENT_LENGTH;
+  return { text: typed.slice(0, end), cut: true };
+}
+
 /** Only text that holds something other than blanks can be sent. */
 export function canSend(typed: string): boolean {
   return typed.trim() !== '';
