@@ -133,6 +133,13 @@ describe('phone check and codes', () => {
     expect(standIn.testing?.codeFor(NEW)).toBeUndefined();
   });
 
+  it('signs in once with a code sent ten times at once', async () => {
+    const otp = await sendCode(ASHA);
+    const replies = await Promise.all(Array.from({ length: 10 }, () => post('/verify-otp', { phone: ASHA, otp })));
+    const answers = replies.map((reply) => `${reply.statusCode} ${reply.json().message}`);
+    expect(answers.sort()).toEqual(['200 OTP is verified successfully!', ...Array(9).fill('400 Invalid OTP')]);
+  });
+
   it('makes the fixed code of a test run one-time too', async () => {
     await standIn.app.close();
     await start({ otp: '482913' });
@@ -240,6 +247,25 @@ describe('registration', () => {
     expect(reply.json()).toEqual({ message });
     expect(standIn.state.accounts.size).toBe(before);
     expect(standIn.testing?.codeFor(phone)).toBe(otp);
+  });
+
+  it('makes one account of ten registrations sent at once with one code; the others get the used code’s answer', async () => {
+    const otp = await sendCode(NEW);
+    const replies = await Promise.all(Array.from({ length: 10 }, () => post('/register', { ...newStudent, otp })));
+    const answers = replies.map((reply) => `${reply.statusCode} ${reply.json().message}`);
+    expect(answers.sort()).toEqual(['200 user created', ...Array(9).fill('400 Invalid OTP')]);
+    expect([...standIn.state.accounts.values()].filter((account) => account.phone === NEW)).toHaveLength(1);
+  });
+
+  it('holds the number of a registration under way: a second code for it finds the account taken', async () => {
+    const first = await sendCode(NEW);
+    const creating = post('/register', { ...newStudent, otp: first });
+    await new Promise((resolve) => setImmediate(resolve));
+    const second = await sendCode(NEW);
+    const taken = await post('/register', { ...newStudent, otp: second });
+    expect([taken.statusCode, taken.json()]).toEqual([409, { message: 'User already exists' }]);
+    expect((await creating).statusCode).toBe(200);
+    expect([...standIn.state.accounts.values()].filter((account) => account.phone === NEW)).toHaveLength(1);
   });
 
   it('accepts only the phone’s own code', async () => {

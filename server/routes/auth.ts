@@ -112,33 +112,45 @@ export const auth: RouteModule = (standIn) => {
     return { message: 'Login successful', ...session(standIn, account) };
   });
 
+  /** Numbers of registrations whose password is being hashed: taken, though their account is not made yet. */
+  const registering = new Set<string>();
+
   app.post('/register', { schema: { body: RegisterBody }, preHandler: signIn }, async (request, reply) => {
     const { name = '', email = '', phone = '', password = '', otp = '' } = request.body;
     const refuse = (message: string) => reply.code(400).send({ message });
     const refused = refuseCode(phone, otp);
     if (refused) return reply.code(refused.status).send(refused.body);
-    if (state.accountByPhone(phone)) return reply.code(409).send({ message: 'User already exists' });
+    if (state.accountByPhone(phone) || registering.has(phone)) {
+      return reply.code(409).send({ message: 'User already exists' });
+    }
     if (name.trim() === '') return refuse('Name is required');
     if (password.length < 6) return refuse('Password should be at least 6 characters');
     const chosenState = places.find((place) => String(place.id) === String(request.body.state));
     const chosenCity = chosenState?.cities.find((city) => String(city.id) === String(request.body.city));
     if (!chosenState || !chosenCity) return refuse('Invalid state or city');
-    if (state.accounts.size >= LIMITS.accountsInAll) {
+    if (state.accounts.size + registering.size >= LIMITS.accountsInAll) {
       return reply.code(507).send({ message: 'No more accounts can be created' });
     }
-    const account = state.createAccount({
-      name: name.trim(),
-      phone,
-      email,
-      state_id: chosenState.id,
-      city_id: chosenCity.id,
-      class_id: null,
-      image: '',
-      fcm_token: '',
-      password_hash: await hashPassword(password),
-    });
+    // The code is used up and the number held before the hash is awaited: a second
+    // registration sent meanwhile finds the code spent, and a newer code the number taken.
     codes.useUp(phone);
-    return { message: 'user created', ...session(standIn, account) };
+    registering.add(phone);
+    try {
+      const account = state.createAccount({
+        name: name.trim(),
+        phone,
+        email,
+        state_id: chosenState.id,
+        city_id: chosenCity.id,
+        class_id: null,
+        image: '',
+        fcm_token: '',
+        password_hash: await hashPassword(password),
+      });
+      return { message: 'user created', ...session(standIn, account) };
+    } finally {
+      registering.delete(phone);
+    }
   });
 
   app.get('/states', async () => places.map(({ id, state_name }) => ({ id, state_name })));

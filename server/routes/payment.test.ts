@@ -112,6 +112,14 @@ describe('verifying a payment', () => {
     }
   });
 
+  it('grants a payment once when its verification is sent twice at once', async () => {
+    const result = await pay(await orderFor(102));
+    const replies = await Promise.all(
+      [0, 1].map(() => send('POST', '/payment/verify', ASHA, { ...result, batch_id: 102 })),
+    );
+    expect(replies.map((reply) => reply.statusCode).sort()).toEqual([200, 400]);
+  });
+
   it('a payment for an order never paid is refused', async () => {
     const order = await orderFor(102);
     const forged = {

@@ -104,6 +104,14 @@ describe('POST /test-save-result', () => {
     expect((await send('POST', '/test-save-result', ASHA, attempt())).statusCode).toBe(409);
   });
 
+  it('keeps one of two different submits sent at once and refuses the other', async () => {
+    const submits = [attempt({ status: '2', time: '61.5' }), attempt({ status: '2', time: '30' })];
+    const replies = await Promise.all(submits.map((submit) => send('POST', '/test-save-result', ASHA, submit)));
+    expect(replies.map((reply) => reply.statusCode).sort()).toEqual([200, 409]);
+    const kept = (await questionsOf('/test-questions/101/304')).resume_data;
+    expect(kept).toEqual([submits[replies[0].statusCode === 200 ? 0 : 1]]);
+  });
+
   it.each([
     ['a JSON text that does not parse', { blank: '[2' }, 'Invalid attempt: blank must be JSON text'],
     [
