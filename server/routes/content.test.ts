@@ -173,11 +173,32 @@ describe('purchases and transfer', () => {
     [{ batch_id: 101, phone: '9876543210' }, 400, 'You cannot transfer a course to yourself'],
     [{ batch_id: 101, phone: '12345' }, 400, 'A course and a ten-digit phone number are required'],
     [{ phone: '9123456780' }, 400, 'A course and a ten-digit phone number are required'],
+    [{ batch_id: '101 ', phone: '9123456780' }, 400, 'A course and a ten-digit phone number are required'],
+    [{ batch_id: ' 101', phone: '9123456780' }, 400, 'A course and a ten-digit phone number are required'],
+    [{ batch_id: '0x65', phone: '9123456780' }, 400, 'A course and a ten-digit phone number are required'],
+    [{ batch_id: '101.0', phone: '9123456780' }, 400, 'A course and a ten-digit phone number are required'],
+    [{ batch_id: 101.5, phone: '9123456780' }, 400, 'A course and a ten-digit phone number are required'],
+    [{ batch_id: { id: 101 }, phone: '9123456780' }, 400, 'body/batch_id must be string'],
   ])('refuses %j with %i', async (body, status, message) => {
     const reply = await transfer(ASHA, body);
     expect(reply.statusCode).toBe(status);
     expect(reply.json().message).toBe(message);
     expect(await purchasedIds(ASHA)).toEqual([101, 201]);
+  });
+
+  it('takes the course id as decimal text too', async () => {
+    expect((await transfer(ASHA, { batch_id: '101', phone: '9123456780' })).statusCode).toBe(200);
+    expect(await purchasedIds(ROHAN)).toEqual([101]);
+  });
+
+  it('moves a course once when two transfers of it are sent at once', async () => {
+    fresh.standIn.state.revokePurchase(11, 101);
+    const replies = await Promise.all(
+      ['9123456780', '9700000011'].map((phone) => transfer(ASHA, { batch_id: 101, phone })),
+    );
+    expect(replies.map((reply) => reply.statusCode).sort()).toEqual([200, 403]);
+    const owners = [1, 2, 11].filter((id) => fresh.standIn.state.hasBought(id, 101));
+    expect(owners).toHaveLength(1);
   });
 
   it('refuses a course the other account already has', async () => {

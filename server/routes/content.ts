@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { accountOf, type RouteModule } from '../app';
 import { publicOrigin } from '../origin';
-import { Id, PhoneText } from '../schemas';
+import { PhoneText } from '../schemas';
 import type { ContentTest } from '../seed';
 import type { Account } from '../state';
 import { testsStateOf } from '../testAttempts';
@@ -234,12 +234,16 @@ export const content: RouteModule = ({ app, state, signedIn }) => {
     '/course-transfer',
     {
       onRequest: signedIn,
-      schema: { body: Type.Object({ batch_id: Type.Optional(Id), phone: Type.Optional(PhoneText) }) },
+      // The course id is read as text (a number is taken as its decimal text) and then strictly, as a path id is.
+      schema: {
+        body: Type.Object({ batch_id: Type.Optional(Type.String({ maxLength: 16 })), phone: Type.Optional(PhoneText) }),
+      },
     },
     async (request, reply) => {
       const account = accountOf(request);
-      const { batch_id: batchId, phone = '' } = request.body;
-      if (batchId === undefined || !/^\d{10}$/.test(phone)) {
+      const { phone = '' } = request.body;
+      const batchId = idOf(request.body.batch_id);
+      if (batchId === null || !/^\d{10}$/.test(phone)) {
         return reply.code(400).send({ status: false, message: 'A course and a ten-digit phone number are required' });
       }
       const target = state.accountByPhone(phone);
