@@ -111,6 +111,25 @@ describe('notifications', () => {
     expect(JSON.parse(rohan.notification_data.notification_payload)).toEqual([]);
   });
 
+  it('lets a student with no list make only the list the home feed named for them', async () => {
+    fresh.standIn.state.notificationStatus.delete(2);
+    const named = (await send('POST', '/home', undefined, ROHAN)).json().notification_data.id;
+    expect(named).toBe(2);
+    const entries = [{ notification_id: 2, status: 1 }];
+    for (const id of [31, 99]) {
+      const refused = await send('POST', `/notification/status/update/${id}`, { notification_payload: entries }, ROHAN);
+      expect([refused.statusCode, refused.json()]).toEqual([
+        403,
+        { status: false, message: 'This status list is not yours' },
+      ]);
+    }
+    expect(fresh.standIn.state.notificationStatus.has(2)).toBe(false);
+    const made = await send('POST', '/notification/status/update/2', { notification_payload: entries }, ROHAN);
+    expect(made.statusCode).toBe(200);
+    const feed = (await send('POST', '/home', undefined, ROHAN)).json();
+    expect(feed.notification_data).toEqual({ id: 2, notification_payload: JSON.stringify(entries) });
+  });
+
   it.each([
     ['another student’s list', '/notification/status/update/32', { notification_payload: [] }, 403],
     ['the list as text', '/notification/status/update/31', { notification_payload: '[]' }, 400],

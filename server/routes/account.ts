@@ -137,8 +137,9 @@ export const account: RouteModule = ({ app, state, signedIn }) => {
     async (request, reply) => {
       const student = accountOf(request);
       const held = state.notificationStatus.get(student.id);
-      // The list id names the student's own list; another student's id is refused.
-      if (held && held.id !== request.params.id) {
+      // The list id names the student's own list: the one held, or without one the id the home
+      // feed gave them (their account id). Any other id is refused.
+      if (request.params.id !== (held?.id ?? student.id)) {
         return reply.code(403).send({ status: false, message: 'This status list is not yours' });
       }
       const entries = request.body.notification_payload.map(({ notification_id, status }) => ({
