@@ -27,3 +27,17 @@ export const ClaimedUserId = Type.Optional(Type.Union([Type.String({ maxLength: 
  * bounded number of members (the body limit bounds its size).
  */
 export const OpenRecord = Type.Object({}, { additionalProperties: true, maxProperties: 200 });
+
+/**
+ * Control characters and the bidirectional embeddings, overrides and isolates
+ * (U+202A to U+202E, U+2066 to U+2069): in a name other students see, they
+ * could reorder or hide what is shown beside it.
+ */
+const UNSHOWN_IN_A_NAME = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+
+/** Whether a name holds only characters that show as written; letters of every script do. */
+export function isShowableName(name: string): boolean {
+  return !UNSHOWN_IN_A_NAME.test(name);
+}
+
+export const NAME_REFUSAL = 'Name contains characters that are not allowed';

@@ -58,6 +58,58 @@ describe('the profile save', () => {
   });
 });
 
+describe('names other students see', () => {
+  /** Registers a new number under `name`, as the registration screen does. */
+  async function register(name: string) {
+    const phone = '9000000042';
+    await send('POST', '/send-otp', { phone }, null);
+    const otp = fresh.standIn.testing!.codeFor(phone);
+    return send('POST', '/register', { name, email: '', phone, password: 'secret-1', otp, state: 1, city: 11 }, null);
+  }
+  const saveProfile = (name: string) => send('POST', '/update-user-profile', { ...PROFILE, name });
+
+  it.each([
+    ['a NUL', 'Asha\u0000Verma'],
+    ['a line break', 'Asha\nVerma'],
+    ['a tab', 'Asha\tVerma'],
+    ['a DEL', 'Asha\u007f'],
+    ['a C1 control', 'Asha\u0085Verma'],
+    ['a right-to-left override', 'Asha \u202egnp.exe'],
+    ['a left-to-right embedding', '\u202aAsha'],
+    ['a pop of a directional formatting', 'Asha\u202c'],
+    ['a right-to-left isolate', 'Asha \u2067Verma'],
+    ['a pop of a directional isolate', 'Asha\u2069'],
+  ])('refuses a name with %s at the registration and the profile save', async (_case, name) => {
+    const registered = await register(name);
+    expect([registered.statusCode, registered.json()]).toEqual([
+      400,
+      { message: 'Name contains characters that are not allowed' },
+    ]);
+    expect(fresh.standIn.state.accountByPhone('9000000042')).toBeUndefined();
+    const saved = await saveProfile(name);
+    expect([saved.statusCode, saved.json()]).toEqual([
+      400,
+      { status: false, message: 'Name contains characters that are not allowed' },
+    ]);
+    expect(fresh.standIn.state.accounts.get(1)!.name).toBe('Asha Verma');
+  });
+
+  it.each([
+    ['Devanagari', 'आशा वर्मा'],
+    ['Bengali with a zero-width non-joiner', 'রুদ্\u200Cর'],
+    ['Tamil', 'ஆஷா'],
+    ['Arabic', 'آشا ورما'],
+    ['Hebrew', 'אשה'],
+    ['Chinese', '王芳'],
+    ['Latin with marks and an apostrophe', 'Zoë O’Brien-Núñez'],
+  ])('takes a name in %s at the registration and the profile save', async (_case, name) => {
+    const registered = await register(name);
+    expect([registered.statusCode, registered.json().user?.name]).toEqual([200, name]);
+    const saved = await saveProfile(name);
+    expect([saved.statusCode, fresh.standIn.state.accounts.get(1)!.name]).toEqual([200, name]);
+  });
+});
+
 describe('support requests', () => {
   it('are stored with the session’s student', async () => {
     const body = { name: ' Asha ', phone: '98765 4321', message: 'Help', attachment: '0123456789abcdef01234567.pdf' };

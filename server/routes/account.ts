@@ -3,7 +3,7 @@ import { Type } from '@sinclair/typebox';
 import { accountOf, type RouteModule } from '../app';
 import { LIMITS } from '../limits';
 import { publicOrigin } from '../origin';
-import { Id, Text } from '../schemas';
+import { Id, isShowableName, NAME_REFUSAL, Text } from '../schemas';
 import { publicUser } from '../state';
 import { accountPages } from './accountPages';
 import { supportStoreOf, type SupportRequestRecord } from './supportRequests';
@@ -78,15 +78,17 @@ export const account: RouteModule = ({ app, state, signedIn }) => {
     const refusal =
       name.trim() === ''
         ? 'Name cannot be empty'
-        : !EMAIL.test(email.trim())
-          ? 'Email is not a valid address'
-          : !(state.seed.classes ?? []).some((entry) => entry.id === class_id)
-            ? 'No such class'
-            : !place
-              ? 'No such state'
-              : !place.cities.some((city) => city.id === city_id)
-                ? 'The city is not in the chosen state'
-                : null;
+        : !isShowableName(name)
+          ? NAME_REFUSAL
+          : !EMAIL.test(email.trim())
+            ? 'Email is not a valid address'
+            : !(state.seed.classes ?? []).some((entry) => entry.id === class_id)
+              ? 'No such class'
+              : !place
+                ? 'No such state'
+                : !place.cities.some((city) => city.id === city_id)
+                  ? 'The city is not in the chosen state'
+                  : null;
     if (refusal) return reply.code(400).send({ status: false, message: refusal });
     Object.assign(student, { name, email, state_id, city_id, class_id });
     // The app names the stored file; the record keeps the address it is served at.

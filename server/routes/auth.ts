@@ -3,7 +3,7 @@ import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 
 import type { RouteModule, StandIn } from '../app';
 import { LIMITS } from '../limits';
-import { PhoneText, Text } from '../schemas';
+import { isShowableName, NAME_REFUSAL, PhoneText, Text } from '../schemas';
 import { checkPassword, hashPassword, publicUser, type Account } from '../state';
 
 /**
@@ -124,6 +124,7 @@ export const auth: RouteModule = (standIn) => {
       return reply.code(409).send({ message: 'User already exists' });
     }
     if (name.trim() === '') return refuse('Name is required');
+    if (!isShowableName(name)) return refuse(NAME_REFUSAL);
     if (password.length < 6) return refuse('Password should be at least 6 characters');
     const chosenState = places.find((place) => String(place.id) === String(request.body.state));
     const chosenCity = chosenState?.cities.find((city) => String(city.id) === String(request.body.city));
