@@ -52,3 +52,47 @@ export const SIGN_IN_LIMITS: SignInLimits = {
   codesPerPhone: 10,
   attemptsPerAddress: 200,
 };
+
+/** Keys a `WrongTries` counts at once; the oldest go first beyond this. */
+const WRONG_TRIES_KEYS = 100_000;
+
+/**
+ * Wrong tries per key (a student, an address) within a fixed window that
+ * starts at the key's first wrong try. Right tries are not counted.
+ */
+export class WrongTries {
+  private readonly tries = new Map<string, { count: number; endsAt: number }>();
+
+  constructor(
+    private readonly windowMs: number,
+    private readonly allowed: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Seconds until the key may try again, or 0 when it may now. */
+  waitFor(key: string): number {
+    const held = this.tries.get(key);
+    if (!held || held.endsAt <= this.now()) return 0;
+    return held.count >= this.allowed ? Math.ceil((held.endsAt - this.now()) / 1000) : 0;
+  }
+
+  add(key: string): void {
+    const held = this.tries.get(key);
+    if (held && held.endsAt > this.now()) {
+      held.count += 1;
+      return;
+    }
+    this.tries.delete(key);
+    for (const [old, entry] of this.tries) {
+      if (this.tries.size < WRONG_TRIES_KEYS && entry.endsAt > this.now()) break;
+      this.tries.delete(old);
+    }
+    this.tries.set(key, { count: 1, endsAt: this.now() + this.windowMs });
+  }
+}
+
+/** The answer past a sign-in or guessing limit, `seconds` before the next try. */
+export function tooManyAttempts(seconds: number): { message: string } {
+  const minutes = Math.max(1, Math.ceil(seconds / 60));
+  return { message: `Too many attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.` };
+}

@@ -2,7 +2,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 
 import type { RouteModule, StandIn } from '../app';
-import { LIMITS } from '../limits';
+import { LIMITS, tooManyAttempts } from '../limits';
 import { isShowableName, NAME_REFUSAL, PhoneText, Text } from '../schemas';
 import { checkPassword, hashPassword, publicUser, type Account } from '../state';
 
@@ -48,11 +48,10 @@ export const auth: RouteModule = (standIn) => {
       for (const count of [byAddress, byPhone]) {
         const counted = await count(request);
         if (!counted.isAllowed && counted.isExceeded) {
-          const minutes = Math.max(1, Math.ceil(counted.ttlInSeconds / 60));
           return reply
             .code(429)
             .header('retry-after', String(counted.ttlInSeconds))
-            .send({ message: `Too many attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.` });
+            .send(tooManyAttempts(counted.ttlInSeconds));
         }
       }
     };

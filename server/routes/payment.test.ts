@@ -1,3 +1,4 @@
+import { buildStandIn, type StandInOptions } from '../app';
 import { ASHA, freshStandIn, requestAs, ROHAN } from '../testing';
 import { signPayment } from './payment';
 
@@ -62,6 +63,62 @@ describe('promo codes and orders', () => {
     expect((await orderFor(103, 'WELCOME10')).amount).toBe(1079.28);
     expect((await orderFor(102)).amount).toBe(999);
     expect((await send('GET', '/payment/create_order/102/NOPE', ASHA)).statusCode).toBe(400);
+  });
+});
+
+describe('guessing promo codes', () => {
+  async function restart(signInLimits: StandInOptions['signInLimits']) {
+    await fresh.standIn.app.close();
+    fresh.standIn = await buildStandIn({ testing: true, paymentSecret: 'test-secret', signInLimits });
+  }
+  const tryCode = (url: string, token: string, address: string) =>
+    fresh.standIn.app.inject({ method: 'GET', url, remoteAddress: address, headers: { 'x-access-token': token } });
+  const outcome = (reply: { statusCode: number; json(): unknown }) =>
+    reply.statusCode === 429 ? [429, (reply.json() as { message: string }).message] : reply.statusCode;
+
+  it('answers 429 to every code a student tries after too many wrong ones, from any address', async () => {
+    await restart({ attemptsPerPhone: 3 });
+    const tries = [
+      '/check-offer/102/GUESS1',
+      '/payment/create_order/102/GUESS2',
+      '/check-offer/102/GUESS3',
+      '/check-offer/102/WELCOME10',
+      '/payment/create_order/102/WELCOME10',
+    ];
+    const outcomes = [];
+    for (const [i, url] of tries.entries()) outcomes.push(outcome(await tryCode(url, ASHA, `10.0.0.${i + 1}`)));
+    expect(outcomes).toEqual([
+      200,
+      400,
+      200,
+      [429, 'Too many attempts. Please try again in 10 minutes.'],
+      [429, 'Too many attempts. Please try again in 10 minutes.'],
+    ]);
+    // An order without a promo code, and another student, are not held up.
+    expect((await tryCode('/payment/create_order/102/0', ASHA, '10.0.0.9')).statusCode).toBe(200);
+    expect((await tryCode('/check-offer/102/WELCOME10', ROHAN, '10.0.0.9')).statusCode).toBe(200);
+  });
+
+  it('answers 429 to an address after too many wrong codes, whichever student sends them', async () => {
+    await restart({ attemptsPerAddress: 3 });
+    const outcomes = [];
+    for (const [token, code] of [
+      [ASHA, 'GUESS1'],
+      [ROHAN, 'GUESS2'],
+      [ASHA, 'GUESS3'],
+      [ROHAN, 'WELCOME10'],
+    ]) {
+      outcomes.push(outcome(await tryCode(`/check-offer/102/${code}`, token, '10.0.0.1')));
+    }
+    expect(outcomes).toEqual([200, 200, 200, [429, 'Too many attempts. Please try again in 10 minutes.']]);
+    expect((await tryCode('/check-offer/102/WELCOME10', ROHAN, '10.0.0.2')).statusCode).toBe(200);
+  });
+
+  it('counts right codes as nothing', async () => {
+    await restart({ attemptsPerPhone: 3 });
+    for (let i = 0; i < 5; i++) {
+      expect((await tryCode('/check-offer/102/WELCOME10', ASHA, '10.0.0.1')).statusCode).toBe(200);
+    }
   });
 });
 

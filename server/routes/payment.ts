@@ -2,8 +2,10 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { Type } from '@sinclair/typebox';
 
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import { accountOf, type RouteModule, type StandIn } from '../app';
-import { LIMITS } from '../limits';
+import { LIMITS, tooManyAttempts, WrongTries } from '../limits';
 import { Id, Text } from '../schemas';
 import type { PromoCode } from '../seed';
 
@@ -65,13 +67,39 @@ export const payment: RouteModule = (standIn) => {
   const orders = new Map<string, Order>();
   const secret = standIn.options.paymentSecret;
 
+  // Wrong promo codes are counted like wrong sign-ins: per student and per address.
+  const limits = standIn.signInLimits;
+  const byStudent = new WrongTries(limits.windowMs, limits.attemptsPerPhone);
+  const byAddress = new WrongTries(limits.windowMs, limits.attemptsPerAddress);
+  const keysOf = (request: FastifyRequest) => [String(accountOf(request).id), request.ip] as const;
+  /** Answers 429 when the student or the address has guessed too often; true when it did. */
+  const guessedTooOften = (request: FastifyRequest, reply: FastifyReply) => {
+    const [student, address] = keysOf(request);
+    const wait = Math.max(byStudent.waitFor(student), byAddress.waitFor(address));
+    if (wait === 0) return false;
+    void reply
+      .code(429)
+      .header('retry-after', String(wait))
+      .send({ status: false, ...tooManyAttempts(wait) });
+    return true;
+  };
+  const countWrong = (request: FastifyRequest) => {
+    const [student, address] = keysOf(request);
+    byStudent.add(student);
+    byAddress.add(address);
+  };
+
   app.get(
     '/check-offer/:batch/:code',
     { onRequest: signedIn, schema: { params: Segments } },
     async (request, reply) => {
+      if (guessedTooOften(request, reply)) return reply;
       const batchId = idOf(request.params.batch);
       const promo = batchId === null ? undefined : promoFor(standIn, batchId, request.params.code);
-      if (!promo) return reply.type('application/json').send(JSON.stringify('no offer'));
+      if (!promo) {
+        countWrong(request);
+        return reply.type('application/json').send(JSON.stringify('no offer'));
+      }
       return [{ code: promo.code, discount: promo.discount }];
     },
   );
@@ -88,8 +116,12 @@ export const payment: RouteModule = (standIn) => {
         return reply.code(409).send({ status: false, message: 'You already own this course' });
       }
       const code = request.params.code;
+      if (code !== '0' && guessedTooOften(request, reply)) return reply;
       const promo = code === '0' ? null : promoFor(standIn, batchId, code);
-      if (promo === undefined) return reply.code(400).send({ status: false, message: 'Invalid promo code' });
+      if (promo === undefined) {
+        countWrong(request);
+        return reply.code(400).send({ status: false, message: 'Invalid promo code' });
+      }
       // An open order of the same course is replaced, so retries do not pile up.
       const open = [...orders.values()].filter((order) => order.accountId === account.id);
       for (const order of open) if (order.batchId === batchId && !order.paymentId) orders.delete(order.id);
