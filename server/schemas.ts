@@ -1,4 +1,5 @@
 import { Type } from '@sinclair/typebox';
+import type { preValidationAsyncHookHandler } from 'fastify';
 
 /**
  * Building blocks of the routes' request schemas. Fastify checks every body,
@@ -41,3 +42,22 @@ export function isShowableName(name: string): boolean {
 }
 
 export const NAME_REFUSAL = 'Name contains characters that are not allowed';
+
+/**
+ * A pre-validation step for body members that must be a whole number as sent:
+ * the schema's coercion would read null and false as 0 and "95 " as 95. A
+ * member that is neither a JSON number nor decimal digits is refused as the
+ * schema refuses a mismatch; anything else is left to the schema.
+ */
+export function wholeNumbersAsSent(...members: string[]): preValidationAsyncHookHandler {
+  return async (request, reply) => {
+    const body = request.body as Record<string, unknown> | null;
+    if (body === null || typeof body !== 'object') return;
+    for (const member of members) {
+      if (!Object.hasOwn(body, member)) continue;
+      const value = body[member];
+      if (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value))) continue;
+      return reply.code(400).send({ status: false, message: `body/${member} must be integer` });
+    }
+  };
+}

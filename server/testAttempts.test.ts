@@ -1,12 +1,20 @@
 import {
   AttemptStore,
   attemptProblem,
+  attemptRulesOf,
   questionsForStudent,
   type StoredAttempt,
   type StoredQuestion,
 } from './testAttempts';
 
-const NUMBERS = new Set([1, 2, 3]);
+/** Three four-option questions numbered 1 to 3, in a test of two minutes. */
+const RULES = attemptRulesOf(
+  [1, 2, 3].map(
+    (no) =>
+      ({ question_no: no, option1_eng: 'a', option2_eng: 'b', option3_eng: 'c', option4_eng: 'd' }) as StoredQuestion,
+  ),
+  2,
+);
 
 const attempt = (fields: Partial<StoredAttempt> = {}): StoredAttempt => ({
   test_id: 301,
@@ -23,7 +31,7 @@ const attempt = (fields: Partial<StoredAttempt> = {}): StoredAttempt => ({
 
 describe('a saved attempt', () => {
   it('is stored as the app sends it', () => {
-    expect(attemptProblem({ ...attempt() }, NUMBERS)).toBeNull();
+    expect(attemptProblem({ ...attempt() }, RULES)).toBeNull();
   });
 
   it.each([
@@ -50,7 +58,7 @@ describe('a saved attempt', () => {
     ['a list given as an object', { blank: '{"3":true}' }, 'blank must be a list of question numbers'],
     ['a negative time left', { time: '-4' }, 'time must be a number of seconds'],
   ])('is refused for %s', (_, fields, problem) => {
-    expect(attemptProblem({ ...attempt(), ...fields }, NUMBERS)).toBe(problem);
+    expect(attemptProblem({ ...attempt(), ...fields }, RULES)).toBe(problem);
   });
 });
 

@@ -93,12 +93,50 @@ const isNumberList = (value: unknown): value is number[] =>
 const isKeyedObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** What a saved attempt of one test may hold: each question's option letters, and the test's time. */
+export interface AttemptRules {
+  /** question number → the letters of the options the question has */
+  letters: Map<number, string[]>;
+  /** The test's time in seconds: no time left, and no question's time, may be more. */
+  limitSeconds: number;
+}
+
+const OPTION_LETTERS = ['A', 'B', 'C', 'D', 'E'];
+
+/** The rules of a test of `minutes` minutes with these questions. */
+export function attemptRulesOf(questions: StoredQuestion[], minutes: number): AttemptRules {
+  const letters = new Map<number, string[]>();
+  for (const question of questions) {
+    const fields = question as unknown as Record<string, unknown>;
+    const held = OPTION_LETTERS.filter((_, index) => typeof fields[`option${index + 1}_eng`] === 'string');
+    letters.set(question.question_no, held);
+  }
+  return { letters, limitSeconds: minutes * 60 };
+}
+
+/** The members of a saved attempt; a record with any other is refused. */
+const MEMBERS: (keyof StoredAttempt)[] = [
+  'test_id',
+  'batch_id',
+  'blank',
+  'selected_option',
+  'mark_for_review',
+  'review_without_ans',
+  'time',
+  'per_question_time',
+  'status',
+];
+
 /**
- * Why a saved attempt cannot be stored, or null when it can: every JSON text
- * must parse to its shape, name only question numbers of the test, and the
- * status must be "1" or "2".
+ * Why a saved attempt cannot be stored, or null when it can: it has the
+ * members of a saved attempt only, every JSON text parses to its shape and
+ * names only question numbers of the test, each once in a list and never
+ * both chosen and blank, a chosen letter is one of the question's options,
+ * the times are seconds within the test's time, and the status is "1" or "2".
  */
-export function attemptProblem(record: Record<string, unknown>, questionNumbers: Set<number>): string | null {
+export function attemptProblem(record: Record<string, unknown>, rules: AttemptRules): string | null {
+  const stranger = Object.keys(record).find((member) => !(MEMBERS as string[]).includes(member));
+  if (stranger !== undefined) return `${JSON.stringify(stranger)} is not a member of a saved attempt`;
   if (record.status !== '1' && record.status !== '2') return 'status must be "1" or "2"';
   const texts = ['blank', 'selected_option', 'mark_for_review', 'review_without_ans', 'time', 'per_question_time'];
   const values: Record<string, unknown> = {};
@@ -108,27 +146,43 @@ export function attemptProblem(record: Record<string, unknown>, questionNumbers:
     if (!parsed.ok) return `${key} must be JSON text`;
     values[key] = parsed.value;
   }
-  const unknownNumber = (numbers: number[]) => numbers.find((no) => !questionNumbers.has(no));
+  const limit = rules.limitSeconds;
+  const isSeconds = (value: unknown): value is number =>
+    typeof value === 'number' && Number.isFinite(value) && value >= 0;
   for (const key of ['blank', 'mark_for_review', 'review_without_ans']) {
-    if (!isNumberList(values[key])) return `${key} must be a list of question numbers`;
-    const stray = unknownNumber(values[key] as number[]);
-    if (stray !== undefined) return `${key} names question ${stray}, which this test does not have`;
+    const list = values[key];
+    if (!isNumberList(list)) return `${key} must be a list of question numbers`;
+    const seen = new Set<number>();
+    for (const no of list) {
+      if (!rules.letters.has(no)) return `${key} names question ${no}, which this test does not have`;
+      if (seen.has(no)) return `${key} names question ${no} twice`;
+      seen.add(no);
+    }
   }
+  const blank = new Set(values.blank as number[]);
   for (const key of ['selected_option', 'per_question_time']) {
     const map = values[key];
     if (!isKeyedObject(map)) return `${key} must be an object keyed by question number`;
+    const seen = new Set<number>();
     for (const [name, entry] of Object.entries(map)) {
       const no = /^\d+$/.test(name) ? Number(name) : NaN;
-      if (!questionNumbers.has(no)) return `${key} names question ${name}, which this test does not have`;
-      const fits =
-        key === 'selected_option'
-          ? typeof entry === 'string' && /^[A-E]$/.test(entry)
-          : typeof entry === 'number' && Number.isFinite(entry) && entry >= 0;
-      if (!fits) return `${key} has an odd value for question ${name}`;
+      const letters = rules.letters.get(no);
+      if (!letters) return `${key} names question ${name}, which this test does not have`;
+      if (seen.has(no)) return `${key} names question ${no} twice`;
+      seen.add(no);
+      if (key === 'selected_option') {
+        if (typeof entry !== 'string' || !/^[A-E]$/.test(entry)) return `${key} has an odd value for question ${name}`;
+        if (!letters.includes(entry)) return `question ${no} has no option ${entry}`;
+        if (blank.has(no)) return `question ${no} is both chosen and blank`;
+      } else {
+        if (!isSeconds(entry)) return `${key} has an odd value for question ${name}`;
+        if (entry > limit) return `${key} of question ${name} is more than the test's ${limit} seconds`;
+      }
     }
   }
   const time = values.time;
-  if (typeof time !== 'number' || !Number.isFinite(time) || time < 0) return 'time must be a number of seconds';
+  if (!isSeconds(time)) return 'time must be a number of seconds';
+  if (time > limit) return `time is more than the test's ${limit} seconds`;
   return null;
 }
 
@@ -194,18 +248,6 @@ export class AttemptStore {
     return 'stored';
   }
 }
-
-const MEMBERS: (keyof StoredAttempt)[] = [
-  'test_id',
-  'batch_id',
-  'blank',
-  'selected_option',
-  'mark_for_review',
-  'review_without_ans',
-  'time',
-  'per_question_time',
-  'status',
-];
 
 function sameAttempt(a: StoredAttempt, b: StoredAttempt): boolean {
   return MEMBERS.every((member) => a[member] === b[member]);

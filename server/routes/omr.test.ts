@@ -90,6 +90,10 @@ describe('POST /omr-test/save', () => {
     });
   });
 
+  it('takes a time sent as decimal text', async () => {
+    expect((await send('POST', '/omr-test/save', 'asha', sheet(9, 'ab', { time: '95' }))).statusCode).toBe(200);
+  });
+
   it('takes an "e" on a sheet whose key holds one', async () => {
     expect((await send('POST', '/omr-test/save', 'asha', sheet(8, 'eea'))).statusCode).toBe(200);
   });
@@ -105,6 +109,10 @@ describe('POST /omr-test/save', () => {
     ['an "e" on a sheet of four letters', sheet(9, 'ae'), 'Invalid sheet: question 2 has no option "e"'],
     ['a status other than 2', sheet(9, 'ab', { status: 1 }), 'body/status must be equal to constant'],
     ['a time below zero', sheet(9, 'ab', { time: -1 }), 'body/time must be >= 0'],
+    ['a time of null', sheet(9, 'ab', { time: null }), 'body/time must be integer'],
+    ['a time of false', sheet(9, 'ab', { time: false }), 'body/time must be integer'],
+    ['a time of empty text', sheet(9, 'ab', { time: '' }), 'body/time must be integer'],
+    ['a time with a blank', sheet(9, 'ab', { time: '95 ' }), 'body/time must be integer'],
     [
       'more answers than any sheet has',
       sheet(9, 'a', { selected_option: Array.from({ length: 501 }, () => ({ question_no: 1, answer: 'a' })) }),

@@ -5,7 +5,7 @@ import { accountOf, type RouteModule } from '../app';
 import { answersOfSheet, keyOf, omrSheetsOf, sheetProblem } from '../omrTests';
 import { publicOrigin } from '../origin';
 import { accuracyOf, minutesOf, ranked, scoreSheet, toppersOf } from '../results';
-import { Id, Text } from '../schemas';
+import { Id, Text, wholeNumbersAsSent } from '../schemas';
 
 /**
  * The OMR tests of the home feed: whether the student has submitted a sheet,
@@ -45,26 +45,31 @@ export const omr: RouteModule = ({ app, state, signedIn }) => {
     return { status: true, alreadySubmitted: sheets.get(accountOf(request).id, test.id) !== undefined };
   });
 
-  app.post('/omr-test/save', { onRequest: signedIn, schema: { body: SheetBody } }, async (request, reply) => {
-    const account = accountOf(request);
-    const { omr_id, selected_option, time } = request.body;
-    const test = testOf(omr_id);
-    if (!test) return reply.code(404).send(notFound);
-    if (sheets.get(account.id, test.id)) {
-      return reply.code(409).send({ status: false, message: 'This OMR test has already been submitted' });
-    }
-    if (test.status !== OmrStatus.open) {
-      const message = CLOSED[test.status] ?? 'This OMR test is closed';
-      return reply.code(403).send({ status: false, message });
-    }
-    const problem = sheetProblem(keyOf(test), selected_option);
-    if (problem) return reply.code(400).send({ status: false, message: `Invalid sheet: ${problem}` });
-    sheets.add(account.id, test.id, {
-      selected_option: selected_option.map(({ question_no, answer }) => ({ question_no, answer })),
-      time,
-    });
-    return { status: true, message: 'OMR test saved' };
-  });
+  const timeAsSent = wholeNumbersAsSent('time');
+  app.post(
+    '/omr-test/save',
+    { onRequest: signedIn, preValidation: timeAsSent, schema: { body: SheetBody } },
+    async (request, reply) => {
+      const account = accountOf(request);
+      const { omr_id, selected_option, time } = request.body;
+      const test = testOf(omr_id);
+      if (!test) return reply.code(404).send(notFound);
+      if (sheets.get(account.id, test.id)) {
+        return reply.code(409).send({ status: false, message: 'This OMR test has already been submitted' });
+      }
+      if (test.status !== OmrStatus.open) {
+        const message = CLOSED[test.status] ?? 'This OMR test is closed';
+        return reply.code(403).send({ status: false, message });
+      }
+      const problem = sheetProblem(keyOf(test), selected_option);
+      if (problem) return reply.code(400).send({ status: false, message: `Invalid sheet: ${problem}` });
+      sheets.add(account.id, test.id, {
+        selected_option: selected_option.map(({ question_no, answer }) => ({ question_no, answer })),
+        time,
+      });
+      return { status: true, message: 'OMR test saved' };
+    },
+  );
 
   app.get('/result/omr-test/:id', { onRequest: signedIn, schema: { params: ById } }, async (request, reply) => {
     const account = accountOf(request);

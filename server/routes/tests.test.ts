@@ -120,10 +120,69 @@ describe('POST /test-save-result', () => {
       'Invalid attempt: per_question_time names question 7, which this test does not have',
     ],
     ['a status other than "1" or "2"', { status: '0' }, 'Invalid attempt: status must be "1" or "2"'],
+    ['a time left of 1e308 seconds', { time: '1e308' }, "Invalid attempt: time is more than the test's 120 seconds"],
+    ['a time left of "999999"', { time: '999999' }, "Invalid attempt: time is more than the test's 120 seconds"],
+    [
+      'a time left just over the test’s',
+      { time: '120.5' },
+      "Invalid attempt: time is more than the test's 120 seconds",
+    ],
+    ['a time left given as JSON text of text', { time: '"61"' }, 'Invalid attempt: time must be a number of seconds'],
+    ['a negative time left', { time: '-1' }, 'Invalid attempt: time must be a number of seconds'],
+    [
+      'a question’s time of 1e308 seconds',
+      { per_question_time: '{"1":1e308,"2":0}' },
+      "Invalid attempt: per_question_time of question 1 is more than the test's 120 seconds",
+    ],
+    [
+      'a question’s time of 121 seconds',
+      { per_question_time: '{"1":121,"2":0}' },
+      "Invalid attempt: per_question_time of question 1 is more than the test's 120 seconds",
+    ],
+    [
+      'option "E" of a four-option question',
+      { selected_option: '{"1":"E"}' },
+      'Invalid attempt: question 1 has no option E',
+    ],
+    ['a question blank twice', { blank: '[2,2]' }, 'Invalid attempt: blank names question 2 twice'],
+    [
+      'a question marked twice',
+      { mark_for_review: '[1,1]' },
+      'Invalid attempt: mark_for_review names question 1 twice',
+    ],
+    [
+      'a question answered under two spellings of its number',
+      { selected_option: '{"1":"C","01":"D"}' },
+      'Invalid attempt: selected_option names question 1 twice',
+    ],
+    [
+      'a question both chosen and blank',
+      { selected_option: '{"1":"C","2":"A"}' },
+      'Invalid attempt: question 2 is both chosen and blank',
+    ],
+    ['a padding member', { pad: 'x'.repeat(60_000) }, 'Invalid attempt: "pad" is not a member of a saved attempt'],
+    ['a user id', { user_id: 2 }, 'Invalid attempt: "user_id" is not a member of a saved attempt'],
   ])('refuses %s', async (_, fields, message) => {
     const reply = await send('POST', '/test-save-result', ASHA, attempt(fields));
-    expect(reply.statusCode).toBe(400);
-    expect(reply.json().message).toBe(message);
+    expect([reply.statusCode, reply.json()]).toEqual([400, { status: false, message }]);
+    expect((await questionsOf('/test-questions/101/304')).resume_data).toEqual([]);
+  });
+
+  it('refuses a "__proto__" member and hands nothing of it back', async () => {
+    const body = `{"__proto__":{"polluted":1},${JSON.stringify(attempt()).slice(1)}`;
+    const reply = await send('POST', '/test-save-result', ASHA, body as unknown as object);
+    expect([reply.statusCode, reply.json()]).toEqual([
+      400,
+      { status: false, message: 'Invalid attempt: "__proto__" is not a member of a saved attempt' },
+    ]);
+    expect((await questionsOf('/test-questions/101/304')).resume_data).toEqual([]);
+  });
+
+  it.each([
+    ['no time left at all', { time: '0', per_question_time: '{"1":120,"2":0}' }],
+    ['the whole time left, with a fraction below it', { time: '119.98', per_question_time: '{"1":0,"2":0}' }],
+  ])('takes %s', async (_, fields) => {
+    expect((await send('POST', '/test-save-result', ASHA, attempt(fields))).statusCode).toBe(200);
   });
 
   it.each([

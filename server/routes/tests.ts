@@ -8,6 +8,7 @@ import type { Account } from '../state';
 import {
   answersOf,
   attemptProblem,
+  attemptRulesOf,
   plainQuestions,
   questionsForStudent,
   secondsLeftOf,
@@ -88,8 +89,7 @@ export const tests: RouteModule = ({ app, state, signedIn }) => {
     const body = request.body;
     const found = testFor(account, body.batch_id, body.test_id);
     if (!found.test) return reply.code(found.status).send({ status: false, message: found.message });
-    const numbers = new Set(questionsOf(found.test.id).map((question) => question.question_no));
-    const problem = attemptProblem(body, numbers);
+    const problem = attemptProblem(body, attemptRulesOf(questionsOf(found.test.id), found.test.time));
     if (problem) return reply.code(400).send({ status: false, message: `Invalid attempt: ${problem}` });
     const record: StoredAttempt = { ...body, test_id: found.test.id, batch_id: found.test.batch_id } as StoredAttempt;
     if (attempts.save(account.id, record) === 'submitted') {
