@@ -235,7 +235,7 @@ describe('the per-question clock', () => {
     expect(Number(t.saved[0].time)).toBeCloseTo(116.3, 6);
   });
 
-  it('counts the time away in the background, and submits as soon as the app is back after the deadline', async () => {
+  it('counts the time away in the background up to the deadline, and submits as soon as the app is back after it', async () => {
     const t = await setup({ minutes: 2 }).start();
     wait(10_000);
     // The phone stopped the app's timers for 50 s.
@@ -246,7 +246,7 @@ describe('the per-question clock', () => {
     t.comeBack();
     await settle();
     expect(t.saved).toHaveLength(1);
-    expect(t.saved[0]).toMatchObject({ status: '2', time: '0', per_question_time: '{"1":150,"2":0,"3":0}' });
+    expect(t.saved[0]).toMatchObject({ status: '2', time: '0', per_question_time: '{"1":120,"2":0,"3":0}' });
     expect(lastDialog()).toMatchObject({ title: 'Your time is up', message: 'The test was submitted successfully' });
   });
 });

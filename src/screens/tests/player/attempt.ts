@@ -276,11 +276,16 @@ export class TestAttempt {
     if (this.deadline !== null && now >= this.deadline) this.submit(2, true);
   };
 
-  /** Adds the time since the mark to the question on screen. */
+  /**
+   * Adds the time since the mark to the question on screen, up to the
+   * deadline: time past it (the app away in the background) is no question's,
+   * so no question holds more than the test's time.
+   */
   private closeClock(now: number): void {
     const place = this.view.current;
     if (place < 0 || this.view.submitted) return;
-    this.seconds[place] = (this.seconds[place] ?? 0) + Math.max(0, now - this.mark) / 1000;
+    const until = this.deadline === null ? now : Math.min(now, this.deadline);
+    this.seconds[place] = (this.seconds[place] ?? 0) + Math.max(0, until - this.mark) / 1000;
     this.mark = now;
   }
 
