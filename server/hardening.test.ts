@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { ASHA, freshStandIn, requestAs, ROHAN } from './testing';
+import { ASHA, FILE_STARTS, freshStandIn, requestAs, ROHAN, uploadAs } from './testing';
 import { SERVER_ERROR } from './app';
 import { LIMITS } from './limits';
 import { storedName } from './routes/uploads';
@@ -168,10 +168,39 @@ describe('uploads', () => {
     ['x.png%00.html', /^[0-9a-f]{24}$/],
     ['photo.JPEG', /^[0-9a-f]{24}\.jpeg$/],
   ])('stores "%s" under a name the server makes', async (clientName, expected) => {
-    const reply = await upload('/upload-file', [{ name: 'file', fileName: clientName, content: 'DATA' }]);
+    const reply = await upload('/upload-file', [
+      { name: 'file', fileName: clientName, content: FILE_STARTS['image/png'] },
+    ]);
     const { url, fileName } = reply.json();
     expect(fileName).toMatch(expected);
     expect(url).toBe(`http://localhost:80/uploads/${fileName}`);
+  });
+
+  it.each([
+    ['/upload', 'image/png'],
+    ['/upload', 'image/jpeg'],
+    ['/upload', 'image/gif'],
+    ['/upload', 'image/webp'],
+    ['/upload-file', 'image/jpeg'],
+    ['/upload-file', 'application/pdf'],
+  ] as const)('%s takes a file of type %s that begins as one', async (url, type) => {
+    expect((await uploadAs(fresh.standIn, url, ASHA, { type })).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['/upload', 'image/png', FILE_STARTS['image/jpeg']],
+    ['/upload', 'image/jpeg', '<svg onload="alert(1)"/>'],
+    ['/upload', 'image/gif', 'GIF90a'],
+    ['/upload', 'image/webp', 'RIFF\x24\x00\x00\x00WAVEfmt '],
+    ['/upload', 'image/png', ''],
+    ['/upload-file', 'application/pdf', '<html><script>alert(1)</script>'],
+    ['/upload-file', 'image/jpeg', FILE_STARTS['application/pdf']],
+  ] as const)('%s refuses a file declared %s that begins otherwise with 415', async (url, type, content) => {
+    const reply = await uploadAs(fresh.standIn, url, ASHA, { type, content });
+    expect([reply.statusCode, reply.json()]).toEqual([
+      415,
+      { status: false, message: 'The file is not what its type says it is' },
+    ]);
   });
 
   it('makes a new name for every upload', () => {
@@ -216,14 +245,21 @@ describe('uploads', () => {
 
   it(`refuses a student's upload number ${LIMITS.uploadsPerStudent + 1} with 429, and not another student's`, async () => {
     for (let i = 0; i < LIMITS.uploadsPerStudent; i++) {
-      expect((await upload('/upload', [{ name: 'image', fileName: 'me.png', content: 'PNG' }])).statusCode).toBe(200);
+      expect(
+        (await upload('/upload', [{ name: 'image', fileName: 'me.png', content: FILE_STARTS['image/png'] }]))
+          .statusCode,
+      ).toBe(200);
     }
-    const over = await upload('/upload', [{ name: 'image', fileName: 'me.png', content: 'PNG' }]);
+    const over = await upload('/upload', [{ name: 'image', fileName: 'me.png', content: FILE_STARTS['image/png'] }]);
     expect([over.statusCode, over.json()]).toEqual([
       429,
       { status: false, message: 'You have uploaded too many files' },
     ]);
-    const other = await upload('/upload', [{ name: 'image', fileName: 'me.png', content: 'PNG' }], ROHAN);
+    const other = await upload(
+      '/upload',
+      [{ name: 'image', fileName: 'me.png', content: FILE_STARTS['image/png'] }],
+      ROHAN,
+    );
     expect(other.statusCode).toBe(200);
   });
 });

@@ -61,3 +61,45 @@ export function fixtureStudent(id: number, name: string, sessions: string[] = []
     ...fields,
   } satisfies SeedUser;
 }
+
+/** The first bytes of a file of each type the uploads take, and a little content after them. */
+export const FILE_STARTS = {
+  'image/png': Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('IHDR')]),
+  'image/jpeg': Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]),
+  'image/gif': Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'),
+  'image/webp': Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1'),
+  'application/pdf': Buffer.from('%PDF-1.4\n%%EOF\n'),
+} as const;
+
+/**
+ * An upload as the app sends it: one multipart part `part` holding a file of
+ * the type `type` (its first bytes from `FILE_STARTS` unless `content` is given).
+ */
+export function uploadAs(
+  standIn: StandIn,
+  url: '/upload' | '/upload-file',
+  token: string | null,
+  file: { part?: string; name?: string; type?: keyof typeof FILE_STARTS | string; content?: Buffer | string } = {},
+) {
+  const part = file.part ?? (url === '/upload' ? 'image' : 'file');
+  const type = file.type ?? 'image/png';
+  const content = file.content ?? FILE_STARTS[type as keyof typeof FILE_STARTS] ?? Buffer.from('DATA');
+  const boundary = '----quillora-upload';
+  const payload = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${part}"; filename="${file.name ?? 'me.png'}"\r\n` +
+        `Content-Type: ${type}\r\n\r\n`,
+    ),
+    Buffer.isBuffer(content) ? content : Buffer.from(content),
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return standIn.app.inject({
+    method: 'POST',
+    url,
+    headers: {
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+      ...(token ? { 'x-access-token': token } : {}),
+    },
+    payload,
+  });
+}

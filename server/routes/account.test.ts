@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { ASHA, freshStandIn, requestAs, ROHAN } from '../testing';
+import { ASHA, freshStandIn, requestAs, ROHAN, uploadAs } from '../testing';
 import { localDateTime } from './account';
 import { supportRequestsOf } from './supportRequests';
 
@@ -12,9 +12,17 @@ const send = (method: 'GET' | 'POST', url: string, body?: unknown, token: string
 
 const PROFILE = { name: 'Asha K', email: 'asha@k.in', class_id: 3, state_id: 2, city_id: 21 };
 
+/** The stored name of a file the student of `token` uploads now. */
+async function uploaded(url: '/upload' | '/upload-file', token = ASHA, type = 'image/jpeg'): Promise<string> {
+  const reply = await uploadAs(fresh.standIn, url, token, { name: 'me.jpg', type });
+  expect(reply.statusCode).toBe(200);
+  return reply.json().fileName;
+}
+
 describe('the profile save', () => {
   it('changes only the session’s student and keeps the photo as an upload address', async () => {
-    const reply = await send('POST', '/update-user-profile', { ...PROFILE, image: '0123456789abcdef01234567.jpg' });
+    const photo = await uploaded('/upload');
+    const reply = await send('POST', '/update-user-profile', { ...PROFILE, image: photo });
     expect(reply.statusCode).toBe(200);
     expect(reply.json().data).toEqual(expect.objectContaining({ id: 1, name: 'Asha K' }));
     expect(reply.json().data).not.toHaveProperty('password_hash');
@@ -26,8 +34,27 @@ describe('the profile save', () => {
       2,
       21,
     ]);
-    expect(asha.image).toMatch(/^http:\/\/localhost(:\d+)?\/uploads\/0123456789abcdef01234567\.jpg$/);
+    expect(asha.image).toBe(`http://localhost:80/uploads/${photo}`);
+    expect(photo).toMatch(/^[0-9a-f]{24}\.jpg$/);
     expect(fresh.standIn.state.accounts.get(2)!.name).toBe('Rohan Mehta');
+  });
+
+  it.each([
+    ['the site root', () => '..'],
+    ['a name never uploaded', () => '0123456789abcdef01234567.jpg'],
+    ['another student’s upload', () => uploaded('/upload', ROHAN)],
+    ['a name of the sample pictures', () => 'student-11.svg'],
+  ])('refuses %s as the photo, changing nothing', async (_case, name) => {
+    const reply = await send('POST', '/update-user-profile', { ...PROFILE, image: await name() });
+    expect([reply.statusCode, reply.json()]).toEqual([400, { status: false, message: 'No such file was uploaded' }]);
+    expect(fresh.standIn.state.accounts.get(1)!).toMatchObject({ name: 'Asha Verma', image: '' });
+  });
+
+  it('keeps the stored picture when the app sends its name back, though it was never uploaded', async () => {
+    fresh.standIn.state.accounts.get(1)!.image = '/media/pictures/student-11.svg';
+    const reply = await send('POST', '/update-user-profile', { ...PROFILE, image: 'student-11.svg' });
+    expect(reply.statusCode).toBe(200);
+    expect(fresh.standIn.state.accounts.get(1)!.image).toBe('/media/pictures/student-11.svg');
   });
 
   it('names no other student: an id in the body changes no one else', async () => {
@@ -112,15 +139,27 @@ describe('names other students see', () => {
 
 describe('support requests', () => {
   it('are stored with the session’s student', async () => {
-    const body = { name: ' Asha ', phone: '98765 4321', message: 'Help', attachment: '0123456789abcdef01234567.pdf' };
+    const pdf = await uploaded('/upload-file', ROHAN, 'application/pdf');
+    const body = { name: ' Asha ', phone: '98765 4321', message: 'Help', attachment: pdf };
     expect((await send('POST', '/support', body, ROHAN)).statusCode).toBe(200);
     expect((await send('POST', '/support', { ...body, attachment: null })).statusCode).toBe(200);
     expect(
       supportRequestsOf(fresh.standIn.app).map(({ user_id, name, attachment }) => [user_id, name, attachment]),
     ).toEqual([
-      [2, ' Asha ', '0123456789abcdef01234567.pdf'],
+      [2, ' Asha ', pdf],
       [1, ' Asha ', null],
     ]);
+  });
+
+  it.each([
+    ['the site root', () => '..'],
+    ['a name never uploaded', () => '0123456789abcdef01234567.pdf'],
+    ['another student’s upload', () => uploaded('/upload-file', ROHAN, 'application/pdf')],
+  ])('refuses %s as the attachment, storing nothing', async (_case, name) => {
+    const body = { name: 'Asha', phone: '9876543210', message: 'Help', attachment: await name() };
+    const reply = await send('POST', '/support', body);
+    expect([reply.statusCode, reply.json()]).toEqual([400, { status: false, message: 'No such file was uploaded' }]);
+    expect(supportRequestsOf(fresh.standIn.app)).toEqual([]);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { Id, isShowableName, NAME_REFUSAL, Text } from '../schemas';
 import { publicUser } from '../state';
 import { accountPages } from './accountPages';
 import { supportStoreOf, type SupportRequestRecord } from './supportRequests';
+import { uploadStoreOf } from './uploads';
 
 /**
  * The account: the profile save for the session's student, support requests,
@@ -69,30 +70,39 @@ export function localDateTime(daysAgo: number, at: string, today = new Date()): 
 
 export const account: RouteModule = ({ app, state, signedIn }) => {
   const support = supportStoreOf(app);
+  const uploads = uploadStoreOf(app);
+  const NOT_UPLOADED = 'No such file was uploaded';
   let nextSupportId = 1;
 
   app.post('/update-user-profile', { onRequest: signedIn, schema: { body: ProfileBody } }, async (request, reply) => {
     const student = accountOf(request);
     const { name, email, state_id, city_id, class_id, image } = request.body;
     const place = (state.seed.states ?? []).find((entry) => entry.id === state_id);
+    // The photo is an upload of this student, or the stored picture sent back unchanged.
+    const currentPicture = student.image.split('/').pop();
+    const keepsPicture = image !== undefined && image === currentPicture;
     const refusal =
-      name.trim() === ''
-        ? 'Name cannot be empty'
-        : !isShowableName(name)
-          ? NAME_REFUSAL
-          : !EMAIL.test(email.trim())
-            ? 'Email is not a valid address'
-            : !(state.seed.classes ?? []).some((entry) => entry.id === class_id)
-              ? 'No such class'
-              : !place
-                ? 'No such state'
-                : !place.cities.some((city) => city.id === city_id)
-                  ? 'The city is not in the chosen state'
-                  : null;
+      image !== undefined && !keepsPicture && !uploads.isOwnUpload(image, student.id)
+        ? NOT_UPLOADED
+        : name.trim() === ''
+          ? 'Name cannot be empty'
+          : !isShowableName(name)
+            ? NAME_REFUSAL
+            : !EMAIL.test(email.trim())
+              ? 'Email is not a valid address'
+              : !(state.seed.classes ?? []).some((entry) => entry.id === class_id)
+                ? 'No such class'
+                : !place
+                  ? 'No such state'
+                  : !place.cities.some((city) => city.id === city_id)
+                    ? 'The city is not in the chosen state'
+                    : null;
     if (refusal) return reply.code(400).send({ status: false, message: refusal });
     Object.assign(student, { name, email, state_id, city_id, class_id });
     // The app names the stored file; the record keeps the address it is served at.
-    if (image !== undefined) student.image = `${publicOrigin(request)}/uploads/${encodeURIComponent(image)}`;
+    if (image !== undefined && !keepsPicture) {
+      student.image = `${publicOrigin(request)}/uploads/${encodeURIComponent(image)}`;
+    }
     return { status: true, message: 'Profile updated', data: publicUser(student) };
   });
 
@@ -101,6 +111,9 @@ export const account: RouteModule = ({ app, state, signedIn }) => {
     const { name, phone, message, attachment = null } = request.body;
     if (!name.trim() || !phone.trim() || !message.trim()) {
       return reply.code(400).send({ status: false, message: 'Name, phone and message are required' });
+    }
+    if (attachment !== null && !uploads.isOwnUpload(attachment, student.id)) {
+      return reply.code(400).send({ status: false, message: NOT_UPLOADED });
     }
     if (support.filter((entry) => entry.user_id === student.id).length >= LIMITS.supportPerStudent) {
       return reply.code(429).send({ status: false, message: 'You have sent too many support requests' });

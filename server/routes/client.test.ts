@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { ASHA, freshStandIn, requestAs } from '../testing';
+import { ASHA, FILE_STARTS, freshStandIn, requestAs, uploadAs } from '../testing';
 
 const fresh = freshStandIn();
 
@@ -18,15 +18,8 @@ function multipartBody(part: string, fileName: string, type: string, content: st
   return { payload, contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
-const upload = (url: string, part: string, token: string | null = ASHA) => {
-  const { payload, contentType } = multipartBody(part, 'me.png', 'image/png', 'PNGDATA');
-  return fresh.standIn.app.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': contentType, ...(token ? { 'x-access-token': token } : {}) },
-    payload,
-  });
-};
+const upload = (url: '/upload' | '/upload-file', part: string, token: string | null = ASHA) =>
+  uploadAs(fresh.standIn, url, token, { part, name: 'me.png', type: 'image/png' });
 
 describe('token check', () => {
   it.each<[Method, string]>([
@@ -58,7 +51,7 @@ describe('token check', () => {
     expect((await send(method, url, {}, 'not-a-session')).statusCode).toBe(401);
   });
 
-  it.each(['/upload', '/upload-file'])('%s answers 401 without a valid session token', async (url) => {
+  it.each(['/upload', '/upload-file'] as const)('%s answers 401 without a valid session token', async (url) => {
     expect((await upload(url, url === '/upload' ? 'image' : 'file', null)).statusCode).toBe(401);
   });
 });
@@ -76,13 +69,13 @@ describe('replies', () => {
   it.each([
     ['/upload', 'image'],
     ['/upload-file', 'file'],
-  ])('%s stores the part "%s" and answers with its url and fileName', async (url, part) => {
+  ] as const)('%s stores the part "%s" and answers with its url and fileName', async (url, part) => {
     const reply = await upload(url, part);
     expect(reply.statusCode).toBe(200);
     const { url: address, fileName } = reply.json();
     expect(fileName).toMatch(/\.png$/);
     const stored = await fresh.standIn.app.inject({ method: 'GET', url: new URL(address).pathname });
-    expect(stored.body).toBe('PNGDATA');
+    expect(stored.rawPayload).toEqual(FILE_STARTS['image/png']);
     expect(stored.headers['content-type']).toBe('image/png');
   });
 

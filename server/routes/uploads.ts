@@ -32,7 +32,39 @@ const ACCEPTED: Record<string, { types: string[]; refusal: string }> = {
   file: { types: [...PICTURE_TYPES, 'application/pdf'], refusal: 'Only a picture or a PDF document can be uploaded' },
 };
 
+/** How each accepted type's files begin. */
+const SIGNATURES: Record<string, (bytes: Buffer) => boolean> = {
+  'image/png': (bytes) => bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  'image/jpeg': (bytes) => bytes.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])),
+  'image/gif': (bytes) => /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1')),
+  'image/webp': (bytes) =>
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP',
+  'application/pdf': (bytes) => bytes.subarray(0, 5).toString('latin1') === '%PDF-',
+};
+
 const STORED_NAME = /^[0-9a-f]{24}(\.[a-z]{3,4})?$/;
+
+/** The uploads of one running stand-in, by stored name. */
+export class UploadStore {
+  readonly files = new Map<string, StoredUpload>();
+
+  /** Whether `name` is the stored name the server gave an upload of this student. */
+  isOwnUpload(name: string, accountId: number): boolean {
+    return STORED_NAME.test(name) && this.files.get(name)?.owner === accountId;
+  }
+}
+
+const stores = new WeakMap<object, UploadStore>();
+
+/** The upload store of the server `app`, made empty on first use. */
+export function uploadStoreOf(app: object): UploadStore {
+  let store = stores.get(app);
+  if (!store) {
+    store = new UploadStore();
+    stores.set(app, store);
+  }
+  return store;
+}
 
 export function storedName(clientName: string): string {
   const extension = /\.([A-Za-z0-9]{1,5})$/.exec(clientName)?.[1]?.toLowerCase();
@@ -40,7 +72,7 @@ export function storedName(clientName: string): string {
 }
 
 export const uploads: RouteModule = ({ app, signedIn }) => {
-  const stored = new Map<string, StoredUpload>();
+  const stored = uploadStoreOf(app).files;
   const usage = () => {
     let bytes = 0;
     for (const upload of stored.values()) bytes += upload.content.length;
@@ -86,8 +118,12 @@ export const uploads: RouteModule = ({ app, signedIn }) => {
       }
       const { content } = file;
       const accepted = ACCEPTED[part];
-      if (accepted && !accepted.types.includes(file.mimetype.toLowerCase())) {
+      const type = file.mimetype.toLowerCase();
+      if (accepted && !accepted.types.includes(type)) {
         return reply.code(415).send({ status: false, message: accepted.refusal });
+      }
+      if (accepted && !SIGNATURES[type]?.(content)) {
+        return reply.code(415).send({ status: false, message: 'The file is not what its type says it is' });
       }
       const ownBytes = own.reduce((sum, upload) => sum + upload.content.length, 0);
       if (ownBytes + content.length > LIMITS.uploadBytesPerStudent) {
