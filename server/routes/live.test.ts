@@ -51,6 +51,16 @@ describe('chat history', () => {
     expect(descending[0].comment).toBe('A new question');
   });
 
+  it('keeps the newest 1,000 rows of a stream and answers the newest 200 of them, in either order', async () => {
+    const chat = liveChatOf(fresh.standIn);
+    for (let i = 1; i <= 1100; i++) chat.say(2, 1, `Row ${i}`);
+    expect([chat.history(1).length, chat.history(1)[0].comment]).toEqual([1000, 'Row 101']);
+    const ascending = (await history({ stream_id: 1, sort: 'asc' }, ASHA)).json().data;
+    expect([ascending.length, ascending[0].comment, ascending.at(-1).comment]).toEqual([200, 'Row 901', 'Row 1100']);
+    const descending = (await history({ stream_id: 1, sort: 'desc' }, ASHA)).json().data;
+    expect([descending.length, descending[0].comment, descending.at(-1).comment]).toEqual([200, 'Row 1100', 'Row 901']);
+  });
+
   it.each([
     ['a course not bought', { stream_id: 2, sort: 'asc' }, ASHA, 403],
     ['an unknown stream', { stream_id: 99, sort: 'asc' }, ASHA, 404],
@@ -93,5 +103,81 @@ describe('chat messages the server drops', () => {
     expect(received).toEqual([expect.objectContaining({ comment: 'marker' })]);
     expect(liveChatOf(fresh.standIn).history(1).at(-1)?.comment).toBe('marker');
     expect(liveChatOf(fresh.standIn).history(2)).toHaveLength(0);
+  });
+});
+
+describe('a noisy sender and many connections', () => {
+  const { io } = jest.requireActual<typeof import('socket.io-client')>('socket.io-client');
+  type ClientSocket = ReturnType<typeof io>;
+
+  const sockets: ClientSocket[] = [];
+  async function connect(address: string, token: string): Promise<ClientSocket> {
+    const socket = io(address, { auth: { token }, transports: ['websocket'], reconnection: false });
+    sockets.push(socket);
+    await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
+    return socket;
+  }
+  afterEach(() => {
+    for (const socket of sockets.splice(0)) socket.disconnect();
+    jest.restoreAllMocks();
+  });
+
+  /** Resolves once `done` holds, looking every few milliseconds. */
+  async function until(done: () => boolean) {
+    while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+
+  it('delivers a burst of 10 of a student’s messages, then 5 a second; the rest reach no one', async () => {
+    let now = Date.UTC(2027, 0, 2, 10);
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    // Counts the messages the server has handled: this listener runs after the chat's own.
+    let handled = 0;
+    liveChatOf(fresh.standIn).io.on('connection', (socket) => socket.on('comment message', () => (handled += 1)));
+    const address = await fresh.standIn.app.listen({ port: 0, host: '127.0.0.1' });
+    const sender = await connect(address, ASHA);
+    // Another session of a student of the course: it sees what the room is sent.
+    const reader = await connect(address, 'sample-session-asha-2');
+    const received: string[] = [];
+    reader.on('message', (message: { comment: string }) => received.push(message.comment));
+    reader.emit('join', 101);
+    await until(() => liveChatOf(fresh.standIn).inRoom(1, 101));
+    const burst = async (label: string) => {
+      const before = handled;
+      for (let i = 1; i <= 30; i++) {
+        sender.emit('comment message', { comment: `${label} ${i}`, stream_id: 1, batch_id: 101 });
+      }
+      await until(() => handled === before + 30);
+    };
+    await burst('first');
+    now += 1000;
+    await burst('second');
+    now += 2000;
+    sender.emit('comment message', { comment: 'last', stream_id: 1, batch_id: 101 });
+    await until(() => received.includes('last'));
+    const numbered = (label: string, count: number) => Array.from({ length: count }, (_, i) => `${label} ${i + 1}`);
+    const expected = [...numbered('first', 10), ...numbered('second', 5), 'last'];
+    expect(received).toEqual(expected);
+    expect(
+      liveChatOf(fresh.standIn)
+        .history(1)
+        .slice(-16)
+        .map((row) => row.comment),
+    ).toEqual(expected);
+  });
+
+  it('keeps five connections of one session token: a sixth closes the oldest', async () => {
+    const address = await fresh.standIn.app.listen({ port: 0, host: '127.0.0.1' });
+    const closed: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      const socket = await connect(address, ASHA);
+      socket.on('disconnect', () => closed.push(i));
+    }
+    await until(() => closed.length > 0);
+    expect(closed).toEqual([0]);
+    expect(liveChatOf(fresh.standIn).connectionCount(1)).toBe(5);
+    // Another session of the same student keeps its own five.
+    await connect(address, 'sample-session-asha-2');
+    expect(liveChatOf(fresh.standIn).connectionCount(1)).toBe(6);
+    expect(sockets.filter((socket) => socket.connected)).toHaveLength(6);
   });
 });

@@ -4,6 +4,7 @@ import { Server, type Socket } from 'socket.io';
 
 // Types only from the server's root: the tests reach this module before the server itself.
 import type { RouteModule, StandIn } from '../app';
+import { newest } from '../limits';
 import { Id, Text } from '../schemas';
 import type { LiveClass } from '../../src/lib/records';
 import type { SeedChatRow } from '../seed';
@@ -25,7 +26,11 @@ export type ChatRow = SeedChatRow;
 /** What a student may send: a comment of at most this many characters... */
 export const MAX_COMMENT_LENGTH = 2000;
 /** ...and the rows a stream keeps; the oldest go first. */
-export const MAX_ROWS_PER_STREAM = 10_000;
+export const MAX_ROWS_PER_STREAM = 1000;
+/** Messages a student may send: this many a second on average, after a burst of `burst`; the rest are dropped. */
+export const CHAT_RATE = { perSecond: 5, burst: 10 } as const;
+/** Live chat connections of one session token; a newer one closes the oldest. */
+export const MAX_SOCKETS_PER_TOKEN = 5;
 
 /** The chat of one running stand-in, for the tests that drive it from the server's side. */
 export interface LiveChatControl {
@@ -125,7 +130,8 @@ export const live: RouteModule = ({ app, state, signedIn }) => {
     async (request, reply) => {
       const found = ownedClass(signedInStudent(request), reply, byId.get(request.body.stream_id));
       if (!found) return reply;
-      const rows = histories.get(found.id) ?? [];
+      // The newest rows only, as every list reply: in ascending order, or newest first when asked.
+      const rows = newest(histories.get(found.id) ?? []);
       return { status: true, data: request.body.sort === 'desc' ? [...rows].reverse() : rows };
     },
   );
@@ -138,8 +144,22 @@ export const live: RouteModule = ({ app, state, signedIn }) => {
     const account = state.accountForToken(typeof token === 'string' ? token : undefined);
     if (!account) return next(new Error('Unauthorized'));
     socket.data.accountId = account.id;
+    socket.data.token = token;
     next();
   });
+
+  /** Each student's allowance of messages: a bucket of `CHAT_RATE.burst` refilled at `CHAT_RATE.perSecond`. */
+  const allowances = new Map<number, { left: number; at: number }>();
+  const maySend = (accountId: number): boolean => {
+    const now = Date.now();
+    const held = allowances.get(accountId) ?? { left: CHAT_RATE.burst, at: now };
+    held.left = Math.min(CHAT_RATE.burst, held.left + (Math.max(0, now - held.at) / 1000) * CHAT_RATE.perSecond);
+    held.at = now;
+    allowances.set(accountId, held);
+    if (held.left < 1) return false;
+    held.left -= 1;
+    return true;
+  };
 
   const deliver = (account: Account, live: LiveClassSeed, comment: string): ChatRow => {
     const now = new Date();
@@ -164,6 +184,14 @@ export const live: RouteModule = ({ app, state, signedIn }) => {
   };
 
   io.on('connection', (socket) => {
+    // The sockets of a server are kept in the order they connected: the oldest of the token's go first.
+    const sameToken = [...io.of('/').sockets.values()].filter(
+      (other) => other !== socket && other.data.token === socket.data.token,
+    );
+    for (const old of sameToken.slice(0, Math.max(0, sameToken.length + 1 - MAX_SOCKETS_PER_TOKEN))) {
+      old.disconnect(true);
+    }
+
     socket.on('join', (batch: unknown) => {
       const account = studentOf(socket);
       const batchId = courseIdOf(batch);
@@ -179,6 +207,7 @@ export const live: RouteModule = ({ app, state, signedIn }) => {
       if (typeof comment !== 'string' || comment.trim() === '' || comment.length > MAX_COMMENT_LENGTH) return;
       const live = byId.get(courseIdOf(streamId) ?? -1);
       if (!live || courseIdOf(batchId) !== live.batch_id || !state.hasBought(account.id, live.batch_id)) return;
+      if (!maySend(account.id)) return;
       deliver(account, live, comment);
     });
   });
