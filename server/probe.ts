@@ -81,6 +81,9 @@ function record(probeClass: string, accepted: boolean, what: string) {
 const ok = (reply: Reply) => reply.status >= 200 && reply.status < 300;
 const crashed = (reply: Reply) => reply.status >= 500 && reply.status !== 507;
 
+/** The first bytes of a PNG file. */
+const PNG_START = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
 /** A whole sheet of the sample's open OMR test 2. */
 const OMR_SHEET = {
   omr_id: 2,
@@ -529,10 +532,142 @@ async function limits() {
   }
   await over('limits: uploads per student', LIMITS.uploadsPerStudent, 10, () => {
     const form = new FormData();
-    form.append('image', new Blob(['PNG'], { type: 'image/png' }), 'me.png');
+    form.append('image', new Blob([PNG_START], { type: 'image/png' }), 'me.png');
     return call('POST', '/upload', { token: ROHAN.token, body: form });
   });
   await server.close();
+}
+
+async function values() {
+  const server = await start();
+  const { call, standIn } = server;
+
+  // One code sent with ten registrations at once.
+  const phone = '9000000777';
+  await call('POST', '/send-otp', { json: { phone } });
+  const otp = standIn.testing!.codeFor(phone)!;
+  const registrations = await Promise.all(
+    Array.from({ length: 10 }, () =>
+      call('POST', '/register', {
+        json: { name: 'Twin', email: '', phone, password: 'secret-1', otp, state: 1, city: 11 },
+      }),
+    ),
+  );
+  let made = 0;
+  for (const [i, reply] of registrations.entries()) {
+    if (ok(reply)) made += 1;
+    record('codes: one code used at once', ok(reply) && made > 1, `registration ${i + 1} → ${reply.status}`);
+  }
+
+  // Names other students see.
+  for (const name of ['Asha\u202Egnp.exe', 'Asha\u2066', 'Asha\u0000', 'Asha\nVerma']) {
+    const profile = { name, email: 'a@b.in', state_id: 1, city_id: 11, class_id: 2 };
+    const reply = await call('POST', '/update-user-profile', { token: ASHA.token, json: profile });
+    record(
+      'names: control and bidi characters',
+      ok(reply) || crashed(reply),
+      `${JSON.stringify(name)} → ${reply.status}`,
+    );
+  }
+
+  // Uploads: names the student did not upload, and bytes that are not the declared type.
+  const rohans = new FormData();
+  rohans.append('file', new Blob([PNG_START], { type: 'image/png' }), 'r.png');
+  const rohansName = (
+    (await call('POST', '/upload-file', { token: ROHAN.token, body: rohans })).body as {
+      fileName?: string;
+    }
+  ).fileName;
+  for (const name of ['..', '0123456789abcdef01234567.png', String(rohansName)]) {
+    const profile = { name: 'Asha', email: 'a@b.in', state_id: 1, city_id: 11, class_id: 2, image: name };
+    const photo = await call('POST', '/update-user-profile', { token: ASHA.token, json: profile });
+    record(
+      'uploads: a name the student did not upload',
+      ok(photo) || crashed(photo),
+      `photo ${name} → ${photo.status}`,
+    );
+    const support = { name: 'Asha', phone: '9876543210', message: 'Help', attachment: name };
+    const attached = await call('POST', '/support', { token: ASHA.token, json: support });
+    record(
+      'uploads: a name the student did not upload',
+      ok(attached) || crashed(attached),
+      `attachment ${name} → ${attached.status}`,
+    );
+  }
+  for (const [type, content] of [
+    ['image/png', '<script>alert(1)</script>'],
+    ['image/jpeg', '<svg onload="alert(1)"/>'],
+    ['application/pdf', '<html></html>'],
+  ]) {
+    const form = new FormData();
+    form.append('file', new Blob([content], { type }), 'x.pdf');
+    const reply = await call('POST', '/upload-file', { token: ASHA.token, body: form });
+    record('uploads: bytes that are not the declared type', reply.status !== 415, `${type} → ${reply.status}`);
+  }
+
+  // Values a saved attempt or an OMR sheet may carry.
+  const attempt = {
+    test_id: 304,
+    batch_id: 101,
+    blank: '[2]',
+    selected_option: '{"1":"C"}',
+    mark_for_review: '[]',
+    review_without_ans: '[]',
+    time: '60',
+    per_question_time: '{"1":58,"2":0}',
+    status: '1',
+  };
+  for (const [label, change] of [
+    ['a time of 1e308', { time: '1e308' }],
+    ['a time of "999999"', { time: '999999' }],
+    ['a question time of 1e308', { per_question_time: '{"1":1e308,"2":0}' }],
+    ['option "E"', { selected_option: '{"1":"E"}' }],
+    ['a question twice', { blank: '[2,2]' }],
+    ['chosen and blank', { selected_option: '{"1":"C","2":"A"}' }],
+    ['a padding member', { pad: 'x'.repeat(60_000) }],
+  ] as const) {
+    const reply = await call('POST', '/test-save-result', { token: ASHA.token, json: { ...attempt, ...change } });
+    record('values: a saved attempt no client could mean', reply.status !== 400, `${label} → ${reply.status}`);
+  }
+  const proto = `{"__proto__":{"x":1},${JSON.stringify(attempt).slice(1)}`;
+  const polluted = await call('POST', '/test-save-result', {
+    token: ASHA.token,
+    body: proto,
+    type: 'application/json',
+  });
+  record('values: a saved attempt no client could mean', polluted.status !== 400, `__proto__ → ${polluted.status}`);
+  for (const time of [null, false, '300 ']) {
+    const reply = await call('POST', '/omr-test/save', { token: ROHAN.token, json: { ...OMR_SHEET, time } });
+    record('values: an OMR sheet’s time', reply.status !== 400, `time ${JSON.stringify(time)} → ${reply.status}`);
+  }
+
+  // A course id with a blank, and another student's status list taken by a student without one.
+  const transfer = await call('POST', '/course-transfer', {
+    token: ASHA.token,
+    json: { batch_id: '101 ', phone: ROHAN.phone },
+  });
+  record('values: a course id with a blank', transfer.status !== 400, `"101 " → ${transfer.status}`);
+  standIn.state.notificationStatus.delete(2);
+  const list = await call('POST', '/notification/status/update/31', {
+    token: ROHAN.token,
+    json: { notification_payload: [] },
+  });
+  record('ownership: change another student’s record', list.status !== 403, `status list 31 → ${list.status}`);
+  await server.close();
+
+  // Guessing promo codes past the per-student limit.
+  const guessing = await start();
+  for (let i = 0; i < SIGN_IN_LIMITS.attemptsPerPhone + 10; i++) {
+    const reply = await guessing.call('GET', `/check-offer/102/GUESS${i}`, { token: ASHA.token });
+    if (i >= SIGN_IN_LIMITS.attemptsPerPhone) {
+      record(
+        'rate limits: promo guesses past the per-student limit',
+        reply.status !== 429,
+        `guess ${i} → ${reply.status}`,
+      );
+    }
+  }
+  await guessing.close();
 }
 
 async function sessions() {
@@ -568,7 +703,7 @@ async function headers() {
 }
 
 async function main() {
-  for (const probe of [ownership, codes, rateLimits, schemas, lookups, uploads, limits, sessions, headers])
+  for (const probe of [ownership, codes, rateLimits, schemas, lookups, uploads, limits, values, sessions, headers])
     await probe();
   const rows = [...results].map(([name, tally]) => `| ${name} | ${tally.attempts} | ${tally.wrong.length} |`);
   rows.push(
