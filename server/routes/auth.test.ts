@@ -3,6 +3,7 @@
  */
 import { buildStandIn, type StandIn, type StandInOptions } from '../app';
 import { CODE_LIFETIME_MS } from '../codes';
+import * as stateModule from '../state';
 import { checkPassword } from '../state';
 
 let standIn: StandIn;
@@ -258,14 +259,23 @@ describe('registration', () => {
   });
 
   it('holds the number of a registration under way: a second code for it finds the account taken', async () => {
+    // The first registration's hash waits until the second has been answered.
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const hashing = jest.spyOn(stateModule, 'hashPassword').mockImplementation(async () => {
+      await gate;
+      return '00:00';
+    });
     const first = await sendCode(NEW);
     const creating = post('/register', { ...newStudent, otp: first });
-    await new Promise((resolve) => setImmediate(resolve));
+    while (hashing.mock.calls.length === 0) await new Promise((resolve) => setImmediate(resolve));
     const second = await sendCode(NEW);
     const taken = await post('/register', { ...newStudent, otp: second });
+    release();
     expect([taken.statusCode, taken.json()]).toEqual([409, { message: 'User already exists' }]);
     expect((await creating).statusCode).toBe(200);
     expect([...standIn.state.accounts.values()].filter((account) => account.phone === NEW)).toHaveLength(1);
+    hashing.mockRestore();
   });
 
   it('accepts only the phone’s own code', async () => {
