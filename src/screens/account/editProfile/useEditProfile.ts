@@ -1,16 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { updateUserProfile, uploadImage, type PickedImage } from '../../../api/ApiClient';
-import { fetchClasses } from '../../../api/homeApi';
 import type { UserRecord } from '../../../lib/records';
 import { log } from '../../../lib/log';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
+import { useSending } from '../../../lib/useSending';
 import { useAppNavigation } from '../../../app/navigation';
 import { StoredKeys } from '../../../lib/storedKeys';
 import { useUser } from '../../../app/UserContext';
 import { imagePicker } from '../../../platform/imagePicker';
 import { keyValueStore } from '../../../platform/keyValueStore';
-import { authApi } from '../../auth/authApi';
-import type { PickerEntry } from '../../auth/records';
+import { usePlaceLists } from '../../../components/usePlaceLists';
+import { placeSources } from '../../auth/placeSources';
 import {
   fieldsFromRecord,
   hasErrors,
@@ -61,58 +62,38 @@ export function useEditProfile() {
   const [fields, setFields] = useState<ProfileFields>(EMPTY_FIELDS);
   const [photo, setPhoto] = useState<string | null>(null);
   const [chosenPhoto, setChosenPhoto] = useState<PickedImage | null>(null);
-  const [classes, setClasses] = useState<PickerEntry[]>([]);
-  const [states, setStates] = useState<PickerEntry[]>([]);
-  const [cities, setCities] = useState<PickerEntry[]>([]);
+  const places = usePlaceLists(placeSources);
   const [errors, setErrors] = useState<ProfileErrors>(NO_ERRORS);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useSending();
   const [snack, setSnack] = useState<ProfileSnack>({ visible: false, text: '', success: true });
 
-  // The state whose cities the city list may show; a late list of another state is dropped.
-  const chosenState = useRef<Id | null>(null);
-  const mounted = useRef(true);
+  // The photo pick and the save, each dropped when the screen closed before it ended.
+  const picks = useLatestLoad();
+  const saves = useLatestLoad();
   const returns = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { chooseState: showCitiesOf } = places;
 
-  const fetchCities = useCallback((stateId: Id) => {
-    authApi
-      .cities(stateId)
-      .then((list) => {
-        if (!mounted.current || chosenState.current !== stateId) return;
-        setCities(list.map((city) => ({ label: city.city_name, value: city.id })));
-      })
-      .catch((error: unknown) => log.error('Error fetching cities:', error));
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    const pending = returns.current;
-    authApi
-      .states()
-      .then((list) => mounted.current && setStates(list.map((state) => ({ label: state.state_name, value: state.id }))))
-      .catch((error: unknown) => log.error('Error fetching states:', error));
-    fetchClasses()
-      .then((list) => mounted.current && setClasses(list.map((entry) => ({ label: entry.name, value: entry.id }))))
-      .catch((error: unknown) => log.error('Error fetching classes:', error));
+  useLatestLoad([], (isLatest) =>
     readStoredUser()
       .then((record) => {
-        if (!mounted.current || !record) return;
+        if (!isLatest() || !record) return;
         const filled = fieldsFromRecord(record);
         setFields(filled.fields);
         setPhoto(filled.photo);
-        if (filled.fields.stateId !== null && filled.fields.stateId !== '') {
-          chosenState.current = filled.fields.stateId;
-          fetchCities(filled.fields.stateId);
-        }
+        if (filled.fields.stateId !== null && filled.fields.stateId !== '') showCitiesOf(filled.fields.stateId);
       })
       .catch((error: unknown) =>
         log.error('Error reading stored user:', error instanceof Error ? error.name : 'failure'),
-      );
+      ),
+  );
+
+  useEffect(() => {
+    const pending = returns.current;
     return () => {
-      mounted.current = false;
       for (const handle of pending) clearTimeout(handle);
       pending.clear();
     };
-  }, [fetchCities]);
+  }, []);
 
   const clearError = (field: keyof ProfileErrors) =>
     setErrors((current) => (current[field] === '' ? current : { ...current, [field]: '' }));
@@ -131,12 +112,9 @@ export function useEditProfile() {
   };
   const chooseState = (stateId: Id) => {
     clearError('state');
-    if (stateId === chosenState.current) return;
-    chosenState.current = stateId;
+    if (!showCitiesOf(stateId)) return;
     // A city of the state chosen before would belong to another state.
     setFields((current) => ({ ...current, stateId, cityId: null }));
-    setCities([]);
-    fetchCities(stateId);
   };
   const chooseCity = (cityId: Id) => {
     setFields((current) => ({ ...current, cityId }));
@@ -144,10 +122,11 @@ export function useEditProfile() {
   };
 
   const handleImagePick = async () => {
+    const isLatest = picks.begin();
     try {
       const picked = await imagePicker.pickSquarePhoto(PHOTO_SIZE);
       if (!picked) throw new PickCancelledError();
-      if (!mounted.current) return;
+      if (!isLatest()) return;
       setPhoto(picked.path);
       setChosenPhoto({ path: picked.path, mime: picked.mime, filename: picked.filename });
     } catch (error) {
@@ -159,32 +138,34 @@ export function useEditProfile() {
     const found = validateProfile(fields);
     setErrors(found);
     if (hasErrors(found)) return;
-    setSaving(true);
-    const saved = await saveProfile(
-      { fields, chosenPhoto, photoAddress: photo },
-      {
-        uploadImage: (image) => uploadImage(image, token ?? ''),
-        updateUserProfile: (body) => updateUserProfile(body, token ?? ''),
-        writeUserData: (text) => keyValueStore.setItem(StoredKeys.userData, text),
-      },
-    );
-    if (!mounted.current) return;
-    setSaving(false);
-    setSnack({ visible: true, text: saved ? PROFILE_SAVED : PROFILE_NOT_SAVED, success: saved });
-    if (!saved) return;
-    const handle = setTimeout(() => {
-      returns.current.delete(handle);
-      if (mounted.current) navigation.goBack();
-    }, RETURN_DELAY_MS);
-    returns.current.add(handle);
+    await run(async () => {
+      const isLatest = saves.begin();
+      const saved = await saveProfile(
+        { fields, chosenPhoto, photoAddress: photo },
+        {
+          uploadImage: (image) => uploadImage(image, token ?? ''),
+          updateUserProfile: (body) => updateUserProfile(body, token ?? ''),
+          writeUserData: (text) => keyValueStore.setItem(StoredKeys.userData, text),
+        },
+      );
+      if (!isLatest()) return;
+      setSnack({ visible: true, text: saved ? PROFILE_SAVED : PROFILE_NOT_SAVED, success: saved });
+      if (!saved) return;
+      // Cleared when the screen closes before it fires.
+      const handle = setTimeout(() => {
+        returns.current.delete(handle);
+        navigation.goBack();
+      }, RETURN_DELAY_MS);
+      returns.current.add(handle);
+    });
   };
 
   return {
     fields,
     photo,
-    classes,
-    states,
-    cities,
+    classes: places.classes,
+    states: places.states,
+    cities: places.cities,
     errors,
     saving,
     snack,
