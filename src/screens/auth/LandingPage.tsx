@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIdentity } from '../../app/AppIdentity';
 import { log } from '../../lib/log';
+import { useSending } from '../../lib/useSending';
 import { AppColors } from '../../theme/AppColors';
 import { authApi } from './authApi';
 import { ContinueButton } from './ContinueButton';
@@ -18,32 +19,28 @@ export const UNEXPECTED = 'An unexpected error occurred. Please try again.';
 /** The phone check: a known number goes on to "Login", any other to "SignUp". */
 export function LandingPage({ navigation }: NativeStackScreenProps<AuthRoutes, 'LandingPage'>) {
   const [phone, setPhone] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSending();
   const [message, setMessage] = useState('');
   const [error, setError] = useState(false);
 
-  const handleLogin = async () => {
-    if (busy) return;
-    setBusy(true);
-    setMessage('');
-    setError(false);
-    if (!/^\d{10}$/.test(phone)) {
-      setMessage(INVALID_PHONE);
-      setError(true);
-      setBusy(false);
-      return;
-    }
-    try {
-      const reply = await authApi.checkPhone(phone);
-      navigation.navigate(readUserFound(reply.body) ? 'Login' : 'SignUp', { mobileNumber: phone });
-    } catch (failure) {
-      log.error('Error during login:', failure);
-      setMessage(UNEXPECTED);
-      setError(true);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const handleLogin = () =>
+    run(async () => {
+      setMessage('');
+      setError(false);
+      if (!/^\d{10}$/.test(phone)) {
+        setMessage(INVALID_PHONE);
+        setError(true);
+        return;
+      }
+      try {
+        const reply = await authApi.checkPhone(phone);
+        navigation.navigate(readUserFound(reply.body) ? 'Login' : 'SignUp', { mobileNumber: phone });
+      } catch (failure) {
+        log.error('Error during login:', failure);
+        setMessage(UNEXPECTED);
+        setError(true);
+      }
+    });
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { submitSupportRequest, uploadFile, type PickedDocument } from '../../../api/ApiClient';
 import { log } from '../../../lib/log';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
+import { useSending } from '../../../lib/useSending';
 import { useAppNavigation } from '../../../app/navigation';
 import { useUser } from '../../../app/UserContext';
 import { documentPicker } from '../../../platform/documentPicker';
@@ -28,18 +30,17 @@ export function useSupportForm() {
   const [fields, setFields] = useState<SupportFields>(EMPTY);
   const [file, setFile] = useState<PickedDocument | null>(null);
   const [errors, setErrors] = useState<SupportErrors>(NO_SUPPORT_ERRORS);
-  const [sending, setSending] = useState(false);
+  // One send at a time: a second tap while one runs does nothing.
+  const { busy: sending, run } = useSending();
   const [snack, setSnack] = useState({ visible: false, text: '' });
-  // Set while a send runs, so a second tap cannot start another request.
-  const busy = useRef(false);
-  const mounted = useRef(true);
+  // The pick and the send, each dropped when the screen closed before it ended.
+  const picks = useLatestLoad();
+  const sends = useLatestLoad();
   const returns = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    mounted.current = true;
     const pending = returns.current;
     return () => {
-      mounted.current = false;
       for (const handle of pending) clearTimeout(handle);
       pending.clear();
     };
@@ -52,46 +53,46 @@ export function useSupportForm() {
   };
 
   const handleFilePick = async () => {
+    const isLatest = picks.begin();
     try {
       const picked = await documentPicker.pickDocument(ATTACHMENT_TYPES);
       if (!picked) {
         log.info('User cancelled the picker');
         return;
       }
-      if (mounted.current) setFile({ uri: picked.uri, name: picked.name, mimeType: picked.mimeType });
+      if (isLatest()) setFile({ uri: picked.uri, name: picked.name, mimeType: picked.mimeType });
     } catch (error) {
       log.error('Error picking document:', error);
     }
   };
 
   const handleSubmit = async () => {
-    if (busy.current) return;
+    if (sending) return;
     const found = validateSupport(fields);
     setErrors(found);
     if (Object.values(found).some((text) => text !== '')) return;
-    busy.current = true;
-    setSending(true);
-    const sent = await sendSupportRequest(fields, file, {
-      uploadFile: (document) => uploadFile(document, token ?? ''),
-      submitSupportRequest: (request) => submitSupportRequest(request, token ?? ''),
+    await run(async () => {
+      const isLatest = sends.begin();
+      const sent = await sendSupportRequest(fields, file, {
+        uploadFile: (document) => uploadFile(document, token ?? ''),
+        submitSupportRequest: (request) => submitSupportRequest(request, token ?? ''),
+      });
+      if (!isLatest()) return;
+      if (!sent) {
+        setSnack({ visible: true, text: SEND_FAILED });
+        return;
+      }
+      setFields(EMPTY);
+      setFile(null);
+      setSnack({ visible: true, text: THANK_YOU });
+      // Cleared when the screen closes before it fires.
+      const handle = setTimeout(() => {
+        returns.current.delete(handle);
+        setSnack((current) => ({ ...current, visible: false }));
+        navigation.goBack();
+      }, RETURN_DELAY_MS);
+      returns.current.add(handle);
     });
-    busy.current = false;
-    if (!mounted.current) return;
-    setSending(false);
-    if (!sent) {
-      setSnack({ visible: true, text: SEND_FAILED });
-      return;
-    }
-    setFields(EMPTY);
-    setFile(null);
-    setSnack({ visible: true, text: THANK_YOU });
-    const handle = setTimeout(() => {
-      returns.current.delete(handle);
-      if (!mounted.current) return;
-      setSnack((current) => ({ ...current, visible: false }));
-      navigation.goBack();
-    }, RETURN_DELAY_MS);
-    returns.current.add(handle);
   };
 
   return {

@@ -1,6 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -17,6 +17,7 @@ import { getPurchasedCourses } from '../../../api/ApiClient';
 import type { Batch } from '../../../lib/records';
 import { log } from '../../../lib/log';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
+import { useSending } from '../../../lib/useSending';
 import { useAppNavigation } from '../../../app/navigation';
 import { useUser } from '../../../app/UserContext';
 import { sendTransfer } from '../../../api/transferApi';
@@ -47,9 +48,9 @@ export function Transfer() {
   const [items, setItems] = useState<CourseItem[]>([]);
   const [selected, setSelected] = useState<number | null>(null);
   const [open, setOpen] = useState(false);
-  const [sending, setSending] = useState(false);
+  // One transfer at a time: a second tap while one is on its way does nothing.
+  const { busy: sending, run } = useSending();
   const [outcome, setOutcome] = useState<TransferOutcome | null>(null);
-  const sendingRef = useRef(false);
 
   useLatestLoad([token], async (isLatest) => {
     try {
@@ -78,31 +79,28 @@ export function Transfer() {
   };
 
   const handleSubmit = async () => {
-    if (sendingRef.current) return;
+    if (sending) return;
     const fresh = validateTransfer({ phone, course: selected, message });
     if (hasErrors(fresh)) {
       setErrors(fresh);
       return;
     }
     setErrors(fresh);
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      const reply = await sendTransfer(token ?? '', selected as number, phone);
-      const result = transferOutcome(reply.status, reply.body);
-      if (result.success) {
-        setPhone('');
-        setMessage('');
-        setSelected(null);
+    await run(async () => {
+      try {
+        const reply = await sendTransfer(token ?? '', selected as number, phone);
+        const result = transferOutcome(reply.status, reply.body);
+        if (result.success) {
+          setPhone('');
+          setMessage('');
+          setSelected(null);
+        }
+        setOutcome(result);
+      } catch (error) {
+        log.error('Error transferring course:', error);
+        setOutcome(FAILED_TRANSFER);
       }
-      setOutcome(result);
-    } catch (error) {
-      log.error('Error transferring course:', error);
-      setOutcome(FAILED_TRANSFER);
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
+    });
   };
 
   const selectedLabel = items.find((entry) => entry.value === selected)?.label;

@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { getPurchasedCourses } from '../../../api/ApiClient';
 import { dataList } from '../../../api/replyReaders';
 import type { Batch, LiveClass } from '../../../lib/records';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
+import { useSending } from '../../../lib/useSending';
 import type { AppRoutes } from '../../../app/routes';
 import { findCourse } from './chatMessages';
 
@@ -21,14 +23,8 @@ export interface GoToCourse {
  */
 export function useGoToCourse(live: LiveClass, batchData: Batch[] | undefined, token: string | null): GoToCourse {
   const navigation = useNavigation<NativeStackNavigationProp<AppRoutes>>();
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy, run } = useSending();
+  const asks = useLatestLoad();
 
   const handleNavigateToCourse = useCallback(() => {
     const open = (course: Batch | undefined) => {
@@ -37,19 +33,16 @@ export function useGoToCourse(live: LiveClass, batchData: Batch[] | undefined, t
     };
     const handed = findCourse(batchData, live.batch_id);
     if (handed) return open(handed);
-    setBusy(true);
-    getPurchasedCourses(token ?? '')
-      .then(
+    void run(async () => {
+      const isLatest = asks.begin();
+      const course = await getPurchasedCourses(token ?? '').then(
         (reply) => findCourse(dataList(reply), live.batch_id),
         // The client logs the failure; without the course there is nothing to open.
         () => undefined,
-      )
-      .then((course) => {
-        if (!mounted.current) return;
-        setBusy(false);
-        open(course);
-      });
-  }, [navigation, live.batch_id, batchData, token]);
+      );
+      if (isLatest()) open(course);
+    });
+  }, [navigation, live.batch_id, batchData, token, run, asks]);
 
   return { handleNavigateToCourse, busy };
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { log } from '../../../lib/log';
+import { useSending } from '../../../lib/useSending';
 import type { NotesRecord } from '../../../lib/records';
 import { downloadFiles } from '../../../platform/downloadFiles';
 import { storagePermission } from '../../../platform/storagePermission';
@@ -15,7 +16,7 @@ import { saveNote } from './saveNote';
  */
 export function usePdfView(notesLink: string, record: NotesRecord) {
   const [lookingUp, setLookingUp] = useState(true);
-  const [downloading, setDownloading] = useState(false);
+  const { busy: downloading, run } = useSending();
   const [storedPath, setStoredPath] = useState<string | null>(null);
   const [saved, setSaved] = useState<{ path: string; address: string } | null>(null);
 
@@ -74,16 +75,17 @@ export function usePdfView(notesLink: string, record: NotesRecord) {
         ? saved.address
         : null;
 
-  const downloadPdf = useCallback(async () => {
-    setDownloading(true);
-    try {
-      await saveNote({ files: downloadFiles, lists: storedLists }, notesLink, record, setStoredPath);
-    } catch (error) {
-      log.error('Error downloading PDF document:', error);
-    } finally {
-      setDownloading(false);
-    }
-  }, [notesLink, record]);
+  const downloadPdf = useCallback(
+    () =>
+      run(async () => {
+        try {
+          await saveNote({ files: downloadFiles, lists: storedLists }, notesLink, record, setStoredPath);
+        } catch (error) {
+          log.error('Error downloading PDF document:', error);
+        }
+      }),
+    [notesLink, record, run],
+  );
 
   return {
     lookingUp,

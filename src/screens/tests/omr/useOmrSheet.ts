@@ -6,6 +6,8 @@ import { idOf, recordOf } from '../../../api/replyReaders';
 import { useUser } from '../../../app/UserContext';
 import type { OmrTestRecord } from '../../../lib/records';
 import { log } from '../../../lib/log';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
+import { useSending } from '../../../lib/useSending';
 import { systemDialog } from '../../../platform/systemDialog';
 import { buildSubmission, isComplete, letterSet, parseKey } from './omrRules';
 
@@ -23,36 +25,26 @@ export function useOmrSheet(record: OmrTestRecord | undefined, onSent: () => voi
   const startedAt = useRef(0);
   const [selections, setSelections] = useState<Record<string, string>>({});
   const [alreadySubmitted, setAlreadySubmitted] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const open = useRef(true);
+  // One submission at a time; a second tap while it is on its way does nothing.
+  const { busy: submitting, run } = useSending();
+  const submissions = useLatestLoad();
   const id = idOf(record?.id);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   // The clock starts when the sheet first shows, and again only for another record.
   useEffect(() => {
     startedAt.current = Date.now();
   }, [record]);
 
-  useEffect(() => {
+  // One check when the sheet opens, as the student sees it.
+  useLatestLoad([id], async (isLatest) => {
     if (id === null) return;
-    const fetchStatus = async () => {
-      try {
-        const reply = recordOf(await checkOmrSubmission(id, token));
-        if (open.current) setAlreadySubmitted(reply?.alreadySubmitted === true);
-      } catch (error) {
-        log.error('Error fetching status:', error);
-      }
-    };
-    void fetchStatus();
-    // One check when the sheet opens, as the student sees it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+    try {
+      const reply = recordOf(await checkOmrSubmission(id, token));
+      if (isLatest()) setAlreadySubmitted(reply?.alreadySubmitted === true);
+    } catch (error) {
+      log.error('Error fetching status:', error);
+    }
+  });
 
   const handleOptionSelect = useCallback((questionNo: number, letter: string) => {
     setSelections((current) => (current[questionNo] === letter ? current : { ...current, [questionNo]: letter }));
@@ -65,18 +57,18 @@ export function useOmrSheet(record: OmrTestRecord | undefined, onSent: () => voi
       return;
     }
     const submission = buildSubmission(id, selections, startedAt.current, Date.now());
-    setSubmitting(true);
-    try {
-      await saveOMRTest(token ?? '', submission);
-      systemDialog.show('Success', 'OMR Test submitted successfully.');
-      // A student who already left the sheet is not moved a screen further back.
-      if (open.current) onSent();
-    } catch (error) {
-      log.error('Error submitting OMR test:', messageOf(error));
-      systemDialog.show('Error', `Failed to submit OMR Test: ${messageOf(error)}`);
-    } finally {
-      if (open.current) setSubmitting(false);
-    }
+    await run(async () => {
+      const isLatest = submissions.begin();
+      try {
+        await saveOMRTest(token ?? '', submission);
+        systemDialog.show('Success', 'OMR Test submitted successfully.');
+        // A student who already left the sheet is not moved a screen further back.
+        if (isLatest()) onSent();
+      } catch (error) {
+        log.error('Error submitting OMR test:', messageOf(error));
+        systemDialog.show('Error', `Failed to submit OMR Test: ${messageOf(error)}`);
+      }
+    });
   };
 
   return {

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { reportQuestions } from '../../../api/ApiClient';
 import { log } from '../../../lib/log';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
+import { useSending } from '../../../lib/useSending';
 
 /** The body of a question report. */
 export interface QuestionReport {
@@ -30,47 +32,47 @@ export interface ReportInputs {
  */
 export function useQuestionReport(inputs: ReportInputs) {
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
+  // One report at a time: a second tap while one is on its way does nothing.
+  const { busy, run } = useSending();
   const [submitted, setSubmitted] = useState(false);
   const latest = useRef(inputs);
   useEffect(() => {
     latest.current = inputs;
   });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const reports = useLatestLoad();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const handleReport = useCallback(async () => {
     const { currentQuestion, currentQuestionIndex, testId, batch, token } = latest.current;
     const question = currentQuestion?.[currentQuestionIndex];
-    if (!question || busy || submitted) return;
+    if (!question || submitted) return;
     const body: QuestionReport = { question_id: question.id, message: text, test_id: testId, batch_id: batch };
-    setBusy(true);
-    try {
-      const reply = await reportQuestions(body, token);
-      if (!mounted.current) return;
-      setBusy(false);
-      setSubmitted(true);
-      setText('');
-      log.info('Report submitted:', reply);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        if (!mounted.current) return;
-        setSubmitted(false);
-        if (latest.current.isVisible) latest.current.toggle();
-      }, REPORT_CLOSE_MS);
-    } catch (error) {
-      if (mounted.current) setBusy(false);
-      log.error('Error reporting question:', error);
-    }
-  }, [busy, submitted, text]);
+    await run(async () => {
+      const isLatest = reports.begin();
+      try {
+        const reply = await reportQuestions(body, token);
+        if (!isLatest()) return;
+        setSubmitted(true);
+        setText('');
+        log.info('Report submitted:', reply);
+        // Cleared when the sheet's screen closes before it fires.
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          setSubmitted(false);
+          if (latest.current.isVisible) latest.current.toggle();
+        }, REPORT_CLOSE_MS);
+      } catch (error) {
+        log.error('Error reporting question:', error);
+      }
+    });
+  }, [submitted, text, run, reports]);
 
   return { text, setText, busy, submitted, handleReport };
 }
