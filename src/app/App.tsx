@@ -8,6 +8,7 @@ import { AuthStack } from './AuthStack';
 import { log } from '../lib/log';
 import { sessionStore } from './sessionStore';
 import { StoredKeys } from '../lib/storedKeys';
+import { useLatestLoad } from '../lib/useLatestLoad';
 import { useUser } from './UserContext';
 
 // The signed-in navigator and its screens load on demand (see onDemand.ts): a signed-out start
@@ -35,26 +36,19 @@ export function App() {
     splashScreen.hide();
   }, []);
 
-  useEffect(() => {
+  useLatestLoad([setToken, signedOut], async (isLatest) => {
     if (signedOut) return;
-    let mounted = true;
-    const checkLoggedIn = async () => {
-      setBusy(true);
-      try {
-        const stored = await sessionStore.readToken();
-        await keyValueStore.getItem(StoredKeys.userData);
-        if (mounted) setToken(stored);
-      } catch (error) {
-        log.error('Error reading token from storage:', error);
-      } finally {
-        if (mounted) setBusy(false);
-      }
-    };
-    void checkLoggedIn();
-    return () => {
-      mounted = false;
-    };
-  }, [setToken, signedOut]);
+    setBusy(true);
+    try {
+      const stored = await sessionStore.readToken();
+      await keyValueStore.getItem(StoredKeys.userData);
+      if (isLatest()) setToken(stored);
+    } catch (error) {
+      log.error('Error reading token from storage:', error);
+    } finally {
+      if (isLatest()) setBusy(false);
+    }
+  });
 
   if (busy) return <Loader />;
 

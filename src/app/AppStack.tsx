@@ -19,6 +19,7 @@ import { sessionStore } from './sessionStore';
 import { handleSignOut } from './signOut';
 import { TabStack } from './TabStack';
 import { systemTimers } from '../lib/timers';
+import { useLatestLoad } from '../lib/useLatestLoad';
 import { useUser } from './UserContext';
 
 export type { AppRoutes } from './routes';
@@ -68,8 +69,9 @@ export function AppStack() {
 
   const onNavigationChange = useCallback(() => reporter.current?.handleScreenChange(), []);
 
+  // The watchdog's checks end after the stack may have closed.
+  const stack = useLatestLoad();
   useEffect(() => {
-    let mounted = true;
     const check = () =>
       void fetchUserProfile({
         readToken: () => sessionStore.readToken(),
@@ -80,15 +82,12 @@ export function AppStack() {
           devicePushToken.current = pushToken;
         },
         showConflict: () => {
-          if (mounted) setConflict(true);
+          if (stack.isOpen()) setConflict(true);
         },
       });
     const interval = systemTimers.setInterval(check, WATCHDOG_INTERVAL_MS);
-    return () => {
-      mounted = false;
-      systemTimers.clearInterval(interval);
-    };
-  }, []);
+    return () => systemTimers.clearInterval(interval);
+  }, [stack]);
 
   const registerThisDevice = () => {
     // The client logs a failure; the next check shows the dialog again.

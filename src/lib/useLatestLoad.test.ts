@@ -25,6 +25,17 @@ describe('useLatestLoad, by hand', () => {
     expect(running()).toBe(false);
   });
 
+  it('is open until the screen closes, whatever loads begin or are dropped', async () => {
+    const { result, unmount } = await renderHook(() => useLatestLoad());
+    const open = [result.current.isOpen()];
+    result.current.begin();
+    result.current.dropAll();
+    open.push(result.current.isOpen());
+    await unmount();
+    open.push(result.current.isOpen());
+    expect(open).toEqual([true, true, false]);
+  });
+
   it('keeps one controller across renders', async () => {
     const seen: LatestLoad[] = [];
     const { rerender } = await renderHook(() => {

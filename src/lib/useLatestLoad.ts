@@ -9,6 +9,11 @@ export interface LatestLoad {
   begin(): () => boolean;
   /** Makes every load begun so far stale. */
   dropAll(): void;
+  /**
+   * Whether the screen is still open, for a reply whose use does not depend on
+   * which request came last (an outcome to show, a list where the last reply decides).
+   */
+  isOpen(): boolean;
 }
 
 /**
@@ -28,6 +33,9 @@ export function useLatestLoad(deps?: DependencyList, load?: (isLatest: () => boo
       },
       dropAll() {
         latest.current += 1;
+      },
+      isOpen() {
+        return open.current;
       },
     }),
     [],

@@ -7,6 +7,7 @@ import { getCourses } from '../../../api/ApiClient';
 import type { Batch, HomeFeed } from '../../../lib/records';
 import { fetchHomeFeed } from '../../../api/homeApi';
 import { log } from '../../../lib/log';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { useAppNavigation } from '../../../app/navigation';
 import { useUser } from '../../../app/UserContext';
 import { AppColors } from '../../../theme/AppColors';
@@ -38,7 +39,8 @@ export function AllOnlineTests() {
   const [series, setSeries] = useState<Batch[] | null>(null);
   const [loading, setLoading] = useState(true);
   const [purchaseBusy, setPurchaseBusy] = useState(false);
-  const mounted = useRef(true);
+  // Every reply is used while the screen is open: the one that arrives last decides the list.
+  const screen = useLatestLoad();
   const cardRows = useListCardRows();
   const openSeries = useCallback((item: Batch) => navigation.open('OnlineTest', { id: item.id, item }), [navigation]);
   const renderCard = useCallback(
@@ -58,17 +60,11 @@ export function AllOnlineTests() {
   useEffect(() => {
     classRef.current = categoryId;
   }, [categoryId]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const fetchTests = useCallback(async () => {
     try {
       const list = seriesOfClass(await fetchHomeFeed(token), classRef.current);
-      if (!mounted.current) return;
+      if (!screen.isOpen()) return;
       setSeries(list);
       setLoading(false);
       // How many, not the records: a reply can be large, and the log is no place for it.
@@ -76,7 +72,7 @@ export function AllOnlineTests() {
     } catch (error) {
       log.error('Error fetching data:', error);
     }
-  }, [token]);
+  }, [token, screen]);
 
   // Every gain or loss of focus loads again; the reply that arrives last decides the list.
   useEffect(() => {

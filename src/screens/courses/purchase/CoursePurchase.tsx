@@ -1,11 +1,12 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useRef, useState, useEffect } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Batch, UserRecord } from '../../../lib/records';
 import { log } from '../../../lib/log';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { useLatestValue } from '../../../lib/useLatestValue';
 import type { AppRoutes } from '../../../app/routes';
 import { useUser } from '../../../app/UserContext';
@@ -47,16 +48,11 @@ export function CoursePurchase({
   const [busy, setBusy] = useState(false);
   const [payment, setPayment] = useState({ visible: false, text: '' });
   const promo = usePromo(id, token, setBusy);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The outcome and the fresh record come after the checkout, when the screen may have closed.
+  const screen = useLatestLoad();
 
   const showDialog = (text: string) => {
-    if (!mounted.current) return;
+    if (!screen.isOpen()) return;
     dialogShown.current = true;
     setPayment({ visible: true, text });
   };
@@ -64,7 +60,7 @@ export function CoursePurchase({
   const showBought = () => {
     const record = freshRecord.current;
     freshRecord.current = null;
-    if (record && mounted.current && idOf(record.id) === shownId.current) navigation.setParams({ item: record });
+    if (record && screen.isOpen() && idOf(record.id) === shownId.current) navigation.setParams({ item: record });
   };
   const hideDialog = () => {
     dialogShown.current = false;

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { UserRecord } from '../../../lib/records';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { useUser } from '../../../app/UserContext';
 import logo from '../../../assets/images/logo.png';
 import { PaymentStatusDialog } from './PaymentStatusDialog';
@@ -38,7 +39,8 @@ export function Payment({ batch_id, userData, setLoading }: PaymentProps) {
   const { token } = useUser();
   const [dialogVisible, setDialogVisible] = useState(false);
   const [dialogText, setDialogText] = useState('');
-  const mounted = useRef(true);
+  // The outcome comes after the checkout, when the button may have gone.
+  const screen = useLatestLoad();
   // A verified purchase is told to the rest of the app once its dialog is closed: a card that shows
   // the course as bought at once would take this button, and with it the dialog, away unread.
   const bought = useRef(false);
@@ -48,13 +50,7 @@ export function Payment({ batch_id, userData, setLoading }: PaymentProps) {
     announcePurchase();
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      tellBought();
-    };
-  }, [tellBought]);
+  useEffect(() => tellBought, [tellBought]);
 
   const handlePayment = useCallback(() => {
     void runPurchase({
@@ -69,12 +65,12 @@ export function Payment({ batch_id, userData, setLoading }: PaymentProps) {
         bought.current = true;
       },
       showOutcome: (text) => {
-        if (!mounted.current) return;
+        if (!screen.isOpen()) return;
         setDialogText(text);
         setDialogVisible(true);
       },
     });
-  }, [batch_id, token, userData, setLoading]);
+  }, [batch_id, token, userData, setLoading, screen]);
 
   return (
     <>

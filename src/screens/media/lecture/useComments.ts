@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import { createVideoComment, editCommentById, getCommentsByVideoId, removeCommentById } from '../../../api/ApiClient';
 import { log } from '../../../lib/log';
@@ -14,6 +14,7 @@ import {
   type CommentRow,
 } from './comments';
 import { useSending } from '../../../lib/useSending';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
 
 /** The comments tab's state: the rows and their pages, the input, the edit window and the delete dialog. */
 export function useComments(videoId: number, token: string) {
@@ -26,35 +27,29 @@ export function useComments(videoId: number, token: string) {
   const sending = useSending();
   const saving = useSending();
   const deleting = useSending();
-  const live = useRef(true);
+  // Each reply below is dropped once the screen has closed.
+  const screen = useLatestLoad();
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
+  useLatestLoad([], (isLatest) =>
     keyValueStore
       .getItem(StoredKeys.userId)
       .then((stored) => {
-        if (live.current) setUserId(storedUserIdOf(stored));
+        if (isLatest()) setUserId(storedUserIdOf(stored));
       })
-      .catch((error: unknown) => log.error('Error reading userId:', error));
-  }, []);
+      .catch((error: unknown) => log.error('Error reading userId:', error)),
+  );
 
   const fetchComments = useCallback(
     async (page = 1) => {
       try {
         const reply = await getCommentsByVideoId(videoId, page, token);
-        if (live.current) dispatch({ type: 'pageLoaded', page, rows: commentRowsOf(reply) });
+        if (screen.isOpen()) dispatch({ type: 'pageLoaded', page, rows: commentRowsOf(reply) });
       } catch (error) {
         log.error('Error fetching comments:', error);
-        if (live.current) dispatch({ type: 'pageFailed' });
+        if (screen.isOpen()) dispatch({ type: 'pageFailed' });
       }
     },
-    [videoId, token],
+    [videoId, token, screen],
   );
 
   useEffect(() => {
@@ -73,14 +68,14 @@ export function useComments(videoId: number, token: string) {
     void sending.run(async () => {
       try {
         await createVideoComment(videoId, 'app', comment, token);
-        if (!live.current) return;
+        if (!screen.isOpen()) return;
         dispatch({ type: 'sent', row: { comment, created_at: new Date().toISOString() } });
         setText('');
       } catch (error) {
         log.error('Error creating comment:', error);
       }
     });
-  }, [text, videoId, token, sending]);
+  }, [text, videoId, token, sending, screen]);
 
   const openEdit = useCallback((row: CommentRow) => {
     setEditing(row);
@@ -99,7 +94,7 @@ export function useComments(videoId: number, token: string) {
     void saving.run(async () => {
       try {
         await editCommentById(id, videoId, comment, token);
-        if (!live.current) return;
+        if (!screen.isOpen()) return;
         dispatch({ type: 'edited', id, comment });
         setEditing(null);
         setEditText('');
@@ -107,7 +102,7 @@ export function useComments(videoId: number, token: string) {
         log.error('Error editing comment:', error);
       }
     });
-  }, [editing, editText, videoId, token, saving]);
+  }, [editing, editText, videoId, token, saving, screen]);
 
   /** The edit window's trash button: the window closes and the delete dialog asks. */
   const askDelete = useCallback(() => {
@@ -123,14 +118,14 @@ export function useComments(videoId: number, token: string) {
     void deleting.run(async () => {
       try {
         await removeCommentById(id, videoId, row.comment, token);
-        if (!live.current) return;
+        if (!screen.isOpen()) return;
         dispatch({ type: 'removed', id });
         setToDelete(null);
       } catch (error) {
         log.error('Error deleting comment:', error);
       }
     });
-  }, [toDelete, videoId, token, deleting]);
+  }, [toDelete, videoId, token, deleting, screen]);
 
   return {
     rows: state.rows,

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { createVideoRating, createVideoReport } from '../../../api/ApiClient';
 import { log } from '../../../lib/log';
 import { useSending } from '../../../lib/useSending';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
 
 /** The rating and report tabs: the stars chosen, the report text and their two sends. */
 export function useFeedback(videoId: number, token: string) {
@@ -10,13 +11,7 @@ export function useFeedback(videoId: number, token: string) {
   const [report, setReport] = useState('');
   const rate = useSending();
   const send = useSending();
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const screen = useLatestLoad();
 
   const handleAddReview = useCallback(() => {
     void rate.run(async () => {
@@ -33,12 +28,12 @@ export function useFeedback(videoId: number, token: string) {
     void send.run(async () => {
       try {
         await createVideoReport(videoId, 'app', text, token);
-        if (live.current) setReport('');
+        if (screen.isOpen()) setReport('');
       } catch (error) {
         log.error('Error creating report:', error);
       }
     });
-  }, [send, videoId, report, token]);
+  }, [send, videoId, report, token, screen]);
 
   return {
     rating,

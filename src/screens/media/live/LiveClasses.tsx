@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { AppDialog } from '../../../components/AppDialog';
 import { textOf } from '../../../api/replyReaders';
 import type { LiveClass } from '../../../lib/records';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { useAppNavigation, type AppScreenProps } from '../../../app/navigation';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { AppColors } from '../../../theme/AppColors';
@@ -18,15 +19,11 @@ export function LiveClasses({ route }: AppScreenProps<'LiveClasses'>) {
   const [paidIds, setPaidIds] = useState<unknown[]>([]);
   const [denied, setDenied] = useState(false);
 
-  useEffect(() => {
-    let mounted = true;
-    void getPaidBatchIds(keyValueStore).then((ids) => {
-      if (mounted) setPaidIds(ids);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  useLatestLoad([], (isLatest) =>
+    getPaidBatchIds(keyValueStore).then((ids) => {
+      if (isLatest()) setPaidIds(ids);
+    }),
+  );
 
   const handlePress = (live: LiveClass) => {
     if (ownsCourse(paidIds, live.batch_id)) navigation.open('LiveStream', { link: live.link, data: live });

@@ -4,6 +4,7 @@ import { postChatHistory } from '../../../api/ApiClient';
 import { liveChat as appChat, type LiveChat } from '../../../api/liveChat';
 import type { LiveClass, UserRecord } from '../../../lib/records';
 import { log } from '../../../lib/log';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { StoredKeys } from '../../../lib/storedKeys';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { buildOutgoingMessage, canSend, isOfStream } from './chatMessages';
@@ -38,22 +39,22 @@ export function useLiveChat(live: LiveClass, token: string | null, chat: LiveCha
     postChatHistory(token ?? '', streamId, 'asc').then(take, () => take());
   }, [store, streamId, token]);
 
+  // The student's record, read again whenever the chat joins anew.
+  useLatestLoad([chat, store, batchId, streamId, fetchComments], async (isLatest) => {
+    try {
+      const [userData, userId] = await Promise.all([
+        keyValueStore.getItem(StoredKeys.userData),
+        keyValueStore.getItem(StoredKeys.userId),
+      ]);
+      if (!isLatest()) return;
+      if (userData !== null) user.current = JSON.parse(userData) as UserRecord;
+      setOwnUserId(userId);
+    } catch (error) {
+      log.error('Error fetching user data:', error);
+    }
+  });
+
   useEffect(() => {
-    let mounted = true;
-    const fetchUserData = async () => {
-      try {
-        const [userData, userId] = await Promise.all([
-          keyValueStore.getItem(StoredKeys.userData),
-          keyValueStore.getItem(StoredKeys.userId),
-        ]);
-        if (!mounted) return;
-        if (userData !== null) user.current = JSON.parse(userData) as UserRecord;
-        setOwnUserId(userId);
-      } catch (error) {
-        log.error('Error fetching user data:', error);
-      }
-    };
-    void fetchUserData();
     fetchComments();
     const leave = chat.join(batchId, {
       // The room is the course's: a message of another of its classes is not this chat's.
@@ -62,10 +63,7 @@ export function useLiveChat(live: LiveClass, token: string | null, chat: LiveCha
       },
       onJoined: fetchComments,
     });
-    return () => {
-      mounted = false;
-      leave();
-    };
+    return leave;
   }, [chat, store, batchId, streamId, fetchComments]);
 
   const send = useCallback(

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppNavigation } from '../../../app/navigation';
 import { log } from '../../../lib/log';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { cameraAccess, QrCamera } from '../../../platform/camera';
 import { systemLinks } from '../../../platform/systemLinks';
 import { AppColors } from '../../../theme/AppColors';
@@ -34,17 +35,10 @@ export function Scanner() {
   const navigation = useAppNavigation();
   const { onRead, confirming } = useQrAddress();
   const [access, setAccess] = useState<Access>({ kind: 'checking' });
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    void checkAccess().then((next) => open.current && setAccess(next));
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const askAgain = () => void checkAccess().then((next) => open.current && setAccess(next));
+  // The camera's answer, asked when the scanner opens and again on request; the last answer decides.
+  const screen = useLatestLoad();
+  const askAgain = () => void checkAccess().then((next) => screen.isOpen() && setAccess(next));
+  useLatestLoad([], askAgain);
 
   return (
     <View style={styles.screen}>
