@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { getNotifications, updateNotificationStatus } from '../../../api/ApiClient';
 import type { HomeFeed, NotificationStatusEntry } from '../../../lib/records';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { useAppNavigation } from '../../../app/navigation';
 import { useUser } from '../../../app/UserContext';
 import { systemLinks } from '../../../platform/systemLinks';
@@ -22,18 +23,17 @@ export function useNotifications(feed: HomeFeed | null) {
   const navigation = useAppNavigation();
   const [list, setList] = useState<NotificationRecord[]>([]);
 
+  const loads = useLatestLoad();
   useEffect(() => {
-    let live = true;
+    const isLatest = loads.begin();
     getNotifications(token ?? '')
       .then((reply) => {
-        if (live) setList(sortNotificationsByDate(readNotifications(reply)));
+        if (isLatest()) setList(sortNotificationsByDate(readNotifications(reply)));
       })
       // The client has logged the failure; the list stays empty.
       .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [token]);
+    return () => loads.dropAll();
+  }, [token, loads]);
 
   useEffect(() => {
     if (Array.isArray(notificationData)) setNotCount(countUnreadNotifications(notificationData));

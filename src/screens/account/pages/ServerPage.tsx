@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../../../lib/log';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { useAppNavigation } from '../../../app/navigation';
 import { useUser } from '../../../app/UserContext';
 import { systemLinks } from '../../../platform/systemLinks';
@@ -44,18 +45,17 @@ export function ServerPage({ config }: { config: PageConfig }) {
   const [html, setHtml] = useState('');
   const { load, logLine } = config;
 
+  const loads = useLatestLoad();
   useEffect(() => {
-    let live = true;
+    const isLatest = loads.begin();
     load(token ?? '')
       .then((reply) => {
         const body = firstBody(reply);
-        if (live && body !== null) setHtml(body);
+        if (isLatest() && body !== null) setHtml(body);
       })
       .catch((error: unknown) => log.error(logLine, error));
-    return () => {
-      live = false;
-    };
-  }, [load, logLine, token]);
+    return () => loads.dropAll();
+  }, [load, logLine, token, loads]);
 
   const onLinkPress = useCallback((href: string) => openLink(href), []);
 

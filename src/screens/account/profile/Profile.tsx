@@ -7,6 +7,7 @@ import { Avatar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UserRecord } from '../../../lib/records';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { log } from '../../../lib/log';
 import { useAppNavigation } from '../../../app/navigation';
 import { handleSignOut as signOut } from '../../../app/signOut';
@@ -53,19 +54,18 @@ export function Profile() {
   const [user, setUser] = useState<UserRecord | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
 
+  const reads = useLatestLoad();
   // Read on every focus, so a saved profile shows on the return from editing.
   useFocusEffect(
     useCallback(() => {
-      let live = true;
+      const isLatest = reads.begin();
       fetchUserData()
         .then((record) => {
-          if (live && record) setUser(record);
+          if (isLatest() && record) setUser(record);
         })
         .catch(() => undefined);
-      return () => {
-        live = false;
-      };
-    }, []),
+      return () => reads.dropAll();
+    }, [reads]),
   );
 
   if (!user) {

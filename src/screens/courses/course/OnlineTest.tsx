@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppDialog } from '../../../components/AppDialog';
 import { getTestsByChapter } from '../../../api/ApiClient';
 import type { TestInfo, TestList } from '../../../lib/records';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { log } from '../../../lib/log';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import { useUser } from '../../../app/UserContext';
@@ -39,21 +40,20 @@ export function OnlineTest() {
   const userRecord = useStoredUser();
   useRatings(id, token);
 
+  const loads = useLatestLoad();
   useEffect(() => {
-    let live = true;
+    const isLatest = loads.begin();
     const fetchBatchTests = async () => {
       try {
         const reply = await getTestsByChapter(id, 0, token ?? '');
-        if (live) setTestsReply(asSeriesReply(reply));
+        if (isLatest()) setTestsReply(asSeriesReply(reply));
       } catch (error) {
         log.error('Error fetching batch Tests:', error);
       }
     };
     void fetchBatchTests();
-    return () => {
-      live = false;
-    };
-  }, [id, token]);
+    return () => loads.dropAll();
+  }, [id, token, loads]);
 
   const showUnpaidDialog = () => setUnpaidDialog(true);
   const hideUnpaidDialog = () => setUnpaidDialog(false);

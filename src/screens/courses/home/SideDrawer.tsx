@@ -7,6 +7,7 @@ import { Avatar, Text } from 'react-native-paper';
 
 import { recordOf, textOf } from '../../../api/replyReaders';
 import type { UserRecord } from '../../../lib/records';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { log } from '../../../lib/log';
 import { useAppNavigation } from '../../../app/navigation';
 import { handleSignOut } from '../../../app/signOut';
@@ -53,19 +54,18 @@ export function CustomDrawer({ isDrawerVisible, toggleDrawer }: DrawerProps) {
   if (isDrawerVisible && !shown) setShown(true);
   const [slide] = useState(() => new Animated.Value(isDrawerVisible ? 0 : -PANEL_WIDTH));
 
+  const reads = useLatestLoad();
   // Read again on every focus of the host, so a saved profile shows on return.
   useFocusEffect(
     useCallback(() => {
-      let live = true;
+      const isLatest = reads.begin();
       readStoredUser()
         .then((record) => {
-          if (live && record) setUser(record);
+          if (isLatest() && record) setUser(record);
         })
         .catch(() => undefined);
-      return () => {
-        live = false;
-      };
-    }, []),
+      return () => reads.dropAll();
+    }, [reads]),
   );
 
   useEffect(() => {

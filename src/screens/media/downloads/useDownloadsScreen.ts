@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../../../lib/log';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
 import type { DownloadsParams } from '../../../app/routes';
 import { useDownloads } from '../DownloadContext';
 import { storedLists } from './appDownloads';
@@ -45,25 +46,24 @@ export function useDownloadsScreen(params: DownloadsParams | undefined) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [request, downloadVideoAndAudio]);
 
+  const reads = useLatestLoad();
   useFocusEffect(
     useCallback(() => {
-      let live = true;
+      const isLatest = reads.begin();
       const loadDownloads = async () => {
         setLoading(true);
         try {
           const stored = await storedLists.readPdfs();
-          if (live && stored) setNotes(stored);
+          if (isLatest() && stored) setNotes(stored);
         } catch (error) {
           log.error('Failed to load downloads from storage', error);
         } finally {
-          if (live) setLoading(false);
+          if (isLatest()) setLoading(false);
         }
       };
       void loadDownloads();
-      return () => {
-        live = false;
-      };
-    }, []),
+      return () => reads.dropAll();
+    }, [reads]),
   );
 
   const { setDownloadedVideos } = downloads;

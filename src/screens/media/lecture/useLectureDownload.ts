@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { handleDownload } from '../../../api/ApiClient';
 import type { DownloadQuality } from '../../../app/routes';
 import { log } from '../../../lib/log';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { systemTimers } from '../../../lib/timers';
 import type { VideoDownloadUrls } from '../../../lib/records';
 import { readStoredVideos } from '../DownloadContext';
@@ -19,14 +20,15 @@ export function useLectureDownload(videoLink: string, token: string) {
   const [downloaded, setDownloaded] = useState(false);
   const [quality, setQuality] = useState<DownloadQuality>('highest');
 
+  const urlLoads = useLatestLoad();
   useEffect(() => {
-    let live = true;
+    const isLatest = urlLoads.begin();
     const fetchDownloadUrl = async () => {
       try {
         const reply = await handleDownload(videoLink, token);
         const next = downloadUrlsOf(reply);
         if (!next) throw new Error('The reply holds no download address');
-        if (live) setUrls(next);
+        if (isLatest()) setUrls(next);
       } catch (error) {
         log.error('Error fetching download URL:', error);
       }
@@ -34,27 +36,26 @@ export function useLectureDownload(videoLink: string, token: string) {
     void fetchDownloadUrl();
     const repeat = systemTimers.setInterval(() => void fetchDownloadUrl(), DOWNLOAD_REFRESH_MS);
     return () => {
-      live = false;
+      urlLoads.dropAll();
       systemTimers.clearInterval(repeat);
     };
-  }, [videoLink, token]);
+  }, [videoLink, token, urlLoads]);
 
+  const checks = useLatestLoad();
   useFocusEffect(
     useCallback(() => {
-      let live = true;
+      const isLatest = checks.begin();
       const checkIfDownloaded = async () => {
         try {
           const entries = await readStoredVideos();
-          if (live) setDownloaded(isDownloaded(entries, videoLink));
+          if (isLatest()) setDownloaded(isDownloaded(entries, videoLink));
         } catch (error) {
           log.error('Error reading downloaded videos:', error);
         }
       };
       void checkIfDownloaded();
-      return () => {
-        live = false;
-      };
-    }, [videoLink]),
+      return () => checks.dropAll();
+    }, [videoLink, checks]),
   );
 
   return { urls, downloaded, quality, setQuality };

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { checkStream } from '../../../api/liveApi';
 import { log } from '../../../lib/log';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { liveFlagOf } from './chatMessages';
 
 export interface StreamCheck {
@@ -16,25 +17,24 @@ export function useStreamCheck(link: string, token: string | null): StreamCheck 
   const [isLive, setIsLive] = useState(true);
   const [checking, setChecking] = useState(true);
 
+  const checks = useLatestLoad();
   useFocusEffect(
     useCallback(() => {
-      let active = true;
+      const isLatest = checks.begin();
       const fetchStatus = async () => {
         setChecking(true);
         try {
           const body = await checkStream(link, token);
-          if (active) setIsLive(liveFlagOf(body));
+          if (isLatest()) setIsLive(liveFlagOf(body));
         } catch (error) {
           log.error('Failed to fetch stream status', error);
         } finally {
-          if (active) setChecking(false);
+          if (isLatest()) setChecking(false);
         }
       };
       void fetchStatus();
-      return () => {
-        active = false;
-      };
-    }, [link, token]),
+      return () => checks.dropAll();
+    }, [link, token, checks]),
   );
 
   return { isLive, checking };

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { log } from '../../../lib/log';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { useSending } from '../../../lib/useSending';
 import type { NotesRecord } from '../../../lib/records';
 import { downloadFiles } from '../../../platform/downloadFiles';
@@ -20,30 +21,29 @@ export function usePdfView(notesLink: string, record: NotesRecord) {
   const [storedPath, setStoredPath] = useState<string | null>(null);
   const [saved, setSaved] = useState<{ path: string; address: string } | null>(null);
 
+  const lookups = useLatestLoad();
   useEffect(() => {
     storagePermission
       .request()
       .then((granted) => log.info(granted ? 'Storage permission granted' : 'Storage permission denied'))
       .catch((error: unknown) => log.error('Error requesting storage permission:', error));
 
-    let live = true;
+    const isLatest = lookups.begin();
     const loadPdfFilePath = async () => {
       try {
         const entry = (await storedLists.readPdfs())?.find((item) => item.id === record?.id);
-        if (entry && live) {
+        if (entry && isLatest()) {
           setStoredPath(entry.filePath);
           log.info('PDF file path loaded from storage', entry.filePath);
         }
       } catch (error) {
         log.error('Failed to load PDF file path from storage', error);
       } finally {
-        if (live) setLookingUp(false);
+        if (isLatest()) setLookingUp(false);
       }
     };
     void loadPdfFilePath();
-    return () => {
-      live = false;
-    };
+    return () => lookups.dropAll();
     // The lookup runs once, for the record the screen opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
