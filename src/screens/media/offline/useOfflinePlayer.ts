@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { log } from '../../../lib/log';
+import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { downloadFiles } from '../../../platform/downloadFiles';
 import { screenOrientation } from '../../../platform/screenOrientation';
 
@@ -31,23 +32,24 @@ export function useOfflinePlayer(videoPath: string) {
     };
   }, []);
 
+  const views = useLatestLoad();
   useEffect(() => {
-    let live = true;
+    const isLatest = views.begin();
     let made: string | null = null;
     downloadFiles
       .viewAddress(videoPath)
       .then((view) => {
         made = view;
-        if (live) setAddress({ path: videoPath, address: view });
+        if (isLatest()) setAddress({ path: videoPath, address: view });
         else downloadFiles.releaseViewAddress(view);
       })
       // A missing file is left to the video view's own empty state.
       .catch(() => undefined);
     return () => {
-      live = false;
+      views.dropAll();
       if (made) downloadFiles.releaseViewAddress(made);
     };
-  }, [videoPath]);
+  }, [videoPath, views]);
 
   const handleFullScreenEnter = useCallback(() => {
     void screenOrientation.lockLandscape().catch(() => undefined);

@@ -49,23 +49,24 @@ export function usePdfView(notesLink: string, record: NotesRecord) {
   }, []);
 
   // The saved copy is opened through an address of the platform's (a blob: one on the web).
+  const views = useLatestLoad();
   useEffect(() => {
     if (storedPath === null) return;
-    let live = true;
+    const isLatest = views.begin();
     let made: string | null = null;
     downloadFiles
       .viewAddress(storedPath)
       .then((address) => {
         made = address;
-        if (live) setSaved({ path: storedPath, address });
+        if (isLatest()) setSaved({ path: storedPath, address });
         else downloadFiles.releaseViewAddress(address);
       })
       .catch((error: unknown) => log.error('Error loading PDF document:', error));
     return () => {
-      live = false;
+      views.dropAll();
       if (made) downloadFiles.releaseViewAddress(made);
     };
-  }, [storedPath]);
+  }, [storedPath, views]);
 
   const address = lookingUp
     ? null
