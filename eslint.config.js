@@ -29,6 +29,30 @@ const layerZones = [
   ),
 ];
 
+// One way for each habit: a send's busy flag and its one-at-a-time rule come from useSending, a
+// reply that may end after the screen closed is checked through useLatestLoad.
+const handMadeHabits = [
+  {
+    selector: "VariableDeclarator > CallExpression[callee.name='useRef'][arguments.0.value=true]",
+    message: 'A "still mounted" ref: check the reply through useLatestLoad (begin(), or isOpen()).',
+  },
+  {
+    selector:
+      "CallExpression[callee.name=/^(useEffect|useLayoutEffect|useFocusEffect)$/] VariableDeclaration[kind='let'] > VariableDeclarator[init.value=true]",
+    message: 'A "still live" flag of an effect: take a ticket from useLatestLoad when the load begins.',
+  },
+  {
+    selector:
+      "VariableDeclarator[id.name=/^(busy|inFlight|sending|saving|submitting|sharing|downloading)$/] > CallExpression[callee.name='useRef']",
+    message: 'A send in flight kept by hand: run it through useSending.',
+  },
+  {
+    selector:
+      "VariableDeclarator[id.type='ArrayPattern'][id.elements.0.name=/^(busy|sending|saving|submitting|downloading)$/] > CallExpression[callee.name='useState']",
+    message: "A send's busy flag by hand: take busy and run from useSending.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -70,6 +94,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...handMadeHabits] },
   },
   {
     // Jest wiring swaps platform modules for their fakes with require().

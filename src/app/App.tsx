@@ -30,7 +30,7 @@ export function App() {
   // A signed-out start known at once has nothing to wait for: the landing screen is the first
   // thing drawn, with no busy pass before it.
   const [signedOut] = useState(signedOutAtOnce);
-  const [busy, setBusy] = useState(!signedOut);
+  const [checking, setChecking] = useState(!signedOut);
 
   useEffect(() => {
     splashScreen.hide();
@@ -38,7 +38,7 @@ export function App() {
 
   useLatestLoad([setToken, signedOut], async (isLatest) => {
     if (signedOut) return;
-    setBusy(true);
+    setChecking(true);
     try {
       const stored = await sessionStore.readToken();
       await keyValueStore.getItem(StoredKeys.userData);
@@ -46,11 +46,11 @@ export function App() {
     } catch (error) {
       log.error('Error reading token from storage:', error);
     } finally {
-      if (isLatest()) setBusy(false);
+      if (isLatest()) setChecking(false);
     }
   });
 
-  if (busy) return <Loader />;
+  if (checking) return <Loader />;
 
   return (
     <>

@@ -45,6 +45,9 @@ export function CoursePurchase({
   const shownId = useLatestValue(id);
   const dialogShown = useRef(false);
   const freshRecord = useRef<Batch | null>(null);
+  // The checkout's busy flag, shared with the promo check: runPurchase ends it once the checkout
+  // opens, long before the purchase it starts is over, so it is no useSending send.
+  // eslint-disable-next-line no-restricted-syntax
   const [busy, setBusy] = useState(false);
   const [payment, setPayment] = useState({ visible: false, text: '' });
   const promo = usePromo(id, token, setBusy);

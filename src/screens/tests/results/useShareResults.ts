@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
+import { useSending } from '../../../lib/useSending';
+
 import { shareResults } from './shareResults';
 
 const DOWNLOADED = 'Your browser cannot share pictures: the result was saved to your downloads.';
@@ -13,17 +15,15 @@ const DOWNLOADED = 'Your browser cannot share pictures: the result was saved to 
  */
 export function useShareResults(message?: string) {
   const area = useRef<View>(null);
-  const sharing = useRef(false);
+  const { run } = useSending();
   const [notice, setNotice] = useState<string | null>(null);
-  const handleShare = useCallback(async () => {
-    if (sharing.current) return;
-    sharing.current = true;
-    try {
-      if ((await shareResults(area, message)) === 'downloadedAction') setNotice(DOWNLOADED);
-    } finally {
-      sharing.current = false;
-    }
-  }, [message]);
+  const handleShare = useCallback(
+    () =>
+      run(async () => {
+        if ((await shareResults(area, message)) === 'downloadedAction') setNotice(DOWNLOADED);
+      }),
+    [message, run],
+  );
   const dismissNotice = useCallback(() => setNotice(null), []);
   return { area, handleShare, notice, dismissNotice };
 }

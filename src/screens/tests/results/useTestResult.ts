@@ -11,21 +11,21 @@ import { readResult } from './testResult';
 export function useTestResult(params: ResultParams | undefined) {
   const { token } = useUser();
   const [reply, setReply] = useState<unknown>(null);
-  const [busy, setBusy] = useState(false);
+  const [loading, setLoading] = useState(false);
   const testId = params?.testId;
   const batchId = params?.batch_id;
 
   useLatestLoad([testId, batchId, token], async (isLatest) => {
-    setBusy(true);
+    setLoading(true);
     try {
       const result = await getTestResult(testId as number, batchId as number, token ?? '');
       if (isLatest()) setReply(result);
     } catch (error) {
       log.error('Error fetching data:', error);
     } finally {
-      if (isLatest()) setBusy(false);
+      if (isLatest()) setLoading(false);
     }
   });
 
-  return { view: readResult(reply), busy };
+  return { view: readResult(reply), busy: loading };
 }
