@@ -1,5 +1,6 @@
 import { guardSecret, loggedLines } from '../testing/logs';
 import * as ApiClient from './ApiClient';
+import { refusalOf } from './refusal';
 import { operations, type OperationName } from './operations';
 import { ServerConfig } from './ServerConfig';
 import { failureOf, formParts, jsonBody, installNodeFetch, WireServer } from '../testing/wireServer';
@@ -589,6 +590,26 @@ describe('failure styles', () => {
     expect(failure.message).toBe(message);
     expect(loggedLines('error')).toEqual(errorLine ? [errorLine] : []);
   });
+
+  it.each([
+    [
+      'a 400 with a message',
+      { status: 400, body: { message: ' Email is not a valid address ' } },
+      'Email is not a valid address',
+    ],
+    ['a 400 whose message is not a text', { status: 400, body: { message: { text: 'no' } } }, null],
+    ['a 400 that is not JSON', { status: 400, body: 'Bad Request', contentType: 'text/plain' }, null],
+    ['a 500 with a message', { status: 500, body: { message: 'Database down' } }, null],
+    ['no answer at all', { drop: true }, null],
+  ])(
+    "updateUserProfile on %s: the fixed failure, with the server's account only of a 400",
+    async (_case, reply, refusal) => {
+      api.reply(reply);
+      const failure = await failureOf(ApiClient.updateUserProfile(profile, TOKEN));
+      expect(refusalOf(failure)).toBe(refusal);
+      if (!('drop' in reply)) expect(failure.message).toBe('Failed to update user profile');
+    },
+  );
 
   it('getTestQuestions completes with the body of a 403 reply, exactly like a 200', async () => {
     const attemptReply = { questions: [{ id: 1 }], resume_data: [{ test_id: 5 }] };

@@ -1,6 +1,7 @@
 import { formatLine, log } from '../lib/log';
 import { appendFormFile, type FormFile } from '../platform/formFile';
 import { operations, type Id, type OperationSpec } from './operations';
+import { RefusedError, refusalText } from './refusal';
 import { addressOf, parseJson, sendRaw, type RawReply, type RequestOptions } from './request';
 
 /**
@@ -61,8 +62,20 @@ function statusFailure(spec: OperationSpec<never>, reply: RawReply): Error {
       logValues([parseJson(reply.text)]);
       return new Error(spec.text);
     default:
+      if (spec.keepsRefusal && reply.status === 400) return refusalFailure(spec.text ?? '', reply.text);
       return new Error(spec.withStatusText ? `${spec.text} ${reply.statusText}` : spec.text);
   }
+}
+
+/** A 400 reply's failure with the server's `message`; a body that is not JSON leaves it without one. */
+function refusalFailure(text: string, body: string): Error {
+  let parsed: unknown = null;
+  try {
+    parsed = parseJson(body);
+  } catch {
+    // No account of the refusal to pass on.
+  }
+  return new RefusedError(text, refusalText(parsed));
 }
 
 function dataOf(value: unknown): unknown {

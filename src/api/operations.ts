@@ -48,6 +48,8 @@ export interface OperationSpec<A = never> {
   data?: boolean;
   /** Upload: the label of the "Uploading ... to:" line. */
   uploadLabel?: string;
+  /** A 400 reply's `message` rides on the failure (a `RefusedError`), for the screen to show. */
+  keepsRefusal?: boolean;
 }
 
 function op<A>(spec: OperationSpec<A>): OperationSpec<A> {
@@ -404,6 +406,7 @@ export const operations = {
     style: 'fixed-text',
     errorLog: 'Error updating user profile:',
     text: 'Failed to update user profile',
+    keepsRefusal: true,
   }),
   uploadFile: op<object>({
     method: 'POST',

@@ -19,7 +19,8 @@ export interface FormSnack {
 /**
  * The account forms' frame: the header with its back arrow, the fields in a
  * scroll view that a tap outside a field takes the keyboard from, and the
- * form's snackbar, at the foot or (`snackAtTop`) under the header.
+ * form's snackbar, under the form (the fields' room shrinks while it shows)
+ * or (`snackAtTop`) over the fields under the header.
  */
 export function FormScreen({
   title,
@@ -42,7 +43,7 @@ export function FormScreen({
       visible={snack.visible}
       onDismiss={snack.onDismiss}
       duration={Snackbar.DURATION_SHORT}
-      wrapperStyle={snackAtTop ? styles.snackAtTop : undefined}
+      wrapperStyle={snackAtTop ? styles.snackAtTop : styles.snackAtFoot}
       style={{ backgroundColor: snack.colour }}
     >
       {snack.text}
@@ -114,6 +115,8 @@ export function FormRow({ error, children }: { error: string; children: ReactNod
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   snackAtTop: { top: 60, bottom: undefined, zIndex: 10 },
+  // Under the form, not over it: while it shows, the fields scroll above it and it never hides the button.
+  snackAtFoot: { position: 'relative' },
   form: { padding: 16 },
   field: { marginTop: 10, backgroundColor: AppColors.white },
   button: {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { updateUserProfile, uploadImage } from '../../../api/ApiClient';
 import { fetchClasses } from '../../../api/homeApi';
+import { RefusedError } from '../../../api/refusal';
 import { imagePicker } from '../../../platform/fakes/imagePicker';
 import { keyValueStore } from '../../../platform/fakes/keyValueStore';
 import { guardSecret, loggedLines } from '../../../testing/logs';
@@ -203,6 +204,17 @@ describe('editing the profile', () => {
     expect(screen.queryByText('home screen')).toBeNull();
     expect(screen.getByDisplayValue('asha verma')).toBeTruthy();
     expect(loggedLines('error')).toEqual([expect.stringMatching(/^Error updating profile:/)]);
+  });
+
+  it.each([
+    ['a name the server refused', 'Name must be at most 200 characters', 'Name must be at most 200 characters'],
+    ['a refusal without a message of its own', '', 'Could not update your profile. Please try again.'],
+  ])("%s: the red message is the server's account of it", async (_case, refusal, shown) => {
+    update.mockRejectedValue(new RefusedError('Failed to update user profile', refusal));
+    await open();
+    await update_();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(loggedLines('error')).toEqual(['Error updating profile: RefusedError: Failed to update user profile']);
   });
 
   it('a cancelled pick logs and keeps the stored photo', async () => {

@@ -1,4 +1,5 @@
 import type { PickedImage } from '../../../api/ApiClient';
+import { RefusedError } from '../../../api/refusal';
 import { loggedLines } from '../../../testing/logs';
 import { validateProfile, type ProfileFields } from './profileForm';
 import { saveProfile, type SaveDeps } from './profileSave';
@@ -78,7 +79,7 @@ describe('saving the profile', () => {
       { fields, chosenPhoto: null, photoAddress: 'https://up.test/uploads/old/1600-cd.png' },
       all,
     );
-    expect(saved).toBe(true);
+    expect(saved).toEqual({ saved: true });
     expect(calls).toEqual(['update', 'store']);
     expect(bodies).toEqual([
       { name: ' Asha Rao ', email: 'asha@example.com', city_id: 21, state_id: 2, class_id: 3, image: '1600-cd.png' },
@@ -123,16 +124,27 @@ describe('saving the profile', () => {
     ['that is not a record', 'ok'],
   ])('an upload reply %s stops the save before the update', async (_case, reply) => {
     const { all, calls } = deps({ uploadImage: async () => reply });
-    expect(await saveProfile({ fields, chosenPhoto: newPhoto, photoAddress: 'blob:photo' }, all)).toBe(false);
+    expect(await saveProfile({ fields, chosenPhoto: newPhoto, photoAddress: 'blob:photo' }, all)).toEqual({
+      saved: false,
+      refusal: null,
+    });
     expect(calls).toEqual([]);
     expect(loggedLines('error')).toEqual(['Error updating profile: UploadFailedError: Image upload failed']);
   });
 
-  it('a refused update stores nothing', async () => {
-    const { all, calls } = deps({
-      updateUserProfile: () => Promise.reject(new Error('Failed to update user profile')),
+  it.each([
+    ['a failed update', new Error('Failed to update user profile'), null],
+    [
+      'an update the server refused',
+      new RefusedError('Failed to update user profile', 'Email is not a valid address'),
+      'Email is not a valid address',
+    ],
+  ])('%s stores nothing and passes on what the server refused', async (_case, failure, refusal) => {
+    const { all, calls } = deps({ updateUserProfile: () => Promise.reject(failure) });
+    expect(await saveProfile({ fields, chosenPhoto: null, photoAddress: null }, all)).toEqual({
+      saved: false,
+      refusal,
     });
-    expect(await saveProfile({ fields, chosenPhoto: null, photoAddress: null }, all)).toBe(false);
     expect(calls).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import type { PickedImage } from '../../../api/ApiClient';
+import { refusalOf } from '../../../api/refusal';
 import { log } from '../../../lib/log';
 import {
   buildProfileUpdate,
@@ -25,12 +26,15 @@ export interface SaveDeps {
   writeUserData(text: string): Promise<void>;
 }
 
+/** How a save ended: saved, or not, with what the server said it refused when it said so. */
+export type SaveOutcome = { saved: true } | { saved: false; refusal: string | null };
+
 /**
  * The save after the form passed its tests: the new photo uploaded, the
  * profile sent, the stored record rewritten. Resolves to whether all of it
  * succeeded; a failed upload sends no profile, a failed send stores nothing.
  */
-export async function saveProfile(input: SaveInput, deps: SaveDeps): Promise<boolean> {
+export async function saveProfile(input: SaveInput, deps: SaveDeps): Promise<SaveOutcome> {
   try {
     let photo: SavedPhoto;
     if (input.chosenPhoto) {
@@ -43,9 +47,9 @@ export async function saveProfile(input: SaveInput, deps: SaveDeps): Promise<boo
     const body = buildProfileUpdate(input.fields, photo);
     log.info('Profile updated:', await deps.updateUserProfile(body));
     await deps.writeUserData(JSON.stringify(storedRecordAfterSave(body, photo, input.fields.number)));
-    return true;
+    return { saved: true };
   } catch (error) {
     log.error('Error updating profile:', error);
-    return false;
+    return { saved: false, refusal: refusalOf(error) };
   }
 }

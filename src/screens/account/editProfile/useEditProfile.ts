@@ -140,7 +140,7 @@ export function useEditProfile() {
     if (hasErrors(found)) return;
     await run(async () => {
       const isLatest = saves.begin();
-      const saved = await saveProfile(
+      const outcome = await saveProfile(
         { fields, chosenPhoto, photoAddress: photo },
         {
           uploadImage: (image) => uploadImage(image, token ?? ''),
@@ -149,8 +149,12 @@ export function useEditProfile() {
         },
       );
       if (!isLatest()) return;
-      setSnack({ visible: true, text: saved ? PROFILE_SAVED : PROFILE_NOT_SAVED, success: saved });
-      if (!saved) return;
+      if (!outcome.saved) {
+        // The server's account of a refusal says what to change; any other failure may pass on a retry.
+        setSnack({ visible: true, text: outcome.refusal ?? PROFILE_NOT_SAVED, success: false });
+        return;
+      }
+      setSnack({ visible: true, text: PROFILE_SAVED, success: true });
       // Cleared when the screen closes before it fires.
       const handle = setTimeout(() => {
         returns.current.delete(handle);
