@@ -11,6 +11,11 @@ describe('formatLine', () => {
       [vm.runInNewContext('new TypeError("fetch failed")')],
       'Error fetching data: TypeError: fetch failed',
     ],
+    [
+      'a browser failure',
+      [new DOMException('The object can not be found here.', 'NotFoundError')],
+      'Error fetching data: NotFoundError: The object can not be found here.',
+    ],
     ['a text as it is', ['Failed to fetch'], 'Error fetching data: Failed to fetch'],
     ['a record as JSON', [{ status: 500 }], 'Error fetching data: {"status":500}'],
     ['two values', [3, null], 'Error fetching data: 3 null'],

@@ -11,10 +11,12 @@ export interface LogSink {
   (level: LogLevel, line: string): void;
 }
 
-// An error from another realm (Node's own fetch under Jest, a worker) is no `instanceof Error` here.
+// An error from another realm (Node's own fetch under Jest, a worker) is no `instanceof Error` here,
+// and a browser's own failures (a DOMException) are no Error at all; each has its name and message.
 function isError(value: unknown): value is Error {
   if (value instanceof Error) return true;
-  return Object.prototype.toString.call(value) === '[object Error]';
+  const kind = Object.prototype.toString.call(value);
+  return kind === '[object Error]' || kind === '[object DOMException]';
 }
 
 function describe(value: unknown): string {
