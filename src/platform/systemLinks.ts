@@ -5,9 +5,16 @@ import type { SystemLinks } from './systemLinks.types';
 
 export type { SystemLinks } from './systemLinks.types';
 
-/** In the browser an address opens in a new tab; there is no settings page to open. */
+/**
+ * In the browser a web address opens in a new tab and a mail address goes to
+ * the browser's mail handler (from this tab: a new one would stay empty);
+ * there is no settings page to open.
+ */
 export const systemLinks: SystemLinks = {
-  openUrl: (url) => Linking.openURL(url),
+  async openUrl(url) {
+    if (/^mailto:/i.test(url)) window.location.assign(url);
+    else await Linking.openURL(url);
+  },
   async openSettings() {
     log.info('Notification permission is managed in the browser settings');
   },

@@ -82,4 +82,32 @@ describe('what a page may do', () => {
     expect(screen.queryByText(/stolen/)).toBeNull();
     expect((globalThis as { stolen?: unknown }).stolen).toBeUndefined();
   });
+
+  it.each([
+    ['the Terms', Terms, terms],
+    ['the Policy', Policy, policy],
+  ])(
+    'a mail link of %s goes to the mail app; one with a second address or a blank goes nowhere',
+    async (_page, Screen, request) => {
+      request.mockResolvedValue([
+        {
+          body: [
+            '<p>Write to <a href="mailto:support@quillora.app">support@quillora.app</a>',
+            ', <a href="MAILTO:help@quillora.app?subject=My%20marks">help</a>',
+            ', <a href="mailto:a@b.app,c@d.app">two</a>',
+            ', <a href="mailto:a b@quillora.app">blank</a>',
+            ' or <a href="mailto:a@b.app#javascript:x">fragment</a>.</p>',
+          ].join(''),
+        },
+      ]);
+      await renderAccount(Screen === Terms ? 'Terms' : 'Policy', Screen, undefined);
+      for (const text of ['support@quillora.app', 'help', 'two', 'blank', 'fragment']) {
+        await fireEvent.press(await screen.findByText(text));
+      }
+      expect(systemLinks.opened).toEqual([
+        'mailto:support@quillora.app',
+        'mailto:help@quillora.app?subject=My%20marks',
+      ]);
+    },
+  );
 });

@@ -10,8 +10,8 @@ import { useUser } from '../../../app/UserContext';
 import { systemLinks } from '../../../platform/systemLinks';
 import { AppColors } from '../../../theme/AppColors';
 import { HtmlText } from '../../../components/HtmlText';
-import { safeWebAddress } from '../../courses/home/webAddress';
 import { AccountHeader } from '../AccountHeader';
+import { pageLinkAddress } from './pageLinks';
 
 export interface PageConfig {
   title: string;
@@ -29,9 +29,9 @@ export function firstBody(reply: unknown): string | null {
   return typeof body === 'string' ? body : null;
 }
 
-/** A link inside a page opens only as a web address, in the system's browser. */
+/** A link inside a page opens as a web address in the system's browser, or as a mail address in its mail app. */
 function openLink(href: string): void {
-  const url = safeWebAddress(href);
+  const url = pageLinkAddress(href);
   if (url) systemLinks.openUrl(url).catch(() => undefined);
 }
 

@@ -32,6 +32,7 @@ describe.each(parsers)('safeWebAddress with the %s parser', (_side, parser) => {
   it.each([
     ['another scheme', 'file:///etc/passwd'],
     ['a script', 'javascript:alert(1)'],
+    ['a mail address', 'mailto:support@quillora.app'],
     ['an intent', 'intent://scan/#Intent;end'],
     ['no host', 'https://'],
     ['no host before the path', 'http:///path'],

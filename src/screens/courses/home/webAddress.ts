@@ -12,6 +12,9 @@ import { urlParser } from '../../../platform/urlParser';
 // line breaks, and trim blanks and controls at both ends).
 const CONTROL_OR_BLANK = /[\u0000-\u0020\u007F-\u00A0\u1680\u180E\u2000-\u200F\u2028-\u202F\u205F-\u2064\u3000\uFEFF]/;
 
+/** Whether a text holds a control character or a blank of any kind. */
+export const hasControlOrBlank = (text: string): boolean => CONTROL_OR_BLANK.test(text);
+
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 
 // The host follows the scheme's two slashes in the text itself, not only after the parser's repairs
