@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { LiveClass } from '../../../lib/records';
+import { backSubscribers, pressBack } from '../../../platform/fakes/backHandler';
 import { keyValueStore } from '../../../platform/fakes/keyValueStore';
 import { loggedLines } from '../../../testing/logs';
 import { openedParams, renderScreen, type RenderOptions } from '../../../testing/renderScreen';
@@ -57,6 +58,19 @@ describe('LiveClasses', () => {
     expect(screen.queryByText('opened LiveStream')).toBeNull();
     await fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(screen.queryByText('Access Denied')).toBeNull());
+  });
+
+  it('the back button closes "Access Denied" and stays on the list', async () => {
+    await open(CLASSES);
+    await settle();
+    await fireEvent.press(screen.getByText('Not Bought'));
+    expect(await screen.findByText('Access Denied')).toBeTruthy();
+    expect(await act(async () => pressBack())).toBe(true);
+    await waitFor(() => expect(screen.queryByText('Access Denied')).toBeNull());
+    expect(screen.getByText('Laws of Motion')).toBeTruthy();
+    expect(screen.queryByText('opened Home')).toBeNull();
+    // Closed, the dialog takes no further press.
+    expect(backSubscribers()).toBe(0);
   });
 
   it('logs stored ids it cannot read and denies every class', async () => {
