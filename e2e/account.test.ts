@@ -89,6 +89,54 @@ function accountRoad(viewport: Viewport) {
     await app.context.close();
   });
 
+  it('a refused profile save shows what the server refused, in red and clear of "Update"', async () => {
+    const app = await signedIn(suite.browser, suite.server, viewport);
+    const { page } = app;
+    await openDrawerRow(page, ' Edit Profile');
+    await page.getByText('Mumbai', { exact: true }).waitFor();
+    await page.getByPlaceholder('Email').fill('not-an-email');
+    const update = page.getByRole('button', { name: 'Update' });
+    await update.click();
+    const refusal = page.getByText('Email is not a valid address', { exact: true });
+    await refusal.waitFor();
+    // The fields scroll above the message: the whole button can be brought into view beside it.
+    await update.scrollIntoViewIfNeeded();
+    const [message, button] = [await refusal.boundingBox(), await update.boundingBox()];
+    assert.ok(message && button);
+    assert.ok(message.y >= button.y + button.height || message.y + message.height <= button.y, 'message over Update');
+    // Nothing lies over the button: it takes a second tap while the message shows.
+    await update.click({ timeout: 2000 });
+    assert.equal(suite.server.state.accounts.get(1)!.email, 'asha@example.com');
+    assert.deepEqual(
+      app.problems.filter(
+        (line) => !/status of 400 .*\/update-user-profile\)$|Error updating (user )?profile:/.test(line),
+      ),
+      [],
+    );
+    await app.context.close();
+  });
+
+  it('a file named ".png" that is no picture changes nothing, and the log says why', async () => {
+    const app = await signedIn(suite.browser, suite.server, viewport);
+    const { page } = app;
+    await openDrawerRow(page, ' Edit Profile');
+    await page.getByText('Mumbai', { exact: true }).waitFor();
+    await chooseFile(page, () => page.getByRole('button', { name: 'Change photo' }).click(), {
+      name: 'notes.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('These are my notes, not a picture.\n'),
+    });
+    const line =
+      /^console: Error picking image: UnreadablePictureError: The chosen file could not be read as a picture /;
+    while (!app.problems.some((problem) => line.test(problem))) await page.waitForTimeout(50);
+    assert.equal(await page.locator('img[src^="blob:"]').count(), 0);
+    assert.deepEqual(
+      app.problems.filter((problem) => !line.test(problem)),
+      [],
+    );
+    await app.context.close();
+  });
+
   it('sends a support request with a PDF attached', async () => {
     const app = await signedIn(suite.browser, suite.server, viewport);
     const { page } = app;
@@ -132,6 +180,20 @@ function accountRoad(viewport: Viewport) {
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.getByText('Latest Courses').waitFor();
     await page.getByTestId('unread-badge').getByText('0').waitFor();
+    app.assertClean();
+    await app.context.close();
+  });
+
+  it('the privacy page hands its mail link to the browser and stays', async () => {
+    const app = await signedIn(suite.browser, suite.server, viewport);
+    const { page } = app;
+    await openDrawerRow(page, 'Privacy & Policy');
+    const before = page.url();
+    await page.getByText('privacy@quillora.example', { exact: true }).click();
+    await page.waitForTimeout(300);
+    assert.equal(page.url(), before);
+    assert.equal(app.context.pages().length, 1);
+    await page.getByText('privacy@quillora.example', { exact: true }).waitFor();
     app.assertClean();
     await app.context.close();
   });
