@@ -40,6 +40,16 @@ export function idOf(value: unknown): number | null {
   return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : null;
 }
 
+/**
+ * A record id as a text that ids are matched by: a finite number's decimal
+ * text, or a non-empty text as it is; otherwise null (matches nothing). So 7
+ * and "7" are the same id.
+ */
+export function idKeyOf(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
 /** The records of a list value (what `getBatchChapters` and `getBatchSubjects` yield), or null for no list. */
 export function listOf<T>(value: unknown): T[] | null {
   return Array.isArray(value) ? ((value as unknown[]).filter(isRecord) as T[]) : null;

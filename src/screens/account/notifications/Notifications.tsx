@@ -28,7 +28,7 @@ const NotificationRow = memo(function NotificationRow({
       onPress={() => onPress(record)}
       accessibilityRole="button"
       accessibilityState={{ selected: !read }}
-      testID={`notification-${String(record.id)}`}
+      testID={`notification-${record.key ?? ''}`}
     >
       <View style={styles.texts}>
         <Text style={styles.title}>{record.title}</Text>
@@ -42,7 +42,7 @@ const NotificationRow = memo(function NotificationRow({
 });
 
 function rowKey(record: NotificationRecord, index: number): string {
-  return `${String(record.id)}-${index}`;
+  return `${record.key ?? ''}-${index}`;
 }
 
 /** The notifications centre: newest first by day, unread rows tinted, a tap follows the action. */
@@ -82,7 +82,7 @@ export function Notifications() {
               {section.title}
             </Text>
           )}
-          renderItem={({ item }) => <NotificationRow record={item} read={isRowRead(item.id)} onPress={onPressRow} />}
+          renderItem={({ item }) => <NotificationRow record={item} read={isRowRead(item.key)} onPress={onPressRow} />}
         />
       )}
     </SafeAreaView>

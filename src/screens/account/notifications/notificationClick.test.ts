@@ -9,7 +9,7 @@ const feed = {
 } as unknown as HomeFeed;
 
 function row(id: number, action: unknown): NotificationRecord {
-  return { id, title: 't', body: 'b', image: null, action, created_at: '', time: 0 };
+  return { id, key: String(id), title: 't', body: 'b', image: null, action, created_at: '', time: 0 };
 }
 
 function deferred() {

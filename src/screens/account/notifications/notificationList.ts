@@ -1,8 +1,11 @@
+import { dataList, idKeyOf, numberOf, recordOf, textOf } from '../../../api/replyReaders';
 import type { NotificationStatusEntry } from '../../../lib/records';
 
 /** One notification as the list shows it; members of another type read as missing. */
 export interface NotificationRecord {
   id: number | string | null;
+  /** `id` as the text that status entries are matched by (`idKeyOf`); null matches none. */
+  key: string | null;
   title: string;
   body: string;
   image: string | null;
@@ -56,32 +59,20 @@ export function parseDateTime(text: unknown): number {
   return Date.parse(`${y}-${mo}-${d}T${h}:${mi}:${s}.${ms}${offset}`);
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function idOf(value: unknown): number | string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value !== '') return value;
-  return null;
-}
-
 /** The `data` list of a notifications reply, each record read leniently; anything else reads as no list. */
 export function readNotifications(reply: unknown): NotificationRecord[] {
-  const data = reply !== null && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
-  if (!Array.isArray(data)) return [];
   const out: NotificationRecord[] = [];
-  for (const item of data) {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) continue;
-    const record = item as Record<string, unknown>;
-    const image = text(record.image);
+  for (const record of dataList<Record<string, unknown>>(reply) ?? []) {
+    const image = textOf(record.image);
+    const key = idKeyOf(record.id);
     out.push({
-      id: idOf(record.id),
-      title: text(record.title),
-      body: text(record.body),
+      id: key === null ? null : (record.id as number | string),
+      key,
+      title: textOf(record.title),
+      body: textOf(record.body),
       image: image === '' ? null : image,
       action: record.action,
-      created_at: text(record.created_at),
+      created_at: textOf(record.created_at),
       time: parseDateTime(record.created_at),
     });
   }
@@ -149,20 +140,22 @@ export function groupNotificationsByDate(sorted: NotificationRecord[], now: Date
   return [...groups.values()];
 }
 
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+/** Whether a status entry is the one of the notification whose id reads as `key`. */
+function isEntryOf(entry: unknown, key: string | null): boolean {
+  return key !== null && idKeyOf(recordOf(entry)?.notification_id) === key;
 }
 
 /** The status of a notification's entry in the status list, or null without one. */
 export function getStatusById(list: NotificationStatusEntry[] | null, id: unknown): unknown {
   if (!Array.isArray(list)) return null;
-  const entry = list.find((candidate) => candidate != null && sameId(candidate.notification_id, id));
+  const key = idKeyOf(id);
+  const entry = list.find((candidate) => isEntryOf(candidate, key));
   return entry ? entry.status : null;
 }
 
 /** Read only when its status is 1; 0, any other status and no entry show as unread. */
 export function isRead(list: NotificationStatusEntry[] | null, id: unknown): boolean {
-  return Number(getStatusById(list, id) ?? Number.NaN) === 1;
+  return numberOf(getStatusById(list, id)) === 1;
 }
 
 /**
@@ -174,23 +167,27 @@ export function readLookup(list: NotificationStatusEntry[] | null): (id: unknown
   const seen = new Set<string>();
   if (Array.isArray(list)) {
     for (const entry of list) {
-      if (entry == null || entry.notification_id === null || entry.notification_id === undefined) continue;
-      const key = String(entry.notification_id);
+      const record = recordOf(entry);
+      const key = idKeyOf(record?.notification_id);
       // The first entry of an id decides, as in `getStatusById`.
-      if (seen.has(key)) continue;
+      if (key === null || seen.has(key)) continue;
       seen.add(key);
-      if (Number(entry.status ?? Number.NaN) === 1) read.add(key);
+      if (numberOf(record?.status) === 1) read.add(key);
     }
   }
-  return (id) => id !== null && id !== undefined && read.has(String(id));
+  return (id) => {
+    const key = idKeyOf(id);
+    return key !== null && read.has(key);
+  };
 }
 
 /** A new list with this notification's entry read; every other entry, and every field, as it was. */
 export function markAsRead(list: NotificationStatusEntry[], id: unknown): NotificationStatusEntry[] {
-  return list.map((entry) => (entry != null && sameId(entry.notification_id, id) ? { ...entry, status: 1 } : entry));
+  const key = idKeyOf(id);
+  return list.map((entry) => (isEntryOf(entry, key) ? { ...entry, status: 1 } : entry));
 }
 
-/** A new list with every entry read. */
+/** A new list with every entry read; an entry that is no record stays as it was. */
 export function markAllAsRead(list: NotificationStatusEntry[]): NotificationStatusEntry[] {
-  return list.map((entry) => (entry != null ? { ...entry, status: 1 } : entry));
+  return list.map((entry) => (recordOf(entry) !== null ? { ...entry, status: 1 } : entry));
 }

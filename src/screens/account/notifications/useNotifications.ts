@@ -22,16 +22,24 @@ export function useNotifications(feed: HomeFeed | null) {
   const { token, notificationData, setNotificationData, notificationId, setNotCount } = useUser();
   const navigation = useAppNavigation();
   const [list, setList] = useState<NotificationRecord[]>([]);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
 
   const loads = useLatestLoad();
   useEffect(() => {
     const isLatest = loads.begin();
-    getNotifications(token ?? '')
-      .then((reply) => {
-        if (isLatest()) setList(sortNotificationsByDate(readNotifications(reply)));
-      })
+    getNotifications(token ?? '').then(
+      (reply) => {
+        if (!isLatest()) return;
+        try {
+          setList(sortNotificationsByDate(readNotifications(reply)));
+        } catch (error) {
+          // A reply this screen cannot show is a fault of the screen: its error view says so.
+          setFailure({ error });
+        }
+      },
       // The client has logged the failure; the list stays empty.
-      .catch(() => undefined);
+      () => undefined,
+    );
     return () => loads.dropAll();
   }, [token, loads]);
 
@@ -67,5 +75,6 @@ export function useNotifications(feed: HomeFeed | null) {
   const onPressRow = useCallback((record: NotificationRecord) => void handleNotificationClick(record, deps), [deps]);
   const onMarkAll = useCallback(() => void handleMarkAllAsRead(deps), [deps]);
 
+  if (failure) throw failure.error;
   return { groups, empty: list.length === 0, isRowRead, onPressRow, onMarkAll };
 }
