@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 
 import { AppColors } from '../../theme/AppColors';
 import type { PickerEntry } from './records';
+import { AppDropdown } from '../../components/AppDropdown';
 
 /** A dropdown with a search box (unless `search` is false): entries shown by label, the choice kept by value. */
 export function SearchablePicker({
@@ -23,7 +23,7 @@ export function SearchablePicker({
   testID: string;
 }) {
   return (
-    <Dropdown
+    <AppDropdown
       testID={testID}
       accessibilityLabel={placeholder}
       data={entries}

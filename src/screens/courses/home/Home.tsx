@@ -2,7 +2,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -32,6 +31,7 @@ import { useOfflineNotice } from './useOfflineNotice';
 import { usePushMessages } from './usePushMessages';
 import { numberOf } from '../../../api/replyReaders';
 import { listKey } from '../../../lib/listKey';
+import { AppDropdown } from '../../../components/AppDropdown';
 
 const COURSE_CARDS = 4;
 
@@ -129,7 +129,7 @@ export function Home() {
         <Image source={logo} style={styles.logo} />
         <Text style={styles.appName}>Quillora</Text>
         <View style={styles.headerRight}>
-          <Dropdown
+          <AppDropdown
             style={styles.picker}
             data={classEntries}
             labelField="label"

@@ -1,14 +1,14 @@
 import { StyleSheet } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 
 import type { DownloadQuality } from '../../../app/routes';
 import { AppColors } from '../../../theme/AppColors';
 import { DOWNLOAD_QUALITIES } from './downloadAddresses';
+import { AppDropdown } from '../../../components/AppDropdown';
 
 /** The download quality's drop-down list: "Highest", "Medium" or "Low". */
 export function QualityPicker({ value, onChange }: { value: DownloadQuality; onChange(value: DownloadQuality): void }) {
   return (
-    <Dropdown
+    <AppDropdown
       data={[...DOWNLOAD_QUALITIES]}
       labelField="label"
       valueField="value"

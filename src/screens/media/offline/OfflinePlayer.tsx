@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import { OfflineVideo } from '../../../platform/OfflineVideo';
 import { AppColors } from '../../../theme/AppColors';
 import { SPEEDS, useOfflinePlayer } from './useOfflinePlayer';
+import { AppDropdown } from '../../../components/AppDropdown';
 
 /** A downloaded lecture played from the device, at a chosen speed. */
 export function OfflinePlayer() {
@@ -35,7 +35,7 @@ export function OfflinePlayer() {
         </View>
         <View style={styles.speedRow}>
           <Text style={styles.speedLabel}>Playback Speed:</Text>
-          <Dropdown
+          <AppDropdown
             testID="playback-speed"
             accessibilityLabel="Playback Speed"
             data={[...SPEEDS]}
