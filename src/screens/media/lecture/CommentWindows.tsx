@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import { AppDialog } from '../../../components/AppDialog';
+import { useCloseOnBack } from '../../../components/useCloseOnBack';
 import { AppColors } from '../../../theme/AppColors';
 import type { CommentsModel } from './useComments';
 
@@ -11,6 +12,8 @@ const DANGER = '#E53935';
 /** The edit window over a dimmed backdrop; its trash button hands the row to the delete dialog. */
 export function EditCommentWindow({ model }: { model: CommentsModel }) {
   const { editing, editText, setEditText, closeEdit, handleEditComment, askDelete } = model;
+  // The phone's modal hears the back button itself; a browser's Back would leave the lecture.
+  useCloseOnBack(editing !== null, closeEdit);
   return (
     <Modal visible={editing !== null} transparent animationType="slide" onRequestClose={closeEdit}>
       <View style={styles.backdrop}>

@@ -10,6 +10,7 @@ import {
   removeCommentById,
 } from '../../../api/ApiClient';
 import type { VideoRecord } from '../../../lib/records';
+import { pressBack } from '../../../platform/fakes/backHandler';
 import { keyValueStore } from '../../../platform/fakes/keyValueStore';
 import { webViews } from '../../../platform/fakes/WebView';
 import { loggedLines } from '../../../testing/logs';
@@ -273,6 +274,22 @@ describe('comments', () => {
     expect(edit).toHaveBeenLastCalledWith(7, 601, 'First', 'test-token');
     await waitFor(() => expect(screen.queryByLabelText('Edit Comment')).toBeNull());
     expect(screen.getByText('First')).toBeTruthy();
+  });
+
+  it('the back button closes the edit window, then the delete dialog, and stays on the lecture', async () => {
+    await keyValueStore.setItem('userId', '1');
+    comments.mockResolvedValueOnce({ data: [row(7, 1, 'Going')] });
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit comment' }));
+    expect(await act(async () => pressBack())).toBe(true);
+    await waitFor(() => expect(screen.queryByLabelText('Edit Comment')).toBeNull());
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit comment' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete comment' }));
+    expect(await act(async () => pressBack())).toBe(true);
+    await waitFor(() => expect(screen.queryByText('Are you sure you want to delete this comment?')).toBeNull());
+    expect(screen.getByText('Going')).toBeTruthy();
+    expect(remove).not.toHaveBeenCalled();
   });
 
   it('deletes from the edit window through the dialog; Cancel keeps the row', async () => {
