@@ -116,6 +116,30 @@ function accountRoad(viewport: Viewport) {
     await app.context.close();
   });
 
+  it('the city list reads top to bottom under its search box, whichever way it opens', async () => {
+    const app = await signedIn(suite.browser, suite.server, viewport);
+    const { page } = app;
+    await openDrawerRow(page, ' Edit Profile');
+    await page.getByText('Mumbai', { exact: true }).waitFor();
+    await page.getByLabel('Select a city', { exact: true }).click();
+    const list = page.getByTestId('city-picker flatlist');
+    await list.getByText('Nagpur', { exact: true }).waitFor();
+    const tops: number[] = [];
+    for (const shown of [
+      page.getByPlaceholder('search..', { exact: true }),
+      ...['Mumbai', 'Pune', 'Nagpur'].map((city) => list.getByText(city, { exact: true })),
+    ]) {
+      tops.push((await shown.boundingBox())!.y);
+    }
+    assert.deepEqual(
+      tops,
+      [...tops].sort((a, b) => a - b),
+      `search box, Mumbai, Pune, Nagpur at ${tops.join(', ')}`,
+    );
+    app.assertClean();
+    await app.context.close();
+  });
+
   it('a file named ".png" that is no picture changes nothing, and the log says why', async () => {
     const app = await signedIn(suite.browser, suite.server, viewport);
     const { page } = app;
