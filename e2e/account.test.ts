@@ -121,7 +121,11 @@ function accountRoad(viewport: Viewport) {
     const { page } = app;
     await openDrawerRow(page, ' Edit Profile');
     await page.getByText('Mumbai', { exact: true }).waitFor();
-    await page.getByLabel('Select a city', { exact: true }).click();
+    // A tap where the picker lies, as a finger would: a locator's click would first scroll the form,
+    // and at 360×640 the list then opens downward instead of upward.
+    await page.getByTestId('side-drawer').waitFor({ state: 'detached' });
+    const picker = (await page.getByTestId('city-picker').boundingBox())!;
+    await page.mouse.click(picker.x + picker.width / 2, picker.y + picker.height / 2);
     const list = page.getByTestId('city-picker flatlist');
     await list.getByText('Nagpur', { exact: true }).waitFor();
     const tops: number[] = [];
@@ -152,7 +156,13 @@ function accountRoad(viewport: Viewport) {
     });
     const line =
       /^console: Error picking image: UnreadablePictureError: The chosen file could not be read as a picture /;
-    while (!app.problems.some((problem) => line.test(problem))) await page.waitForTimeout(50);
+    for (let waited = 0; waited < 10_000 && !app.problems.some((problem) => line.test(problem)); waited += 50) {
+      await page.waitForTimeout(50);
+    }
+    assert.ok(
+      app.problems.some((problem) => line.test(problem)),
+      app.problems.join('\n'),
+    );
     assert.equal(await page.locator('img[src^="blob:"]').count(), 0);
     assert.deepEqual(
       app.problems.filter((problem) => !line.test(problem)),

@@ -174,6 +174,17 @@ describe('live classes', () => {
     await exact(page, 'You need to purchase the batch to view the video.').waitFor();
     await exact(page, 'OK').click();
     await exact(page, 'Access Denied').waitFor({ state: 'hidden' });
+
+    // The browser's Back closes the dialog and stays on the list; the next Back leaves it.
+    await page.getByTestId('live-class-2').click();
+    await exact(page, 'Access Denied').waitFor();
+    const listAddress = page.url();
+    await page.goBack();
+    await exact(page, 'Access Denied').waitFor({ state: 'hidden' });
+    await page.getByTestId('live-class-2').waitFor();
+    assert.equal(page.url(), listAddress);
+    await page.goBack();
+    await page.getByText('Latest Courses').waitFor();
     asha.assertClean();
     await asha.context.close();
   });
