@@ -55,8 +55,6 @@ function VideoPlayer() {
         hideYTLogo
         hideCaptionButton
         hideSettingButton
-        innerPlayButtonColor="white"
-        accentColor="green"
         autoPlay
       />
     </SafeAreaView>

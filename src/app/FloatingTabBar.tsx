@@ -58,7 +58,7 @@ export function FloatingTabBar({
                   ],
                 ]}
               >
-                {options.tabBarIcon?.({ focused, color: tint ?? 'gray', size: 40 })}
+                {options.tabBarIcon?.({ focused, color: tint ?? AppColors.tabInactive, size: 40 })}
               </View>
               <Text numberOfLines={1} style={options.tabBarLabelStyle}>
                 {label}
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     paddingTop: 8,
     minHeight: 64,
-    boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.08)',
+    boxShadow: `0 -2px 8px ${AppColors.tabBarShadow}`,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
   iconHolder: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },

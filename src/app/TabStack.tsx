@@ -33,9 +33,8 @@ export function TabStack() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: AppColors.white,
-        tabBarInactiveTintColor: 'gray',
+        tabBarInactiveTintColor: AppColors.tabInactive,
         tabBarActiveBackgroundColor: AppColors.white,
-        tabBarInactiveBackgroundColor: 'red',
         tabBarLabelStyle: { color: AppColors.primary, fontSize: 12, marginTop: -10 },
       }}
       tabBar={(props) => (

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
+import { backdrop } from '../theme/AppColors';
+
 const ignore = () => undefined;
 
 interface Props {
@@ -39,7 +41,7 @@ export function ModalBackdrop({
       statusBarTranslucent={coverStatusBar}
       testID={testID}
     >
-      <View style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})` }]} testID={backdropTestID}>
+      <View style={[styles.backdrop, { backgroundColor: backdrop(dim) }]} testID={backdropTestID}>
         <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, { padding }]}>
           {children}
         </ScrollView>

@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   filled: { backgroundColor: AppColors.blue },
-  outlined: { borderWidth: 1, borderColor: '#79747E' },
+  outlined: { borderWidth: 1, borderColor: AppColors.outline },
   label: { color: AppColors.blue, fontSize: 14, fontWeight: '500' },
   filledLabel: { color: AppColors.white },
 });

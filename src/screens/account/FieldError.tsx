@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
+import { AppColors } from '../../theme/AppColors';
+
 /** A form field's failing text in red under it; nothing while the field is valid. */
 export function FieldError({ text }: { text: string }) {
   return text === '' ? null : (
@@ -11,5 +13,5 @@ export function FieldError({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  error: { color: 'red' },
+  error: { color: AppColors.error },
 });

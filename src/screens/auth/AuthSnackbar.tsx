@@ -2,6 +2,8 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { AppColors } from '../../theme/AppColors';
+
 export type SnackKind = 'success' | 'failure';
 
 export interface SnackState {
@@ -27,14 +29,14 @@ export function AuthSnackbar({ snack, onDismiss }: { snack: SnackState; onDismis
       visible={snack.visible && snack.message !== ''}
       onDismiss={onDismiss}
       duration={SNACK_DURATION_MS}
-      style={[styles.bar, { backgroundColor: snack.kind === 'success' ? SUCCESS_COLOR : FAILURE_COLOR }]}
+      style={[
+        styles.bar,
+        { backgroundColor: snack.kind === 'success' ? AppColors.signInSuccess : AppColors.signInFailure },
+      ]}
     >
       {snack.message}
     </Snackbar>
   );
 }
-
-export const SUCCESS_COLOR = '#4CAF50';
-export const FAILURE_COLOR = '#ff4d4d';
 
 const styles = StyleSheet.create({ bar: { borderRadius: 8 } });

@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     fontSize: 22,
     borderWidth: 1.5,
     borderRadius: 8,
-    borderColor: '#c4c4c4',
+    borderColor: AppColors.codeCellBorder,
     textAlign: 'center',
     color: AppColors.black,
     backgroundColor: AppColors.white,

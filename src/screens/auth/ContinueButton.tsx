@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   button: {
     height: 50,
     borderRadius: 10,
-    backgroundColor: '#D3D3D3',
+    backgroundColor: AppColors.continueTrack,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

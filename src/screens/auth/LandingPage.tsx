@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
   welcomeText: { fontSize: 22, color: AppColors.black },
   brand: { fontWeight: 'bold', color: AppColors.primary },
   block: { width: '90%' },
-  message: { color: 'red', fontSize: 12, marginTop: 4 },
+  message: { color: AppColors.error, fontSize: 12, marginTop: 4 },
   hint: { textAlign: 'center', color: AppColors.grey, fontSize: 13, marginTop: 12 },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FieldColors, PhoneField } from './PhoneField';
+import { PhoneField } from './PhoneField';
 
 /** Where the label stands: its rise above the field's middle, and its colour. */
 function label() {
@@ -45,6 +45,6 @@ describe('phone field', () => {
 
   it('shows an error in the error colour', async () => {
     await render(<PhoneField value="98" onChangeText={() => undefined} error />);
-    expect(label().color).toBe(FieldColors.error);
+    expect(label().color).toBe('#B3261E');
   });
 });

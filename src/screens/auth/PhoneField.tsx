@@ -4,9 +4,6 @@ import Svg, { Path } from '../../platform/Svg';
 
 import { AppColors } from '../../theme/AppColors';
 
-/** The outline's and label's colours at rest, in error and for the icon (the Material outlined field's). */
-export const FieldColors = { outline: '#79747E', error: '#B3261E', label: '#49454F', text: '#1C1B1F' };
-
 const LABEL_MOVE_MS = 150;
 const FIELD_HEIGHT = 56;
 const ICON_SIZE = 24;
@@ -70,8 +67,8 @@ export function PhoneField({
     return () => move.stop();
   }, [lift, raised, value]);
 
-  const accent = error ? FieldColors.error : focused ? AppColors.primary : FieldColors.outline;
-  const labelColor = error ? FieldColors.error : focused ? AppColors.primary : FieldColors.label;
+  const accent = error ? AppColors.outlinedFieldError : focused ? AppColors.primary : AppColors.outline;
+  const labelColor = error ? AppColors.outlinedFieldError : focused ? AppColors.primary : AppColors.outlinedFieldLabel;
   const labelMotion = {
     transform: [
       { translateY: lift.interpolate({ inputRange: [0, 1], outputRange: [0, LABEL_RISE] }) },
@@ -84,7 +81,7 @@ export function PhoneField({
     <View style={styles.field}>
       <View pointerEvents="none" style={[styles.outline, { borderColor: accent, borderWidth: focused ? 2 : 1 }]} />
       <View style={styles.icon} pointerEvents="none">
-        <PhoneIcon color={error ? FieldColors.error : FieldColors.label} />
+        <PhoneIcon color={error ? AppColors.outlinedFieldError : AppColors.outlinedFieldLabel} />
       </View>
       <TextInput
         accessibilityLabel="Phone Number"
@@ -128,7 +125,7 @@ const styles = StyleSheet.create({
     paddingLeft: 8,
     paddingRight: 14,
     fontSize: 16,
-    color: FieldColors.text,
+    color: AppColors.outlinedFieldText,
     ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
   },
   label: {

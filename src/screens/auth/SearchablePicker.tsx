@@ -39,7 +39,7 @@ export function SearchablePicker({
       placeholderStyle={styles.placeholder}
       selectedTextStyle={styles.selected}
       inputSearchStyle={styles.search}
-      activeColor="#e8edfb"
+      activeColor={AppColors.pickerActiveRow}
     />
   );
 }

@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     height: 8,
     borderRadius: 4,
     marginHorizontal: 8,
-    backgroundColor: 'gray',
+    backgroundColor: AppColors.carouselDotInactive,
     opacity: 0.4,
     transform: [{ scale: 0.6 }],
   },

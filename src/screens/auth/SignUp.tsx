@@ -175,6 +175,6 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 13, textAlign: 'center', color: AppColors.grey, marginTop: 6 },
   column: { width: '80%', alignSelf: 'center', gap: 20, marginTop: 30 },
   field: { backgroundColor: AppColors.white },
-  error: { color: 'red', fontSize: 12, marginTop: 4 },
+  error: { color: AppColors.error, fontSize: 12, marginTop: 4 },
   action: { marginTop: 40 },
 });

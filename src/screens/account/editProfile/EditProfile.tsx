@@ -5,7 +5,6 @@ import { Avatar } from 'react-native-paper';
 import { useAppNavigation } from '../../../app/navigation';
 import { AppColors } from '../../../theme/AppColors';
 import { SearchablePicker } from '../../auth/SearchablePicker';
-import { FORM_GREEN, FAILURE_RED } from '../formColours';
 import { FormRow, FormScreen, FormSubmitButton, FormTextField } from '../FormScreen';
 import { useEditProfile } from './useEditProfile';
 
@@ -22,7 +21,7 @@ export function EditProfile() {
       snack={{
         visible: form.snack.visible,
         text: form.snack.text,
-        colour: form.snack.success ? FORM_GREEN : FAILURE_RED,
+        colour: form.snack.success ? AppColors.success : AppColors.error,
         onDismiss: form.hideSnack,
       }}
     >

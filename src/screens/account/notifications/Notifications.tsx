@@ -11,7 +11,6 @@ import type { NotificationRecord } from './notificationList';
 import { useNotifications } from './useNotifications';
 
 export const NO_NOTIFICATIONS = 'No New Notifications..';
-export const UNREAD_BACKGROUND = '#E8F1FF';
 
 const NotificationRow = memo(function NotificationRow({
   record,
@@ -24,7 +23,7 @@ const NotificationRow = memo(function NotificationRow({
 }) {
   return (
     <Pressable
-      style={[styles.row, { backgroundColor: read ? 'white' : UNREAD_BACKGROUND }]}
+      style={[styles.row, { backgroundColor: read ? AppColors.readRow : AppColors.unreadRow }]}
       onPress={() => onPress(record)}
       accessibilityRole="button"
       accessibilityState={{ selected: !read }}

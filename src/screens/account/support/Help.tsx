@@ -4,7 +4,6 @@ import { Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../../../app/navigation';
 import { AppColors } from '../../../theme/AppColors';
-import { FORM_GREEN } from '../formColours';
 import { FormScreen, FormSubmitButton, FormTextField } from '../FormScreen';
 import { useSupportForm } from './useSupportForm';
 
@@ -20,7 +19,12 @@ export function Help() {
     <FormScreen
       title="Help Center"
       onBack={() => navigation.goBack()}
-      snack={{ visible: form.snack.visible, text: form.snack.text, colour: FORM_GREEN, onDismiss: form.hideSnack }}
+      snack={{
+        visible: form.snack.visible,
+        text: form.snack.text,
+        colour: AppColors.success,
+        onDismiss: form.hideSnack,
+      }}
       snackAtTop
       footRoom={120}
     >

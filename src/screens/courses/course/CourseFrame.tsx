@@ -67,7 +67,11 @@ export function TabRow({
               <MaterialCommunityIcons
                 name={tab.icon}
                 size={18}
-                color={selected ? (tab.iconColours?.active ?? 'black') : (tab.iconColours?.inactive ?? 'black')}
+                color={
+                  selected
+                    ? (tab.iconColours?.active ?? AppColors.unchosenLabel)
+                    : (tab.iconColours?.inactive ?? AppColors.unchosenLabel)
+                }
               />
             ) : null}
             <Text style={selected ? styles.tabTextActive : styles.tabText}>{` ${tab.label}`}</Text>
@@ -147,7 +151,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   tabPicture: { width: 18, height: 18 },
-  tabText: { color: 'black', fontWeight: 'bold' },
+  tabText: { color: AppColors.unchosenLabel, fontWeight: 'bold' },
   tabTextActive: { color: AppColors.white, fontWeight: 'bold' },
   about: { backgroundColor: AppColors.white, marginHorizontal: 12, padding: 12 },
 });

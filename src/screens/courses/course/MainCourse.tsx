@@ -54,7 +54,7 @@ export function MainCourse() {
               {
                 label: 'About',
                 icon: 'information-outline',
-                iconColours: { active: AppColors.white, inactive: 'black' },
+                iconColours: { active: AppColors.white, inactive: AppColors.unchosenLabel },
               },
             ]}
             active={tab}

@@ -76,7 +76,11 @@ export function OnlineTest() {
         <TabRow
           tabs={[
             { label: 'Tests', picture: testPicture },
-            { label: 'About', icon: 'information-outline', iconColours: { active: 'black', inactive: 'black' } },
+            {
+              label: 'About',
+              icon: 'information-outline',
+              iconColours: { active: AppColors.unchosenLabel, inactive: AppColors.unchosenLabel },
+            },
           ]}
           active={tab}
           onChoose={(label) => setTab(label as SeriesTab)}
@@ -149,7 +153,7 @@ const styles = StyleSheet.create({
   top: { paddingHorizontal: 12, paddingTop: 4 },
   chips: { gap: 8, paddingVertical: 12 },
   chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16 },
-  chipText: { color: 'black', fontWeight: 'bold' },
+  chipText: { color: AppColors.unchosenLabel, fontWeight: 'bold' },
   chipTextChosen: { color: AppColors.white },
   row: {
     flexDirection: 'row',

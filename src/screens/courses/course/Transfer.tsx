@@ -194,7 +194,7 @@ export function Transfer() {
         visible={outcome !== null}
         onDismiss={() => setOutcome(null)}
         duration={Snackbar.DURATION_SHORT}
-        style={{ backgroundColor: outcome?.colour ?? 'red' }}
+        style={{ backgroundColor: outcome?.colour ?? AppColors.error }}
       >
         {outcome?.text ?? ''}
       </Snackbar>
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', color: AppColors.black },
   field: { marginTop: 10, backgroundColor: AppColors.white },
   message: { minHeight: 120 },
-  error: { color: 'red', fontSize: 12, marginTop: 4 },
+  error: { color: AppColors.error, fontSize: 12, marginTop: 4 },
   dropdownHolder: { zIndex: 10, marginTop: 10 },
   dropdown: {
     flexDirection: 'row',
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 14,
   },
-  dropdownError: { borderColor: 'red' },
+  dropdownError: { borderColor: AppColors.error },
   placeholder: { color: AppColors.grey },
   dropdownText: { color: AppColors.black },
   dropdownList: {

@@ -36,8 +36,6 @@ export interface TransferOutcome {
   colour: string;
 }
 
-export const SUCCESS_GREEN = AppColors.success;
-
 const messageOf = (body: unknown): string | undefined => {
   if (typeof body !== 'object' || body === null) return undefined;
   const message = (body as { message?: unknown }).message;
@@ -50,11 +48,15 @@ const messageOf = (body: unknown): string | undefined => {
  */
 export function transferOutcome(status: number, body: unknown): TransferOutcome {
   const message = messageOf(body);
-  if (message === USER_NOT_FOUND) return { text: 'User not found', success: false, colour: 'red' };
+  if (message === USER_NOT_FOUND) return { text: 'User not found', success: false, colour: AppColors.error };
   if (status >= 200 && status <= 299) {
-    return { text: 'Course transferred successfully!', success: true, colour: SUCCESS_GREEN };
+    return { text: 'Course transferred successfully!', success: true, colour: AppColors.success };
   }
-  return { text: message ?? 'Failed to transfer course', success: false, colour: 'red' };
+  return { text: message ?? 'Failed to transfer course', success: false, colour: AppColors.error };
 }
 
-export const FAILED_TRANSFER: TransferOutcome = { text: 'Failed to transfer course', success: false, colour: 'red' };
+export const FAILED_TRANSFER: TransferOutcome = {
+  text: 'Failed to transfer course',
+  success: false,
+  colour: AppColors.error,
+};

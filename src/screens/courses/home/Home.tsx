@@ -302,7 +302,7 @@ const styles = StyleSheet.create({
     width: 15,
     height: 15,
     borderRadius: 7.5,
-    backgroundColor: 'red',
+    backgroundColor: AppColors.notificationBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -15,7 +15,6 @@ import { cardPrice } from '../purchase/pricing';
 import { Payment } from '../purchase/Payment';
 
 const OFF_GREEN = AppColors.priceGreen;
-const GOLD = '#FFD700';
 
 /** The routes the explore tiles open. */
 export type TileRoute = 'LiveCourses' | 'LiveClasses' | 'AllOnlineTests' | 'OMR';
@@ -104,7 +103,7 @@ export const CourseCard = memo(function CourseCard({ item, userData, setLoading,
             <Text style={styles.priceBold}>{price.list}</Text>
           )}
           <View style={styles.rating}>
-            <FontAwesome name="star" size={14} color={GOLD} />
+            <FontAwesome name="star" size={14} color={AppColors.courseRatingStar} />
             <Text style={styles.ratingText}>4.5</Text>
           </View>
         </View>

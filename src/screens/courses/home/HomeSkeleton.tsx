@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white, padding: 16, gap: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   right: { flexDirection: 'row', gap: 12 },
-  bone: { backgroundColor: '#E1E9EE', borderRadius: 8 },
+  bone: { backgroundColor: AppColors.skeleton, borderRadius: 8 },
 });

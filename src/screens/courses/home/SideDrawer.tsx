@@ -16,7 +16,7 @@ import { useUser } from '../../../app/UserContext';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { shareSheet } from '../../../platform/shareSheet';
 import { shareNotice, ShareNotice } from '../../../components/ShareNotice';
-import { AppColors } from '../../../theme/AppColors';
+import { AppColors, backdrop } from '../../../theme/AppColors';
 
 export const SHARE_MESSAGE = 'Check out this amazing app: [App URL]';
 
@@ -175,7 +175,7 @@ export function CustomDrawer({ isDrawerVisible, toggleDrawer }: DrawerProps) {
 const styles = StyleSheet.create({
   loading: { position: 'absolute', left: 8, bottom: 8, color: AppColors.grey },
   layer: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: backdrop() },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, width: PANEL_WIDTH, backgroundColor: AppColors.white },
   panelContent: { paddingBottom: 16 },
   profile: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 12, gap: 6 },

@@ -139,7 +139,7 @@ export async function fetchFreshRecord(id: number, token: string | null, kind: C
 // ---------------------------------------------------------------------------
 // Promo codes
 
-export type SnackColour = 'green' | 'red';
+export type SnackColour = (typeof AppColors)['promoSuccess' | 'error'];
 
 export const PROMO_ALREADY_APPLIED = 'Promo code already applied';
 export const PROMO_INVALID = 'Invalid promo code.';
@@ -162,22 +162,24 @@ export async function checkPromo(
   alreadyApplied: boolean,
   token: string | null,
 ): Promise<PromoCheckOutcome & { requested: boolean }> {
-  if (alreadyApplied) return { text: PROMO_ALREADY_APPLIED, colour: 'red', closeDialog: true, requested: false };
+  if (alreadyApplied) {
+    return { text: PROMO_ALREADY_APPLIED, colour: AppColors.error, closeDialog: true, requested: false };
+  }
   let reply: unknown;
   try {
     reply = await checkOfferForNewUser(batchId, promoText, token ?? '');
   } catch {
-    return { text: PROMO_FAILED, colour: 'red', closeDialog: false, requested: true };
+    return { text: PROMO_FAILED, colour: AppColors.error, closeDialog: false, requested: true };
   }
-  if (reply === 'no offer') return { text: PROMO_INVALID, colour: 'red', closeDialog: true, requested: true };
+  if (reply === 'no offer') return { text: PROMO_INVALID, colour: AppColors.error, closeDialog: true, requested: true };
   if (Array.isArray(reply) && reply.length > 0) {
     return {
       text: PROMO_APPLIED,
-      colour: 'green',
+      colour: AppColors.promoSuccess,
       closeDialog: true,
       discount: numberOf(recordOf(reply[0])?.discount, 0),
       requested: true,
     };
   }
-  return { text: PROMO_FAILED, colour: 'red', closeDialog: false, requested: true };
+  return { text: PROMO_FAILED, colour: AppColors.error, closeDialog: false, requested: true };
 }

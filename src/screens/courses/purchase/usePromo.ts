@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { AppColors } from '../../../theme/AppColors';
 import { checkPromo, PROMO_FAILED, type SnackColour } from './purchase';
 
 export interface PromoState {
@@ -31,7 +32,7 @@ export function usePromo(batchId: number | string, token: string | null, setBusy
   const [snackbar, setSnackbar] = useState<{ visible: boolean; text: string; colour: SnackColour }>({
     visible: false,
     text: '',
-    colour: 'green',
+    colour: AppColors.promoSuccess,
   });
 
   const handleApplyPromo = useCallback(async () => {
@@ -48,7 +49,7 @@ export function usePromo(batchId: number | string, token: string | null, setBusy
       setSnackbar({ visible: true, text: outcome.text, colour: outcome.colour });
     } catch {
       // A check that fails in any other way is a failed check: the dialog stays open.
-      setSnackbar({ visible: true, text: PROMO_FAILED, colour: 'red' });
+      setSnackbar({ visible: true, text: PROMO_FAILED, colour: AppColors.error });
     } finally {
       setBusy(false);
     }

@@ -25,7 +25,12 @@ export function VideoRow({ entry, onOpen, onDelete }: { entry: VideoDownloadEntr
         </Text>
         <MaterialCommunityIcons name="play-circle-outline" size={22} color={AppColors.blue} />
       </View>
-      <IconButton icon="trash-can-outline" iconColor="#D32F2F" onPress={onDelete} accessibilityLabel="Delete" />
+      <IconButton
+        icon="trash-can-outline"
+        iconColor={AppColors.downloadDelete}
+        onPress={onDelete}
+        accessibilityLabel="Delete"
+      />
     </Pressable>
   );
 }
@@ -43,7 +48,12 @@ export function NoteRow({ entry, onOpen, onDelete }: { entry: PdfDownloadEntry; 
           View
         </Button>
       </View>
-      <IconButton icon="trash-can-outline" iconColor="#D32F2F" onPress={onDelete} accessibilityLabel="Delete" />
+      <IconButton
+        icon="trash-can-outline"
+        iconColor={AppColors.downloadDelete}
+        onPress={onDelete}
+        accessibilityLabel="Delete"
+      />
     </Pressable>
   );
 }

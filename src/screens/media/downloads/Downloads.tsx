@@ -116,7 +116,7 @@ export function Downloads() {
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={screen.closeDialog}>Cancel</Button>
-            <Button textColor="#D32F2F" onPress={() => void screen.deleteItem()}>
+            <Button textColor={AppColors.downloadDelete} onPress={() => void screen.deleteItem()}>
               Delete
             </Button>
           </Dialog.Actions>

@@ -4,10 +4,8 @@ import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import { AppDialog } from '../../../components/AppDialog';
 import { useCloseOnBack } from '../../../components/useCloseOnBack';
-import { AppColors } from '../../../theme/AppColors';
+import { AppColors, backdrop } from '../../../theme/AppColors';
 import type { CommentsModel } from './useComments';
-
-const DANGER = '#E53935';
 
 /** The edit window over a dimmed backdrop; its trash button hands the row to the delete dialog. */
 export function EditCommentWindow({ model }: { model: CommentsModel }) {
@@ -63,7 +61,7 @@ export function DeleteCommentDialog({ model }: { model: CommentsModel }) {
           <Button onPress={closeDelete} textColor={AppColors.grey}>
             Cancel
           </Button>
-          <Button onPress={handleDeleteComment} textColor={DANGER}>
+          <Button onPress={handleDeleteComment} textColor={AppColors.commentDelete}>
             Delete
           </Button>
         </Dialog.Actions>
@@ -73,7 +71,7 @@ export function DeleteCommentDialog({ model }: { model: CommentsModel }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: backdrop() },
   panel: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16, paddingTop: 44 },
   trash: {
     position: 'absolute',
@@ -82,7 +80,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: DANGER,
+    backgroundColor: AppColors.commentDelete,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,8 +6,6 @@ import { AppColors } from '../../../theme/AppColors';
 import { canSendComment, formatDate, isOwnComment, type CommentRow } from './comments';
 import type { CommentsModel } from './useComments';
 
-const DISABLED = '#dcdcdc';
-
 function CommentItem({ row, own, onMenu }: { row: CommentRow; own: boolean; onMenu(row: CommentRow): void }) {
   return (
     <View style={styles.row}>
@@ -73,7 +71,7 @@ export function CommentsTab({ model }: { model: CommentsModel }) {
           accessibilityLabel="Send comment"
           disabled={!sendable}
           onPress={handleSendComment}
-          style={[styles.send, { backgroundColor: sendable ? AppColors.blue : DISABLED }]}
+          style={[styles.send, { backgroundColor: sendable ? AppColors.blue : AppColors.sendDisabled }]}
         >
           {sending ? (
             <ActivityIndicator size="small" color={AppColors.white} accessibilityLabel="Sending comment" />
@@ -113,7 +111,7 @@ const styles = StyleSheet.create({
     padding: 8,
     backgroundColor: AppColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: DISABLED,
+    borderTopColor: AppColors.mediaHairline,
   },
   input: {
     flex: 1,

@@ -5,8 +5,6 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { AppColors } from '../../../theme/AppColors';
 import type { FeedbackModel } from './useFeedback';
 
-const GOLD = '#FFC107';
-const UNSET = '#dcdcdc';
 const STARS = [1, 2, 3, 4, 5];
 
 function SubmitButton({ busy, onPress, label }: { busy: boolean; onPress(): void; label: string }) {
@@ -40,7 +38,11 @@ export function RatingTab({ model }: { model: FeedbackModel }) {
             onPress={() => setRating(star)}
             hitSlop={4}
           >
-            <MaterialCommunityIcons name="star" size={40} color={star <= rating ? GOLD : UNSET} />
+            <MaterialCommunityIcons
+              name="star"
+              size={40}
+              color={star <= rating ? AppColors.ratingStar : AppColors.ratingStarOff}
+            />
           </Pressable>
         ))}
       </View>

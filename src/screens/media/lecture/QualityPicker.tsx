@@ -25,6 +25,6 @@ export function QualityPicker({ value, onChange }: { value: DownloadQuality; onC
 }
 
 const styles = StyleSheet.create({
-  dropdown: { width: 150, paddingHorizontal: 8, borderRadius: 6, backgroundColor: 'rgba(255,255,255,0.15)' },
+  dropdown: { width: 150, paddingHorizontal: 8, borderRadius: 6, backgroundColor: AppColors.qualityPicker },
   selected: { color: AppColors.white, fontSize: 14 },
 });

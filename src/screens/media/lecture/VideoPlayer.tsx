@@ -83,8 +83,6 @@ export function VideoPlayer() {
         hideYTLogo
         hideCaptionButton
         hideSettingButton
-        innerPlayButtonColor="white"
-        accentColor="green"
         autoPlay
         onSettled={onPlayerSettled}
       />
@@ -124,7 +122,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dcdcdc',
+    borderBottomColor: AppColors.mediaHairline,
   },
   tab: { alignItems: 'center', minWidth: 64 },
   tabLabel: { fontSize: 12, marginTop: 2 },

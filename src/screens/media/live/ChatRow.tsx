@@ -5,14 +5,12 @@ import { textOf } from '../../../api/replyReaders';
 import { AppColors } from '../../../theme/AppColors';
 import type { ChatMessage } from './chatMessages';
 
-export const OWN_ROW_COLOR = '#E6F7FF';
-
 /** One chat message: the sender's picture or initial, name and time on one line, the text under them. */
 export const ChatRow = memo(function ChatRow({ message, own }: { message: ChatMessage; own: boolean }) {
   const name = textOf(message.name);
   const image = textOf(message.image);
   return (
-    <View style={[styles.row, { backgroundColor: own ? OWN_ROW_COLOR : AppColors.white }]} testID="chat-row">
+    <View style={[styles.row, { backgroundColor: own ? AppColors.ownChatRow : AppColors.white }]} testID="chat-row">
       {image !== '' ? (
         <Image source={{ uri: image }} style={styles.avatar} accessibilityIgnoresInvertColors />
       ) : (
@@ -40,6 +38,6 @@ const styles = StyleSheet.create({
   letterText: { color: AppColors.white, fontSize: 12, fontWeight: 'bold' },
   body: { flex: 1 },
   head: { flexDirection: 'row', gap: 10 },
-  small: { fontSize: 11, color: '#000' },
+  small: { fontSize: 11, color: AppColors.liveText },
   comment: { color: AppColors.black, marginTop: 2 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppColors } from '../../../theme/AppColors';
+import { AppColors, backdrop } from '../../../theme/AppColors';
 import { StreamEndedIllustration } from './StreamEndedIllustration';
 
 /**
@@ -35,7 +35,7 @@ export function EndedModal({ onGoToCourse, busy }: { onGoToCourse(): void; busy:
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: backdrop(),
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   headerTitle: { fontWeight: 'bold', fontSize: 20, color: AppColors.black },
   list: { alignItems: 'center', gap: 16, paddingBottom: 24 },
   card: { width: 300, backgroundColor: AppColors.white, borderRadius: 6, overflow: 'hidden' },
-  cover: { width: 300, height: 140, backgroundColor: '#000' },
+  cover: { width: 300, height: 140, backgroundColor: AppColors.darkBackground },
   title: { fontWeight: 'bold', fontSize: 15, color: AppColors.black, marginHorizontal: 10, marginTop: 8 },
   schedule: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 10 },
   when: { color: AppColors.blue, fontWeight: 'bold', fontSize: 13 },

@@ -14,8 +14,6 @@ export const LivePlayer = memo(function LivePlayer({ link }: { link: string }) {
       hideCaptionButton
       hideSettingButton
       autoPlay
-      innerPlayButtonColor="white"
-      accentColor="green"
     />
   );
 });

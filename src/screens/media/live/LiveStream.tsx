@@ -18,8 +18,6 @@ import { useGoToCourse } from './useGoToCourse';
 import { useLiveChat } from './useLiveChat';
 import { useStreamCheck } from './useStreamCheck';
 
-const SEND_DISABLED = '#dcdcdc';
-
 const countOf = (messages: readonly ChatMessage[]) => messages.length;
 const newestFirst = (messages: readonly ChatMessage[], index: number) => messages[messages.length - 1 - index];
 
@@ -113,7 +111,7 @@ function LiveView({
       </Text>
       {pinned ? (
         <View style={styles.pinned} testID="pinned-message">
-          <MaterialCommunityIcons name="pin" size={18} color="red" />
+          <MaterialCommunityIcons name="pin" size={18} color={AppColors.pinnedIcon} />
           <Text style={styles.pinnedText}>{textOf(pinned.comment)}</Text>
         </View>
       ) : null}
@@ -150,7 +148,7 @@ function LiveView({
           aria-label="Send"
           disabled={!enabled}
           onPress={handleSendComment}
-          style={[styles.send, { backgroundColor: enabled ? AppColors.blue : SEND_DISABLED }]}
+          style={[styles.send, { backgroundColor: enabled ? AppColors.blue : AppColors.sendDisabled }]}
         >
           <MaterialCommunityIcons name="arrow-right" size={18} color={AppColors.white} />
         </Pressable>
@@ -169,9 +167,9 @@ function LiveView({
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.lightBackground },
   screen: { flex: 1, backgroundColor: AppColors.lightBackground },
-  statusBand: { backgroundColor: '#000' },
+  statusBand: { backgroundColor: AppColors.darkBackground },
   badge: { position: 'absolute', top: -30, left: '75%', width: 120, height: 120, zIndex: 2 },
-  title: { fontWeight: 'bold', fontSize: 18, color: '#000', marginHorizontal: 12, marginTop: 10 },
+  title: { fontWeight: 'bold', fontSize: 18, color: AppColors.liveText, marginHorizontal: 12, marginTop: 10 },
   description: { color: AppColors.grey, marginHorizontal: 12, marginTop: 4 },
   readMore: { color: AppColors.black, fontWeight: 'bold' },
   pinned: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 10, backgroundColor: AppColors.white },
@@ -186,6 +184,13 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   sendBox: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8, backgroundColor: AppColors.white },
-  input: { flex: 1, borderWidth: 1, borderColor: SEND_DISABLED, borderRadius: 20, paddingHorizontal: 12, height: 40 },
+  input: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: AppColors.mediaHairline,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    height: 40,
+  },
   send: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
 });

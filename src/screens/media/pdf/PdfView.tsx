@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 24,
     alignSelf: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: AppColors.pdfPageBadge,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 4,

@@ -28,6 +28,7 @@ import { SettingsSheet } from './SettingsSheet';
 import { usePlayerOrientation } from './usePlayerOrientation';
 import { WebView, type WebViewHandle, type WebViewLoadEnd } from '../../../platform/WebView';
 import type { OrientationName } from '../../../platform/screenOrientation';
+import { AppColors } from '../../../theme/AppColors';
 
 export interface EmbedPlayerProps {
   /** A link to a video of the video service, or its bare id. */
@@ -52,15 +53,9 @@ export interface EmbedPlayerProps {
    * loading overlay has gone), or the source names no video that can be played.
    */
   onSettled?: () => void;
-  // Accepted for the callers' sake; the page always autoplays in the app's own colours.
-  accentColor?: unknown;
-  innerPlayButtonColor?: unknown;
-  playButtonColor?: unknown;
+  // Accepted for the callers' sake; the page always autoplays.
   autoPlay?: unknown;
 }
-
-const OVERLAY = '#404040';
-const ACCENT = '#3944f7';
 
 function PlayerBody(props: EmbedPlayerProps & { live: boolean }) {
   const {
@@ -188,7 +183,7 @@ function PlayerBody(props: EmbedPlayerProps & { live: boolean }) {
           <View style={[StyleSheet.absoluteFill, loaderContainerStyle]}>{children}</View>
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="player-loading">
-            <ActivityIndicator size="large" color={ACCENT} accessibilityLabel="Loading video" />
+            <ActivityIndicator size="large" color={AppColors.playerAccent} accessibilityLabel="Loading video" />
           </View>
         ))}
       <SettingsSheet
@@ -215,7 +210,7 @@ export const LiveEmbedPlayer = memo(function LiveEmbedPlayer(props: EmbedPlayerP
 });
 
 const styles = StyleSheet.create({
-  overlay: { backgroundColor: OVERLAY, alignItems: 'center', justifyContent: 'center' },
-  unplayable: { backgroundColor: OVERLAY, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  unplayableText: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  overlay: { backgroundColor: AppColors.playerOverlay, alignItems: 'center', justifyContent: 'center' },
+  unplayable: { backgroundColor: AppColors.playerOverlay, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  unplayableText: { color: AppColors.white, fontSize: 15, textAlign: 'center' },
 });

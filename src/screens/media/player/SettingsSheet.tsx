@@ -5,8 +5,6 @@ import { useCloseOnBack } from '../../../components/useCloseOnBack';
 import { isSelectedSpeed, PLAYBACK_SPEEDS, VIDEO_QUALITIES, type PlaybackSpeed, type VideoQuality } from './embedPage';
 import { AppColors } from '../../../theme/AppColors';
 
-const SELECTED = '#3944f7';
-
 export interface SettingsSheetProps {
   visible: boolean;
   speed: PlaybackSpeed;
@@ -103,7 +101,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     paddingBottom: 24,
     elevation: 12,
-    shadowColor: AppColors.darkBackground,
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
   },
@@ -114,7 +112,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'stretch', paddingHorizontal: 8 },
   heading: { fontSize: 15, fontWeight: '600', color: AppColors.black, marginBottom: 8 },
   option: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 6, marginBottom: 4 },
-  optionSelected: { backgroundColor: SELECTED },
+  optionSelected: { backgroundColor: AppColors.playerAccent },
   optionText: { fontSize: 15, color: AppColors.black },
   optionTextSelected: { color: AppColors.white },
 });

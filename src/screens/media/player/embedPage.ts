@@ -4,6 +4,7 @@
  * mean, and the scripts the player injects into the page.
  */
 import type { OrientationName } from '../../../platform/screenOrientation.types';
+import { AppColors } from '../../../theme/AppColors';
 
 const ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -152,9 +153,9 @@ export function brandingStyleSheet(options: BrandingOptions): string {
     options.hideCaptionButton && `.ytp-subtitles-button${HIDDEN}`,
     options.hideSettingButton && `.ytp-settings-button${HIDDEN}`,
     options.hideTopBar && `.ytp-show-cards-title${HIDDEN}`,
-    '.ytp-gradient-bottom{background-color:#1e1e1e !important;background-image:none !important;height:35px !important;opacity:0.9 !important;}',
+    `.ytp-gradient-bottom{background-color:${AppColors.playerControlBar} !important;background-image:none !important;height:35px !important;opacity:0.9 !important;}`,
     '.ytp-gradient-top,.ytp-gradient-bottom{background-image:none !important;}',
-    '.ytp-progress-linear-live-buffer,.ytp-swatch-background-color{background-color:#3944f7 !important;}',
+    `.ytp-progress-linear-live-buffer,.ytp-swatch-background-color{background-color:${AppColors.playerAccent} !important;}`,
     `.iv-branding${HIDDEN}`,
     `.ytp-menuitem:nth-child(1),.ytp-menuitem:nth-child(5),.ytp-menuitem:nth-child(6)${HIDDEN}`,
     `.ytp-pause-overlay-container${HIDDEN}`,

@@ -56,7 +56,7 @@ export function InstructionsPage({ values, onStart }: Props) {
       <Pressable role="button" style={styles.start} onPress={onStart}>
         <Text style={styles.startText}>Start</Text>
         <View style={styles.badge}>
-          <AntDesign name="arrow-right" size={20} color="#0961F5" />
+          <AntDesign name="arrow-right" size={20} color={AppColors.blue} />
         </View>
       </Pressable>
     </SafeAreaView>

@@ -9,8 +9,8 @@ import { bubbleLetters, bubbleLook, type BubbleLook, type OmrAnswerRow } from '.
 import { ScreenHeader } from './ScreenHeader';
 
 const LOOKS: Record<BubbleLook, { fill: string; border: string; letter: string }> = {
-  key: { fill: '#5DCCAC', border: '#5DCCAC', letter: AppColors.white },
-  wrongChoice: { fill: '#F65D6D', border: '#F65D6D', letter: AppColors.white },
+  key: { fill: AppColors.correct, border: AppColors.correct, letter: AppColors.white },
+  wrongChoice: { fill: AppColors.wrongBubble, border: AppColors.wrongBubble, letter: AppColors.white },
   plain: { fill: 'transparent', border: AppColors.black, letter: AppColors.black },
 };
 

@@ -6,8 +6,8 @@ import type { ResultSlice } from '../results/testResult';
 
 /** The two slices of an OMR result, in the order the chart and its legend show them. */
 export const omrSlices = (correct: number, wrong: number): ResultSlice[] => [
-  { label: 'Correct', colour: '#70DABC', shown: String(correct), value: correct },
-  { label: 'Incorrect', colour: '#F65D6D', shown: String(wrong), value: wrong },
+  { label: 'Correct', colour: AppColors.chartCorrect, shown: String(correct), value: correct },
+  { label: 'Incorrect', colour: AppColors.chartWrong, shown: String(wrong), value: wrong },
 ];
 
 /** The pie of correct and incorrect answers, its legend and the number of questions. */

@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../../../theme/AppColors';
-import { StateColours, type CellStyle } from './paletteCell';
+import { AppColors, backdrop } from '../../../theme/AppColors';
+import type { CellStyle } from './paletteCell';
 
 /** The legend's counts; any of them may be missing until the holder has them. */
 export interface PaletteCounts {
@@ -47,7 +47,7 @@ function QuePaletteSheet<Item>({
   statistics,
   data,
   cellOf,
-  notVisitedColour = StateColours.notVisited,
+  notVisitedColour = AppColors.notVisited,
   navigateToQuestion,
 }: QuePaletteProps<Item>) {
   const { width, height } = useWindowDimensions();
@@ -87,11 +87,11 @@ function QuePaletteSheet<Item>({
         <Pressable style={styles.card} onPress={() => undefined}>
           <Text style={styles.title}>Question Palette</Text>
           <View style={styles.legendRow}>
-            <Chip colour={StateColours.answered} text={legend('Attempted', stats.numberOfAttemptedQuestions)} />
-            <Chip colour={StateColours.marked} text={legend('Review', stats.numberOfMarkedForReview)} />
+            <Chip colour={AppColors.answered} text={legend('Attempted', stats.numberOfAttemptedQuestions)} />
+            <Chip colour={AppColors.markedForReview} text={legend('Review', stats.numberOfMarkedForReview)} />
           </View>
           <View style={styles.legendRow}>
-            <Chip colour={StateColours.blank} text={legend('Blank', stats.numberOfNotAttempted)} />
+            <Chip colour={AppColors.unanswered} text={legend('Blank', stats.numberOfNotAttempted)} />
             <Chip colour={notVisitedColour} text={legend('Not Visited', stats.numberOfNotVisited)} />
           </View>
           <FlatList
@@ -123,7 +123,7 @@ function Chip({ colour, text }: { colour: string; text: string }) {
 export const QuePalette = memo(QuePaletteSheet) as typeof QuePaletteSheet;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', padding: 16 },
+  backdrop: { flex: 1, backgroundColor: backdrop(), justifyContent: 'center', padding: 16 },
   card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, maxHeight: `${MAX_HEIGHT * 100}%` },
   title: { fontWeight: 'bold', fontSize: 18, color: AppColors.black, marginBottom: 12 },
   legendRow: { flexDirection: 'row', gap: 8, marginBottom: 8 },

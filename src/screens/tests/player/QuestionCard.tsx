@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlText } from '../../../components/HtmlText';
 import { AppColors } from '../../../theme/AppColors';
-import { StateColours } from './paletteCell';
 import { OPTION_LETTERS, type QuestionState } from './savedAttempt';
 
 export type Language = 'eng' | 'hin';
@@ -83,7 +82,7 @@ const styles = StyleSheet.create({
     padding: 10,
     gap: 10,
   },
-  chosen: { backgroundColor: StateColours.answered },
+  chosen: { backgroundColor: AppColors.answered },
   letter: {
     width: 32,
     height: 32,

@@ -3,7 +3,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text } fro
 import { TextInput } from 'react-native-paper';
 
 import { useCloseOnBack } from '../../../components/useCloseOnBack';
-import { AppColors } from '../../../theme/AppColors';
+import { AppColors, backdrop } from '../../../theme/AppColors';
 import { useQuestionReport } from './useQuestionReport';
 
 export interface ReportProps {
@@ -71,7 +71,7 @@ function ReportSheet(props: ReportProps) {
 export const Report = memo(ReportSheet);
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', padding: 16 },
+  backdrop: { flex: 1, backgroundColor: backdrop(), justifyContent: 'center', padding: 16 },
   card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 16, maxHeight: '100%' },
   scroll: { flexGrow: 0 },
   title: { fontWeight: 'bold', fontSize: 18, color: AppColors.black, marginBottom: 12 },

@@ -1,13 +1,5 @@
 import { AppColors } from '../../../theme/AppColors';
 
-/** The state colours of the test palette. */
-export const StateColours = {
-  answered: '#5DCCAC',
-  marked: '#FCCB40',
-  blank: '#E8F1FF',
-  notVisited: '#F65D6D',
-} as const;
-
 /** What a palette cell reads of a question's state. */
 export interface CellState {
   visited: boolean;
@@ -26,8 +18,8 @@ export interface CellStyle {
 export function getQuestionStyles(state: CellState): CellStyle {
   const answered = state.selectedOption !== null && state.selectedOption !== undefined;
   const star = answered && state.markedForReview;
-  if (state.markedForReview) return { backgroundColor: StateColours.marked, color: AppColors.black, star };
-  if (answered) return { backgroundColor: StateColours.answered, color: AppColors.black, star };
-  if (!state.visited) return { backgroundColor: StateColours.notVisited, color: AppColors.white, star };
-  return { backgroundColor: StateColours.blank, color: AppColors.black, star };
+  if (state.markedForReview) return { backgroundColor: AppColors.markedForReview, color: AppColors.black, star };
+  if (answered) return { backgroundColor: AppColors.answered, color: AppColors.black, star };
+  if (!state.visited) return { backgroundColor: AppColors.notVisited, color: AppColors.white, star };
+  return { backgroundColor: AppColors.unanswered, color: AppColors.black, star };
 }

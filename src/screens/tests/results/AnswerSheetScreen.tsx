@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#dcdcdc',
+    backgroundColor: AppColors.optionLetter,
     alignItems: 'center',
     justifyContent: 'center',
   },

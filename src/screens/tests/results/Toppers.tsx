@@ -5,7 +5,7 @@ import { FlatList, Image, Modal, PanResponder, Pressable, StyleSheet, Text, View
 import celebration from '../../../assets/images/celebration.json';
 import { useCloseOnBack } from '../../../components/useCloseOnBack';
 import { Animation } from '../../../platform/Animation';
-import { AppColors } from '../../../theme/AppColors';
+import { AppColors, backdrop } from '../../../theme/AppColors';
 import { celebrates, splitPodium, topperRows, type TopperRow } from './topperRows';
 
 export interface ToppersProps {
@@ -18,9 +18,8 @@ export interface ToppersProps {
   rank?: unknown;
 }
 
-const SHEET_BLUE = '#0961F5';
-const FIRST = { ring: '#FFD912', number: '#000' };
-const RUNNER_UP = { ring: '#004643', number: '#FFF' };
+const FIRST = { ring: AppColors.firstPlaceRing, number: AppColors.firstPlaceNumber };
+const RUNNER_UP = { ring: AppColors.runnerUpRing, number: AppColors.runnerUpNumber };
 /** How far a swipe down the sheet's top has to travel to close it. */
 const SWIPE_TO_CLOSE = 60;
 
@@ -158,7 +157,7 @@ export const Toppers = memo(ToppersSheet);
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: backdrop() },
   sheet: {
     height: '90%',
     backgroundColor: AppColors.lightBackground,
@@ -166,7 +165,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     overflow: 'hidden',
   },
-  top: { backgroundColor: SHEET_BLUE, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 16 },
+  top: { backgroundColor: AppColors.blue, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
   headerText: { color: AppColors.white, fontWeight: 'bold', fontSize: 18 },
   podium: { flexDirection: 'row', alignItems: 'flex-end', paddingTop: 40 },

@@ -5,6 +5,7 @@
  */
 import { recordOf, textOf } from '../../../api/replyReaders';
 import type { SavedAttempt, TestQuestion } from '../../../lib/records';
+import { AppColors } from '../../../theme/AppColors';
 
 /** The saved attempt as the answer sheets read it. Keys of the maps are question numbers as text. */
 export interface ParsedAttempt {
@@ -65,16 +66,13 @@ export const questionKey = (question: Pick<TestQuestion, 'question_no'> | undefi
 
 export const OPTION_ROW_LETTERS = ['a', 'b', 'c', 'd'] as const;
 
-export const FILL_RIGHT = '#5DCCAC';
-export const FILL_WRONG = '#FCA5A5';
-
 /** The fill of an option row: the correct one green, a wrong choice light red, others none. */
 export function optionFill(letter: string, question: TestQuestion | undefined, parsed: ParsedAttempt): string | null {
   if (!question) return null;
   const correct = question.answer === letter;
   const chosen = parsed.selectedOptions[questionKey(question)] === letter;
-  if (correct) return FILL_RIGHT;
-  return chosen ? FILL_WRONG : null;
+  if (correct) return AppColors.correct;
+  return chosen ? AppColors.wrongOption : null;
 }
 
 /** Whole seconds spent on a question, 0 when none was saved. */
@@ -86,10 +84,6 @@ export interface CellStyle {
   color: string;
   star: boolean;
 }
-
-export const CELL_REVIEW = '#FCCB40';
-export const CELL_ANSWERED = '#5DCCAC';
-export const CELL_BLANK = '#E8F1FF';
 
 /**
  * The colour of a palette cell, looked up by its question's own number (so a
@@ -103,10 +97,10 @@ export function getQuestionStyles(
 ): CellStyle {
   const key = questionKey(question);
   const number = question ? Number(question.question_no) : NaN;
-  if (parsed.markedForReviewWithAns.includes(number)) return { color: CELL_REVIEW, star: true };
-  if (parsed.markedForReviewWithoutAns.includes(number)) return { color: CELL_REVIEW, star: false };
-  if (key !== '' && key in parsed.selectedOptions) return { color: CELL_ANSWERED, star: false };
-  if (parsed.blankQuestions.includes(number)) return { color: CELL_BLANK, star: false };
+  if (parsed.markedForReviewWithAns.includes(number)) return { color: AppColors.markedForReview, star: true };
+  if (parsed.markedForReviewWithoutAns.includes(number)) return { color: AppColors.markedForReview, star: false };
+  if (key !== '' && key in parsed.selectedOptions) return { color: AppColors.answered, star: false };
+  if (parsed.blankQuestions.includes(number)) return { color: AppColors.unanswered, star: false };
   return { color: notVisitedColor, star: false };
 }
 

@@ -3,6 +3,7 @@
  * sent it; the only sum is the number of questions.
  */
 import { numberOf, recordOf, textOf } from '../../../api/replyReaders';
+import { AppColors } from '../../../theme/AppColors';
 
 export interface ResultSlice {
   label: 'Correct' | 'Incorrect' | 'Unattempted';
@@ -27,9 +28,9 @@ export interface ResultView {
 }
 
 const SLICES = [
-  { key: 'correct', label: 'Correct', colour: '#70DABC' },
-  { key: 'wrong', label: 'Incorrect', colour: '#F65D6D' },
-  { key: 'blank', label: 'Unattempted', colour: '#99ABC7' },
+  { key: 'correct', label: 'Correct', colour: AppColors.chartCorrect },
+  { key: 'wrong', label: 'Incorrect', colour: AppColors.chartWrong },
+  { key: 'blank', label: 'Unattempted', colour: AppColors.chartUnattempted },
 ] as const;
 
 export function readResult(reply: unknown): ResultView {
