@@ -1,6 +1,7 @@
 import vm from 'node:vm';
 
-import { formatLine } from './log';
+import { allowConsole } from '../testing/consoleGuard';
+import { consoleSink, formatLine } from './log';
 
 describe('formatLine', () => {
   it.each<[string, unknown[], string]>([
@@ -28,5 +29,24 @@ describe('formatLine', () => {
     const cycle: Record<string, unknown> = {};
     cycle.self = cycle;
     expect(formatLine('Seen:', [cycle])).toBe('Seen: [object Object]');
+  });
+});
+
+describe('the console', () => {
+  it('prints each level with its own console method', () => {
+    allowConsole('warn', /^Failed to load downloads from storage/);
+    allowConsole('error', /^Error fetching comments:/);
+    const info = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    consoleSink('info', 'Storage permission granted');
+    consoleSink('warn', 'Failed to load downloads from storage SyntaxError: Unexpected token b');
+    consoleSink('error', 'Error fetching comments: Error: HTTP error! Status: 500');
+    expect(info.mock.calls).toEqual([['Storage permission granted']]);
+    expect(jest.mocked(console.warn).mock.calls).toEqual([
+      ['Failed to load downloads from storage SyntaxError: Unexpected token b'],
+    ]);
+    expect(jest.mocked(console.error).mock.calls).toEqual([
+      ['Error fetching comments: Error: HTTP error! Status: 500'],
+    ]);
+    info.mockRestore();
   });
 });

@@ -5,7 +5,7 @@
  * Never hand it a session token, push token, one-time code, password or a
  * payment order: log ids and counts, not payloads.
  */
-export type LogLevel = 'info' | 'error';
+export type LogLevel = 'info' | 'warn' | 'error';
 
 export interface LogSink {
   (level: LogLevel, line: string): void;
@@ -34,9 +34,10 @@ export function formatLine(text: string, values: unknown[]): string {
 }
 
 // Info lines (what a call returned, what a handler chose) are for the developer: a release build
-// prints only the errors.
-const consoleSink: LogSink = (level, line) => {
+// prints only the warnings and the errors.
+export const consoleSink: LogSink = (level, line) => {
   if (level === 'error') console.error(line);
+  else if (level === 'warn') console.warn(line);
   else if (__DEV__) console.log(line);
 };
 
@@ -45,6 +46,10 @@ let sink: LogSink = consoleSink;
 export const log = {
   info(text: string, ...values: unknown[]): void {
     sink('info', formatLine(text, values));
+  },
+  /** A failure the app gets over by itself (a stored list that does not read, a refused permission). */
+  warn(text: string, ...values: unknown[]): void {
+    sink('warn', formatLine(text, values));
   },
   error(text: string, ...values: unknown[]): void {
     sink('error', formatLine(text, values));

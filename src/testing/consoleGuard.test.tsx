@@ -2,6 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { log } from '../lib/log';
+import { allowConsole, unexpectedConsoleLines } from './consoleGuard';
+
 /** Draws again once its timer fires, as a list's batched render or a menu's layout does. */
 function LaterUpdate({ ms }: { ms: number }) {
   const [drawn, setDrawn] = useState('first');
@@ -24,6 +27,18 @@ describe('in a file that restores its mocks after each test', () => {
   it.each(['first', 'second'])('the %s test still has its console watched', () => {
     expect(jest.isMockFunction(console.error)).toBe(true);
     expect(jest.isMockFunction(console.warn)).toBe(true);
+  });
+});
+
+describe("the app's log", () => {
+  it('fails a test on a warning it did not allow, but not on an error line, which tests read from the log', () => {
+    log.error('Error fetching comments:', new Error('HTTP error! Status: 500'));
+    log.warn('Failed to load downloads from storage', new SyntaxError('Unexpected token b'));
+    expect(unexpectedConsoleLines()).toEqual([
+      'console.warn: Failed to load downloads from storage SyntaxError: Unexpected token b',
+    ]);
+    allowConsole('warn', /^Failed to load downloads from storage /);
+    expect(unexpectedConsoleLines()).toEqual([]);
   });
 });
 

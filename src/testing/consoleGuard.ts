@@ -18,8 +18,15 @@ export function allowConsole(level: Level, pattern: RegExp): void {
   allowed.push({ level, pattern });
 }
 
+const shown = (line: Printed) => `console.${line.level}: ${line.text}`;
+
 function unexpected(): Printed[] {
   return printed.filter((line) => !allowed.some((rule) => rule.level === line.level && rule.pattern.test(line.text)));
+}
+
+/** What the current test has printed so far that would fail it, as `console.<level>: <text>`. */
+export function unexpectedConsoleLines(): string[] {
+  return unexpected().map(shown);
 }
 
 /** Makes every test fail that prints an unexpected console.error or console.warn. */
@@ -42,18 +49,14 @@ export function installConsoleGuard(): void {
     const lines = unexpected();
     printed.length = 0;
     if (lines.length > 0) {
-      throw new Error(
-        `The test printed to the console:\n${lines.map((line) => `console.${line.level}: ${line.text}`).join('\n\n')}`,
-      );
+      throw new Error(`The test printed to the console:\n${lines.map(shown).join('\n\n')}`);
     }
   });
   afterAll(() => {
     // What a file prints after its last test (a late timer, a reply that came too late).
     const lines = unexpected();
     if (lines.length > 0) {
-      throw new Error(
-        `Printed to the console after the tests:\n${lines.map((line) => `console.${line.level}: ${line.text}`).join('\n\n')}`,
-      );
+      throw new Error(`Printed to the console after the tests:\n${lines.map(shown).join('\n\n')}`);
     }
   });
 }

@@ -25,6 +25,8 @@ export function loggedLines(level?: LogLevel): string[] {
 export function installLogCapture(): void {
   setLogSink((level, line) => {
     capturedLogs.push({ level, line });
+    // Printed as the app prints it, so a warning the test did not ask for fails it (consoleGuard).
+    if (level === 'warn') console.warn(line);
   });
   beforeEach(() => {
     capturedLogs.length = 0;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { downloadFiles } from '../../../platform/fakes/downloadFiles';
 import { keyValueStore } from '../../../platform/fakes/keyValueStore';
+import { allowConsole } from '../../../testing/consoleGuard';
 import { loggedLines } from '../../../testing/logs';
 import { renderMedia } from '../../../testing/renderMedia';
 import { Downloads } from './Downloads';
@@ -152,7 +153,8 @@ describe('the lists', () => {
     expect(await screen.findByText('Note four')).toBeTruthy();
   });
 
-  it('keeps the notes it shows when "pdfs" does not read, and says so in the log', async () => {
+  it('keeps the notes it shows when "pdfs" does not read, and warns in the log', async () => {
+    allowConsole('warn', /^Failed to load downloads from storage SyntaxError/);
     keyValueStore.data.set('pdfs', JSON.stringify([note(4, 'Note four')]));
     const view = await renderMedia('Downloads', Downloads, undefined);
     await fireEvent.press(screen.getByRole('tab', { name: 'Notes' }));
@@ -160,10 +162,11 @@ describe('the lists', () => {
     keyValueStore.data.set('pdfs', '{broken');
     await view.leaveAndReturn();
     await waitFor(() =>
-      expect(loggedLines('error')).toEqual([
+      expect(loggedLines('warn')).toEqual([
         expect.stringMatching(/^Failed to load downloads from storage SyntaxError/),
       ]),
     );
+    expect(loggedLines('error')).toEqual([]);
     expect(screen.getByText('Note four')).toBeTruthy();
   });
 });

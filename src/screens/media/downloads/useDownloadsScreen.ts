@@ -56,7 +56,7 @@ export function useDownloadsScreen(params: DownloadsParams | undefined) {
           const stored = await storedLists.readPdfs();
           if (isLatest() && stored) setNotes(stored);
         } catch (error) {
-          log.error('Failed to load downloads from storage', error);
+          log.warn('Failed to load downloads from storage', error);
         } finally {
           if (isLatest()) setLoading(false);
         }

@@ -5,6 +5,7 @@ import { downloadFiles } from '../../../platform/fakes/downloadFiles';
 import { keyValueStore } from '../../../platform/fakes/keyValueStore';
 import { pdfDocument } from '../../../platform/fakes/PdfDocument';
 import { storagePermission } from '../../../platform/fakes/storagePermission';
+import { allowConsole } from '../../../testing/consoleGuard';
 import { loggedLines } from '../../../testing/logs';
 import { renderMedia } from '../../../testing/renderMedia';
 import { PdfView } from './PdfView';
@@ -57,6 +58,27 @@ describe('opening', () => {
     await waitFor(() => expect(loggedLines('info')).toContain(line));
   });
 
+  it.each([
+    [
+      'a permission request that fails',
+      () => (storagePermission.answer = new Error('No activity')),
+      'Error requesting storage permission: Error: No activity',
+    ],
+    [
+      'a lookup that fails',
+      () => keyValueStore.data.set('pdfs', '{broken'),
+      expect.stringMatching(/^Failed to load PDF file path from storage SyntaxError/),
+    ],
+  ])('logs %s as a warning and still opens the network copy', async (_case, arrange, line) => {
+    arrange();
+    allowConsole('warn', /^(Error requesting storage permission|Failed to load PDF file path from storage)/);
+    await open();
+    expect(await screen.findByLabelText('Download')).toBeTruthy();
+    await waitFor(() => expect(loggedLines('warn')).toEqual([line]));
+    expect(loggedLines('error')).toEqual([]);
+    expect(pdfDocument.sources).toEqual([LINK]);
+  });
+
   it('logs link taps and document errors and follows no link', async () => {
     await open();
     await waitFor(() => expect(pdfDocument.current).not.toBeNull());
@@ -91,12 +113,14 @@ describe('downloading', () => {
     ['an expired address', { status: 403, body: '<html>Expired</html>' }, 'The server answered with status 403'],
     ['a body that is not a PDF', { body: '<html>Sign in</html>' }, 'The document is not a PDF'],
   ])('refuses %s, keeps an earlier saved file and offers the button again', async (_case, response, reason) => {
+    allowConsole('warn', /^Error downloading PDF document: /);
     downloadFiles.serve(LINK, response);
     downloadFiles.put('/data/files/4.pdf', PDF);
     await open();
     await fireEvent.press(await screen.findByLabelText('Download'));
     expect(await screen.findByLabelText('Download')).toBeTruthy();
-    await waitFor(() => expect(loggedLines('error')).toEqual([`Error downloading PDF document: Error: ${reason}`]));
+    await waitFor(() => expect(loggedLines('warn')).toEqual([`Error downloading PDF document: Error: ${reason}`]));
+    expect(loggedLines('error')).toEqual([]);
     expect(downloadFiles.text('/data/files/4.pdf')).toBe(PDF);
     expect(downloadFiles.namesIn('/data/files')).toEqual(['4.pdf']);
     expect(keyValueStore.data.has('pdfs')).toBe(false);

@@ -26,7 +26,7 @@ export function usePdfView(notesLink: string, record: NotesRecord) {
     storagePermission
       .request()
       .then((granted) => log.info(granted ? 'Storage permission granted' : 'Storage permission denied'))
-      .catch((error: unknown) => log.error('Error requesting storage permission:', error));
+      .catch((error: unknown) => log.warn('Error requesting storage permission:', error));
 
     const isLatest = lookups.begin();
     const loadPdfFilePath = async () => {
@@ -37,7 +37,7 @@ export function usePdfView(notesLink: string, record: NotesRecord) {
           log.info('PDF file path loaded from storage', entry.filePath);
         }
       } catch (error) {
-        log.error('Failed to load PDF file path from storage', error);
+        log.warn('Failed to load PDF file path from storage', error);
       } finally {
         if (isLatest()) setLookingUp(false);
       }
@@ -82,7 +82,7 @@ export function usePdfView(notesLink: string, record: NotesRecord) {
         try {
           await saveNote({ files: downloadFiles, lists: storedLists }, notesLink, record, setStoredPath);
         } catch (error) {
-          log.error('Error downloading PDF document:', error);
+          log.warn('Error downloading PDF document:', error);
         }
       }),
     [notesLink, record, run],
