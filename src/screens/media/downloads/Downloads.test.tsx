@@ -14,8 +14,10 @@ const urlsOf = (link: string) => ({
   '360p_URL': `https://media.test/${link}/360p.mp4`,
   Audio_URL: `https://media.test/${link}/audio.m4a`,
 });
+/** How every stream the fake server sends begins: an MP4 file's first box. */
+const MP4_HEAD = '\0\0\0\x10ftyp';
 const serveAll = (link: string) => {
-  for (const url of Object.values(urlsOf(link))) downloadFiles.serve(url, { body: 'BYTES' });
+  for (const url of Object.values(urlsOf(link))) downloadFiles.serve(url, { body: `${MP4_HEAD}BYTES` });
 };
 
 const video = (videoLink: string, title: string) => ({
@@ -34,7 +36,7 @@ const stored = (key: string) => JSON.parse(keyValueStore.data.get(key) ?? 'null'
 describe('starting a download', () => {
   it('starts the request it opens with and shows its card with two decimals', async () => {
     serveAll('qv-motion-01');
-    downloadFiles.serve(urlsOf('qv-motion-01')['720p_URL'], { body: 'v'.repeat(8514), total: 10000 });
+    downloadFiles.serve(urlsOf('qv-motion-01')['720p_URL'], { body: MP4_HEAD + 'v'.repeat(8506), total: 10000 });
     const release = downloadFiles.hold(urlsOf('qv-motion-01')['720p_URL']);
     await renderMedia('Downloads', Downloads, {
       downloadUrl: urlsOf('qv-motion-01'),
@@ -73,7 +75,7 @@ describe('starting a download', () => {
 
   it('shows an indeterminate card when the size is unknown, and none on the Notes tab', async () => {
     serveAll('qv-motion-01');
-    downloadFiles.serve(urlsOf('qv-motion-01')['360p_URL'], { body: 'VIDEO', total: 0 });
+    downloadFiles.serve(urlsOf('qv-motion-01')['360p_URL'], { body: `${MP4_HEAD}VIDEO`, total: 0 });
     const release = downloadFiles.hold(urlsOf('qv-motion-01')['360p_URL']);
     const view = await renderMedia('Downloads', Downloads, {
       downloadUrl: urlsOf('qv-motion-01'),

@@ -13,6 +13,8 @@ const urls = {
 };
 const lecture = { id: 11, title: 'Motion in a line', video_link: 'qv-motion-01', thumbnail: 't.png', description: 'd' };
 const DL = '/storage/Download';
+/** A stream as the server sends it: an MP4 file's first box, then a tag that shows which stream it is. */
+const mp4 = (tag: string) => `\0\0\0\x10ftyp${tag}`;
 
 function setUp() {
   const kv = new FakeKeyValueStore();
@@ -20,10 +22,10 @@ function setUp() {
   const merger = new FakeMediaMerger(files);
   const lists = new StoredLists(kv);
   const store = new DownloadStore({ lists, files, merger });
-  files.serve(urls['1080p_URL'], { body: 'V1080' });
-  files.serve(urls['720p_URL'], { body: 'V720' });
-  files.serve(urls['360p_URL'], { body: 'V360' });
-  files.serve(urls.Audio_URL, { body: 'AUDIO' });
+  files.serve(urls['1080p_URL'], { body: mp4('V1080') });
+  files.serve(urls['720p_URL'], { body: mp4('V720') });
+  files.serve(urls['360p_URL'], { body: mp4('V360') });
+  files.serve(urls.Audio_URL, { body: mp4('AUDIO') });
   return { kv, files, merger, lists, store };
 }
 
@@ -34,9 +36,9 @@ function storedVideos(kv: FakeKeyValueStore): unknown {
 
 describe('a download in each quality', () => {
   it.each([
-    ['highest', 'https://media.test/l1/1080p.mp4?key=7.sig', 'V1080AUDIO'],
-    ['medium', 'https://media.test/l1/720p.mp4?key=7.sig', 'V720AUDIO'],
-    ['any other text', 'https://media.test/l1/720p.mp4?key=7.sig', 'V720AUDIO'],
+    ['highest', 'https://media.test/l1/1080p.mp4?key=7.sig', '\0\0\0\x10ftypV1080\0\0\0\x10ftypAUDIO'],
+    ['medium', 'https://media.test/l1/720p.mp4?key=7.sig', '\0\0\0\x10ftypV720\0\0\0\x10ftypAUDIO'],
+    ['any other text', 'https://media.test/l1/720p.mp4?key=7.sig', '\0\0\0\x10ftypV720\0\0\0\x10ftypAUDIO'],
   ])(
     '%s fetches its stream and the sound track, merges, and records the merged file',
     async (quality, videoUrl, merged) => {
@@ -120,8 +122,8 @@ describe('progress', () => {
     const { files, store } = setUp();
     const seen: (number | null)[] = [];
     store.subscribe(() => seen.push(store.getSnapshot().downloadProgress));
-    files.serve(urls['720p_URL'], { body: 'V'.repeat(8) });
-    files.serve(urls.Audio_URL, { body: 'A'.repeat(4) });
+    files.serve(urls['720p_URL'], { body: mp4('V'.repeat(8)) });
+    files.serve(urls.Audio_URL, { body: mp4('A'.repeat(4)) });
     store.downloadVideoAndAudio(urls, 'medium', lecture);
     await store.idle();
     expect(seen.filter((value, i) => value !== seen[i - 1])).toEqual([0, 50, 100, 50, 100]);
@@ -137,7 +139,7 @@ describe('progress', () => {
 
   it.each([0, undefined])('a transfer with a total of %p is indeterminate (null), never NaN', async () => {
     const { files, store } = setUp();
-    files.serve(urls['360p_URL'], { body: 'VIDEO', total: 0 });
+    files.serve(urls['360p_URL'], { body: mp4('VIDEO'), total: 0 });
     const release = files.hold(urls['360p_URL']);
     store.downloadVideoAndAudio(urls, 'lowest', lecture);
     await Promise.resolve();
@@ -173,6 +175,24 @@ describe('a failing step', () => {
         'Error downloading or merging video and audio: Error: The server answered with status 403',
       ],
       [],
+    ],
+    [
+      'a video reply with status 200 that is not a video (an HTML page)',
+      (s: ReturnType<typeof setUp>) => s.files.serve(urls['720p_URL'], { body: '<html><body>Sign in</body></html>' }),
+      [
+        'Error downloading video: from https://media.test/l1/720p.mp4: Error: The reply is not an MP4 stream',
+        'Error downloading or merging video and audio: Error: The reply is not an MP4 stream',
+      ],
+      [],
+    ],
+    [
+      'a sound reply with status 200 that is too short to be one',
+      (s: ReturnType<typeof setUp>) => s.files.serve(urls.Audio_URL, { body: '\0\0\0\x10fty' }),
+      [
+        'Error downloading audio file from https://media.test/l1/audio.m4a: Error: The reply is not an MP4 stream',
+        'Error downloading or merging video and audio: Error: The reply is not an MP4 stream',
+      ],
+      ['qv-motion-01_video.mp4'],
     ],
     [
       'a sound transfer that fails after the video',
@@ -253,7 +273,7 @@ describe('downloading a lecture again', () => {
     s.files.put(`${DL}/qv-motion-01.merging.mp4`, 'LEFT FROM A CRASH');
     s.store.downloadVideoAndAudio(urls, 'medium', lecture);
     await s.store.idle();
-    expect(s.files.text(`${DL}/qv-motion-01.mp4`)).toBe('V720AUDIO');
+    expect(s.files.text(`${DL}/qv-motion-01.mp4`)).toBe('\0\0\0\x10ftypV720\0\0\0\x10ftypAUDIO');
     expect(s.files.namesIn(DL)).not.toContain('qv-motion-01.merging.mp4');
   });
 
@@ -265,7 +285,19 @@ describe('downloading a lecture again', () => {
       'qv-motion-01_video.mp4',
       'lowest',
     ],
-  ])('keeps the earlier playable file after %s', async (_case, arrange, name, quality) => {
+    [
+      'a reply with status 200 that is an HTML page',
+      (s: ReturnType<typeof setUp>) => s.files.serve(urls['360p_URL'], { body: '<html><p>Try again</p></html>' }),
+      'qv-motion-01_video.mp4',
+      'lowest',
+    ],
+    [
+      'a sound reply with status 200 that is an HTML page',
+      (s: ReturnType<typeof setUp>) => s.files.serve(urls.Audio_URL, { body: '<html><p>Try again</p></html>' }),
+      'qv-motion-01_audio.m4a',
+      'highest',
+    ],
+  ])('keeps the earlier file of its name after %s', async (_case, arrange, name, quality) => {
     const s = setUp();
     s.files.put(`${DL}/${name}`, 'EARLIER');
     arrange(s);
@@ -301,7 +333,7 @@ describe('the queue and the lock', () => {
 
   it('runs two requests one after the other, shows the running one, and keeps both entries', async () => {
     const s = setUp();
-    for (const url of Object.values(otherUrls)) s.files.serve(url, { body: 'B' });
+    for (const url of Object.values(otherUrls)) s.files.serve(url, { body: mp4('B') });
     const release = s.files.hold(urls['720p_URL']);
     s.store.downloadVideoAndAudio(urls, 'medium', lecture);
     s.store.downloadVideoAndAudio(otherUrls, 'lowest', other);

@@ -49,6 +49,11 @@ function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
+/** Whether `head` (a file's first bytes) opens as every MP4 and M4A file does: its "ftyp" box at bytes 4 to 7. */
+export function looksLikeMp4(head: Uint8Array): boolean {
+  return head.length >= 8 && String.fromCharCode(...head.subarray(4, 8)) === 'ftyp';
+}
+
 /**
  * The app-wide owner of lecture downloads. Requests are queued and carried
  * out one at a time in the order they came; each fetches its stream (and the
@@ -162,7 +167,11 @@ export class DownloadStore {
     this.set({ downloadProgress: 100 });
   }
 
-  /** Fetches into a partial file and moves it into place only when the server answered with success. */
+  /**
+   * Fetches into a partial file and moves it into place only when the server
+   * answered with success and the bytes open as an MP4 stream, so an error
+   * page sent with 200 never replaces an earlier file nor becomes a lecture.
+   */
   private async transfer(url: string, path: string, names: LectureFiles, failure: string): Promise<string> {
     const { files } = this.services;
     const partial = names.partial(path);
@@ -173,6 +182,7 @@ export class DownloadStore {
         this.set({ downloadProgress: total > 0 ? (received / total) * 100 : null });
       });
       if (!isSuccess(status)) throw new Error(`The server answered with status ${status}`);
+      if (!looksLikeMp4(await files.readHead(partial, 8))) throw new Error('The reply is not an MP4 stream');
       await files.move(partial, path);
       return path;
     } catch (error) {
