@@ -1,4 +1,12 @@
-import { NavigationContainer, useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { useLayoutEffect, type ComponentType } from 'react';
@@ -39,6 +47,7 @@ export async function renderMedia<Name extends AppRouteName>(
   const Stack = createNativeStackNavigator();
   const store = new DownloadStore({ lists: new StoredLists(keyValueStore), files: downloadFiles, merger: mediaMerger });
   const handle: { navigation: NavigationProp<AppRoutes> | null } = { navigation: null };
+  const container = createNavigationContainerRef<AppRoutes>();
 
   function Grab() {
     const navigation = useNavigation<NavigationProp<AppRoutes>>();
@@ -60,7 +69,7 @@ export async function renderMedia<Name extends AppRouteName>(
   const result = await render(
     <PaperProvider>
       <DownloadProvider store={store}>
-        <NavigationContainer>
+        <NavigationContainer ref={container}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name={name} component={Wrapped} initialParams={params as object | undefined} />
             {TARGETS.filter((target) => target !== name).map((target) => (
@@ -80,6 +89,14 @@ export async function renderMedia<Name extends AppRouteName>(
     ...result,
     store,
     setParams: (next: Partial<NonNullable<AppRoutes[Name]>>) => act(() => navigation().setParams(next as never)),
+    /** The navigation state, as the web build's history keeps it for each step. */
+    rootState: (): NavigationState => {
+      const state = container.getRootState();
+      if (!state) throw new Error('The navigator has not rendered');
+      return state;
+    },
+    /** Sets the navigation state, as the web build does on the browser's Back and Forward. */
+    restore: (state: NavigationState | PartialState<NavigationState>) => act(() => container.resetRoot(state)),
     leaveAndReturn: async () => {
       await act(() => navigation().navigate('Home' as never));
       await act(() => navigation().goBack());

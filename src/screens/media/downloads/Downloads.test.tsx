@@ -73,6 +73,43 @@ describe('starting a download', () => {
     expect(downloadFiles.fetched).toEqual([urlsOf('qv-motion-01')['360p_URL'], urlsOf('qv-laws-01')['360p_URL']]);
   });
 
+  it('hands its request over once: the route drops it, and Back and Forward to that route start nothing', async () => {
+    serveAll('qv-motion-01');
+    const request = { downloadUrl: urlsOf('qv-motion-01'), quality: 'lowest' as const, data: lecture };
+    const view = await renderMedia('Downloads', Downloads, request);
+    await act(() => view.store.idle());
+    const once = [urlsOf('qv-motion-01')['360p_URL']];
+    expect(downloadFiles.fetched).toEqual(once);
+    const kept = view.rootState();
+    expect(kept.routes.map((route) => route.params)).toEqual([{}]);
+
+    // Forward to the step the history kept, and to one that still carries the request.
+    const carrying = { ...kept, routes: kept.routes.map((route) => ({ ...route, params: request })) };
+    for (const step of [kept, carrying]) {
+      await view.restore({ index: 0, routes: [{ name: 'Home' }] });
+      await view.restore(step);
+      expect(await screen.findByText('Motion in a line')).toBeTruthy();
+      await act(() => view.store.idle());
+    }
+    expect(downloadFiles.fetched).toEqual(once);
+    expect(stored('videos')).toHaveLength(1);
+  });
+
+  it('starts the same request again when the student asks again, and appends a second entry', async () => {
+    serveAll('qv-motion-01');
+    const request = { downloadUrl: urlsOf('qv-motion-01'), quality: 'lowest' as const, data: lecture };
+    const view = await renderMedia('Downloads', Downloads, request);
+    await act(() => view.store.idle());
+    await view.restore({ index: 0, routes: [{ name: 'Home' }] });
+    await view.restore({ index: 1, routes: [{ name: 'Home' }, { name: 'Downloads', params: request }] });
+    await act(() => view.store.idle());
+    expect(downloadFiles.fetched).toEqual([urlsOf('qv-motion-01')['360p_URL'], urlsOf('qv-motion-01')['360p_URL']]);
+    expect(stored('videos')).toEqual([
+      { videoLink: 'qv-motion-01', path: '/storage/Download/qv-motion-01_video.mp4', data: lecture },
+      { videoLink: 'qv-motion-01', path: '/storage/Download/qv-motion-01_video.mp4', data: lecture },
+    ]);
+  });
+
   it('shows an indeterminate card when the size is unknown, and none on the Notes tab', async () => {
     serveAll('qv-motion-01');
     downloadFiles.serve(urlsOf('qv-motion-01')['360p_URL'], { body: `${MP4_HEAD}VIDEO`, total: 0 });

@@ -1,9 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 
 import { log } from '../../../lib/log';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
-import type { DownloadsParams } from '../../../app/routes';
+import type { AppRoutes, DownloadsParams } from '../../../app/routes';
 import { useDownloads } from '../DownloadContext';
 import { storedLists } from './appDownloads';
 import type { PdfDownloadEntry, VideoDownloadEntry } from './storedLists';
@@ -24,9 +24,19 @@ export function progressText(progress: number | null): string | null {
 }
 
 /**
+ * The request each Downloads route has handed to the store, by route key. The
+ * web build mounts a route again with the parameters it was opened with when
+ * the browser goes Forward to it: the same route, the same request, so nothing
+ * is started again.
+ */
+const takenRequests = new Map<string, unknown>();
+
+/**
  * The Downloads screen's state: it hands a download request to the store when
- * it opens with one or the request changes (never on focus), reads "pdfs" on
- * every focus, and deletes entries through the stored lists' lock.
+ * it opens with one or the request changes (never on focus, never when the
+ * same route is mounted again), then clears the request from the route's
+ * parameters; it reads "pdfs" on every focus, and deletes entries through the
+ * stored lists' lock.
  */
 export function useDownloadsScreen(params: DownloadsParams | undefined) {
   const downloads = useDownloads();
@@ -36,15 +46,19 @@ export function useDownloadsScreen(params: DownloadsParams | undefined) {
   const [chosen, setChosen] = useState<ChosenEntry | null>(null);
 
   const { downloadVideoAndAudio } = downloads;
-  const started = useRef<unknown>(undefined);
+  const navigation = useNavigation<NavigationProp<AppRoutes, 'Downloads'>>();
+  const { key } = useRoute();
   const request = params?.downloadUrl;
   useEffect(() => {
-    if (!request || started.current === request) return;
-    started.current = request;
+    if (!request) return;
+    // Taken once: the history (Back, Forward) and the address no longer carry it.
+    navigation.setParams({ downloadUrl: undefined, quality: undefined, data: undefined });
+    if (takenRequests.get(key) === request) return;
+    takenRequests.set(key, request);
     downloadVideoAndAudio(request, params?.quality ?? '', params?.data ?? {});
     // Only a new address set starts a download; quality and record travel with it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [request, downloadVideoAndAudio]);
+  }, [request, key, downloadVideoAndAudio]);
 
   const reads = useLatestLoad();
   useFocusEffect(
