@@ -17,6 +17,9 @@ import { appRouteNames, type AppRouteName } from './routes';
 import { UserContext, type UserContextValue } from './UserContext';
 
 jest.mock('../api/ApiClient');
+// The phone's value (none) unless a test takes the web build's.
+jest.mock('../platform/screenSettle', () => ({ SCREEN_SETTLE_MS: 0 }));
+const settle = jest.requireMock<{ SCREEN_SETTLE_MS: number }>('../platform/screenSettle');
 // Every screen shows what it received and, while focused, a button per route.
 jest.mock('./screenRegistry', () => {
   const { appRouteNames: names } = jest.requireActual('./routes');
@@ -287,5 +290,39 @@ describe('AppStack routes', () => {
     expect(screen.queryByText('Route: Result')).toBeNull();
     expect(screen.queryByText('Route: Course')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Help', selected: true })).toBeTruthy();
+  });
+});
+
+describe('a stack screen that has just appeared, in the web build', () => {
+  beforeEach(() => {
+    settle.SCREEN_SETTLE_MS = jest.requireActual('../platform/screenSettle.ts').SCREEN_SETTLE_MS;
+  });
+  afterEach(() => {
+    settle.SCREEN_SETTLE_MS = 0;
+  });
+
+  it('takes no press for 350 ms after it opens and after it shows again', async () => {
+    await render(<SignedIn />);
+    await advance(350);
+    await openFromHome('VideoPlayer');
+    // The second half of a double press lands on the lecture as it appears.
+    await openFromHome('Downloads');
+    await advance(349);
+    await openFromHome('Downloads');
+    expect(screen.queryByText('Route: Downloads')).toBeNull();
+    await advance(1);
+    await openFromHome('Downloads');
+    expect(screen.getByText('Route: Downloads')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Back'));
+    expect(screen.getByText('Route: Downloads')).toBeTruthy();
+    await advance(350);
+    await fireEvent.press(screen.getByText('Back'));
+    expect(screen.queryByText('Route: Downloads')).toBeNull();
+    await openFromHome('Course');
+    expect(screen.queryByText('Route: Course')).toBeNull();
+    await advance(350);
+    await openFromHome('Course');
+    expect(screen.getByText('Route: Course')).toBeTruthy();
   });
 });

@@ -7,6 +7,7 @@ import { getUserProfile, updateFcmToken, updateLastActiveUser } from '../api/Api
 import { liveChat } from '../api/liveChat';
 import { keyValueStore } from '../platform/keyValueStore';
 import { pushMessaging } from '../platform/pushMessaging';
+import { SCREEN_SETTLE_MS } from '../platform/screenSettle';
 import { createActivityReporter, type ActivityReporter } from './activityReport';
 import { DeviceConflictDialog } from './DeviceConflictDialog';
 import { fetchUserProfile, watchdogInterval } from './deviceWatchdog';
@@ -16,6 +17,7 @@ import { appRouteNames, type AppRoutes } from './routes';
 import { guardScreens } from './screenBoundary';
 import { stackScreens } from './screenRegistry';
 import { sessionStore } from './sessionStore';
+import { SettlingScreen } from './SettlingScreen';
 import { handleSignOut } from './signOut';
 import { TabStack } from './TabStack';
 import { systemTimers } from '../lib/timers';
@@ -102,7 +104,11 @@ export function AppStack() {
         onReady={onNavigationChange}
         onStateChange={onNavigationChange}
       >
-        <Stack.Navigator initialRouteName="BottomTab" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName="BottomTab"
+          screenOptions={{ headerShown: false }}
+          screenLayout={({ children }) => <SettlingScreen settleMs={SCREEN_SETTLE_MS}>{children}</SettlingScreen>}
+        >
           {appRouteNames.map((name) => (
             <Stack.Screen key={name} name={name} component={screens[name]} />
           ))}

@@ -1,4 +1,6 @@
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import {
   createVideoComment,
@@ -14,7 +16,7 @@ import { pressBack } from '../../../platform/fakes/backHandler';
 import { keyValueStore } from '../../../platform/fakes/keyValueStore';
 import { webViews } from '../../../platform/fakes/WebView';
 import { loggedLines } from '../../../testing/logs';
-import { deferred, renderScreen } from '../../../testing/renderScreen';
+import { deferred, Opened, renderScreen } from '../../../testing/renderScreen';
 import { PLAYER_FIRST_WAIT_MS } from './usePlayerFirst';
 import { VideoPlayer } from './VideoPlayer';
 
@@ -395,6 +397,37 @@ describe('download', () => {
       quality: 'medium',
       data: LECTURE,
     });
+  });
+
+  it('takes one press on "Download" until the screen shows again', async () => {
+    const handed: unknown[] = [];
+    function Downloads() {
+      const { params } = useRoute();
+      useEffect(() => {
+        handed.push(params);
+      }, [params]);
+      return <Opened />;
+    }
+    await renderScreen(
+      'VideoPlayer',
+      VideoPlayer,
+      { videoLink: LECTURE.video_link, data: LECTURE },
+      { screens: { Downloads } },
+    );
+    await waitFor(() => expect(comments).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    await tab('Download');
+    const button = screen.getByRole('button', { name: 'Download' });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(await screen.findByText('opened Downloads')).toBeTruthy();
+    expect(handed).toEqual([{ downloadUrl: URLS, quality: 'highest', data: LECTURE }]);
+
+    await fireEvent.press(screen.getByText('go back'));
+    await waitFor(() => expect(screen.queryByText('opened Downloads')).toBeNull());
+    await fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+    expect(await screen.findByText('opened Downloads')).toBeTruthy();
+    expect(handed).toHaveLength(2);
   });
 
   it('shows a stored download, read again each time the screen comes back into view', async () => {

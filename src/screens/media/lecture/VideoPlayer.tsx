@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -47,8 +48,17 @@ export function VideoPlayer() {
   const feedback = useFeedback(videoId, token ?? '');
   const download = useLectureDownload(videoLink, token ?? '');
 
+  // One press hands the lecture over; the next counts once this screen shows again.
+  const handedOver = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      handedOver.current = false;
+    }, []),
+  );
   const navigateVideo = useCallback(() => {
+    if (handedOver.current) return;
     if (download.urls) {
+      handedOver.current = true;
       navigation.open('Downloads', { downloadUrl: download.urls, quality: download.quality, data });
     } else {
       setSnackShown(true);
