@@ -13,10 +13,12 @@ import {
   INERTIA,
   MOTION,
   MOTION_CHAPTER,
+  assertClean,
   backHome,
   downloadFromLecture,
   exact,
   openChapter,
+  openLecture,
   rowButton,
   type Lecture,
 } from './studentSteps';
@@ -103,6 +105,16 @@ async function probe(page: Page, path: string): Promise<string[]> {
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
+}
+
+/** The lecture streams the page asks for from now on, by path, in order. */
+function streamsFetched(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/media/qv-')) paths.push(pathname);
+  });
+  return paths;
 }
 
 function cardsSeen(page: Page): Promise<(string | null)[]> {
@@ -236,6 +248,96 @@ describe('lecture downloads in the web build', () => {
         'console: Error downloading or merging video and audio: Error: The server answered with status 403',
       ],
     );
+    await app.context.close();
+  });
+
+  it('Back, Forward and a reload show the Downloads screen again without starting its download again', async () => {
+    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const { page } = app;
+    const transfers = streamsFetched(page);
+    await downloadFromLecture(page, FRICTION, 'Low');
+    await videoRow(page, listed(FRICTION)).waitFor();
+    await progressCard(page).waitFor({ state: 'detached' });
+    await videoRow(page, listed(FRICTION)).getByRole('button', { name: 'Delete' }).click();
+    await exact(page, 'Are you sure you want to delete this item?').waitFor();
+    await exact(page, 'Delete').click();
+    await exact(page, 'No data present').waitFor();
+    const once = ['/media/qv-laws-02/360p.mp4'];
+    assert.deepEqual(transfers, once);
+
+    for (const round of [1, 2]) {
+      await page.goBack();
+      await exact(page, 'Video Player').waitFor();
+      await page.goForward();
+      await exact(page, 'No data present').waitFor();
+      // A transfer the screen started would be on its way by now.
+      await page.waitForTimeout(500);
+      assert.deepEqual(transfers, once, `Forward ${round}`);
+      assert.equal(await progressCard(page).count(), 0);
+    }
+    assert.deepEqual(await storedList(page, 'videos'), []);
+
+    // Asked for again, the lecture is downloaded again; a reload then starts nothing.
+    await page.goBack();
+    await page.getByRole('button', { name: 'Download', exact: true }).click();
+    await videoRow(page, listed(FRICTION)).waitFor();
+    await progressCard(page).waitFor({ state: 'detached' });
+    await page.waitForLoadState('networkidle');
+    await page.reload();
+    await videoRow(page, listed(FRICTION)).waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(transfers, [...once, ...once]);
+    assert.equal(((await storedList(page, 'videos')) ?? []).length, 1);
+    assertClean(app);
+    await app.context.close();
+  });
+
+  it("a double press on the lecture's Download starts one download and opens no row of the Downloads screen", async () => {
+    const earlier = [INERTIA, FRICTION, EXPIRED].map(({ title, link }, index) => ({
+      videoLink: link,
+      path: `/Download/${link}.mp4`,
+      data: { id: 700 + index, title, video_link: link, thumbnail: '', description: '' },
+    }));
+    const app = await openApp(suite.browser, suite.server.url, {
+      storage: { ...ASHA, videos: JSON.stringify(earlier) },
+    });
+    const { page } = app;
+    const transfers = streamsFetched(page);
+    await openLecture(page, MOTION);
+    await page.getByRole('tab', { name: 'Download' }).click();
+    const box = await page.getByRole('button', { name: 'Download', exact: true }).boundingBox();
+    assert.ok(box);
+    // On the button's label, away from its quality list.
+    const [x, y] = [box.x + 40, box.y + box.height / 2];
+
+    await page.mouse.click(x, y);
+    // The second press follows as soon as the Downloads screen is drawn.
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[role="tab"]')).some(
+          (tab) => tab.textContent === 'Videos' && (tab as HTMLElement).offsetParent !== null,
+        ),
+      undefined,
+      { polling: 'raf' },
+    );
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(500);
+    assert.equal(await exact(page, 'Playback Speed:').count(), 0, 'the offline player opened');
+    assert.equal(new URL(page.url()).pathname, '/downloads');
+    // The press fell where a row of an earlier download lies.
+    const under = await page.evaluate(
+      ([px, py]) => document.elementFromPoint(px, py)?.closest('[role="button"]')?.textContent ?? '',
+      [x, y],
+    );
+    assert.ok(
+      [INERTIA, FRICTION, EXPIRED].some((lecture) => under.includes(listed(lecture))),
+      `under the press: ${under}`,
+    );
+
+    await videoRow(page, listed(MOTION)).waitFor();
+    assert.deepEqual(transfers, ['/media/qv-motion-01/1080p.mp4', '/media/qv-motion-01/audio.m4a']);
+    assert.equal(((await storedList(page, 'videos')) ?? []).length, 4);
+    app.assertClean();
     await app.context.close();
   });
 
