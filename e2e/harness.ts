@@ -152,6 +152,19 @@ export async function inWindow(element: Locator): Promise<boolean> {
 }
 
 /**
+ * Waits until the screen now shown takes presses: a stack screen of the web build takes none for a
+ * moment after it has appeared. A click that Playwright retries meanwhile scrolls the page to its
+ * element in other ways, sideways too where something overhangs the window's edge.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="screen-settling"]')).every(
+      (cover) => (cover as HTMLElement).offsetParent === null,
+    ),
+  );
+}
+
+/**
  * Whether an element comes to lie wholly inside the window within `timeout` ms: a sheet that slides
  * or springs in is checked where it rests, not on its way.
  */

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { liveChatOf } from '../server/routes/live';
-import { VIEWPORTS, browserSuite, inWindow, openApp, signedInStorage, type AppPage } from './harness';
+import { VIEWPORTS, browserSuite, inWindow, openApp, screenSettled, signedInStorage, type AppPage } from './harness';
 
 const ASHA = signedInStorage(1, 2);
 const ROHAN = signedInStorage(2, 2);
@@ -18,6 +18,9 @@ async function openLiveClass(app: AppPage, id: number, title: string) {
   await app.page.getByTestId(`live-card-${id}`).click();
   await exact(app.page, title).last().waitFor();
   await app.page.getByPlaceholder('Add a comment').waitFor();
+  // The "Live" badge overhangs a 360 px window: a click retried before the screen takes presses
+  // would scroll the page sideways to reach its element.
+  await screenSettled(app.page);
 }
 
 /** The background of the chat row that shows `comment`. */

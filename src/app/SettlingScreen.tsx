@@ -25,7 +25,7 @@ export function SettlingScreen({ settleMs, children }: { settleMs: number; child
   return (
     <View style={styles.fill}>
       <View style={[styles.screen, settling ? styles.still : null]}>{children}</View>
-      {settling ? <View style={StyleSheet.absoluteFill} /> : null}
+      {settling ? <View style={StyleSheet.absoluteFill} testID="screen-settling" /> : null}
     </View>
   );
 }
