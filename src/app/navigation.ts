@@ -1,6 +1,12 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import type { AppRouteName, AppRoutes } from './routes';
 
@@ -43,6 +49,25 @@ export function useAppNavigation(): AppNavigation {
     }),
     [navigation],
   );
+}
+
+/**
+ * The name of the route in front of the whole app: the top route of the outermost navigator,
+ * whichever navigator the calling screen sits in. It changes as screens open and close.
+ */
+export function useFrontRouteName(): string | undefined {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const root = useMemo(() => {
+    let outer = navigation;
+    for (let parent = outer.getParent(); parent; parent = parent.getParent()) outer = parent;
+    return outer;
+  }, [navigation]);
+  const subscribe = useCallback((onChange: () => void) => root.addListener('state', onChange), [root]);
+  const read = useCallback(() => {
+    const state = root.getState();
+    return state?.routes[state.index]?.name;
+  }, [root]);
+  return useSyncExternalStore(subscribe, read);
 }
 
 /** The parameter record the current screen was opened with. */

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { useLayoutEffect, useState } from 'react';
@@ -23,17 +23,30 @@ const TARGETS = [
   'Transfer',
   'Policy',
   'Terms',
+  // Screens a test opens over Home by `handle.open`.
+  'Test',
+  'Test2',
+  'FullTest',
+  'OMRTest',
+  'VideoPlayer',
 ];
 
 export interface HomeHandle {
   context: UserContextValue;
   setShown(shown: boolean): void;
+  /** Opens a route over Home, as another screen would. */
+  open(name: string): void;
 }
 
 /** Renders Home as the first screen of a stack, inside the app's user provider, which the test can read. */
 export async function renderHome({ categoryId = 2 as number | null, token = 'test-token' } = {}) {
   const Stack = createNativeStackNavigator();
-  const handle: HomeHandle = { context: undefined as never, setShown: () => undefined };
+  const navigation = createNavigationContainerRef();
+  const handle: HomeHandle = {
+    context: undefined as never,
+    setShown: () => undefined,
+    open: (name) => navigation.navigate(name as never),
+  };
 
   /** Signs in with the test's token and class, then shows Home once the context holds them. */
   function SignedIn() {
@@ -56,7 +69,7 @@ export async function renderHome({ categoryId = 2 as number | null, token = 'tes
     if (!ready && !signedIn) return null;
     return (
       <PaperProvider>
-        <NavigationContainer>
+        <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Home" component={Home} />
             {TARGETS.map((target) => (

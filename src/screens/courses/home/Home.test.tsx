@@ -375,6 +375,38 @@ describe('the offline notice', () => {
     await fireEvent.press(screen.getByText('Go to Downloads'));
     expect(await screen.findByText('opened Downloads')).toBeTruthy();
   });
+
+  it.each(['Test', 'Test2', 'FullTest', 'OMRTest'])(
+    'waits while %s is in front and opens once it has been left, if still offline',
+    async (player) => {
+      const { handle } = await open();
+      await act(async () => handle.open(player));
+      await screen.findByText(`opened ${player}`);
+      await act(async () => network.change({ isConnected: false }));
+      expect(screen.queryByText('You are offline. Go to Downloads.')).toBeNull();
+      await fireEvent.press(screen.getByText('go back'));
+      expect(await screen.findByText('You are offline. Go to Downloads.')).toBeTruthy();
+    },
+  );
+
+  it('forgets a change made during a test once the connection is back before it is left', async () => {
+    const { handle } = await open();
+    await act(async () => handle.open('Test'));
+    await screen.findByText('opened Test');
+    await act(async () => network.change({ isConnected: false }));
+    await act(async () => network.change({ isConnected: true }));
+    await fireEvent.press(screen.getByText('go back'));
+    await screen.findByText('Latest Courses');
+    expect(screen.queryByText('You are offline. Go to Downloads.')).toBeNull();
+  });
+
+  it('still opens over any other screen in front', async () => {
+    const { handle } = await open();
+    await act(async () => handle.open('VideoPlayer'));
+    await screen.findByText('opened VideoPlayer');
+    await act(async () => network.change({ isConnected: false }));
+    expect(screen.getByText('You are offline. Go to Downloads.')).toBeTruthy();
+  });
 });
 
 describe('the side drawer', () => {
