@@ -283,7 +283,7 @@ describe('saving', () => {
     ['a pause', 1, 'Not saved', 'Your answers could not be saved. Check your connection and try again.'],
     ['a submit', 2, 'Not submitted', 'Your answers could not be submitted. Check your connection and try again.'],
   ] as const)(
-    'keeps the record of %s that failed and sends that same record on "Retry"',
+    'keeps the record of %s that failed, sends it again on "Retry" and as a submit on "Submit"',
     async (_, status, title, message) => {
       const t = await setup({ saves: ['fail', 'fail'] }).start();
       t.attempt.handleOptionPress(1);
@@ -304,14 +304,28 @@ describe('saving', () => {
       pressDialogButton('Cancel');
       t.attempt.handleSubmit(status); // the submitted flag holds: no new record
       t.attempt.handleComplete();
-      pressDialogButton('Yes'); // after a failure, "Submit" sends the kept record again
+      pressDialogButton('Yes'); // after a failure, "Submit" sends the kept record as a submit
       await settle();
       expect(t.saved).toHaveLength(3);
       expect(t.saved[1]).toEqual(t.saved[0]);
-      expect(t.saved[2]).toEqual(t.saved[0]);
-      expect(t.saved[0].selected_option).toBe('{"1":"B"}');
-      const done = status === 1 ? t.navigation.toTabs : t.navigation.toResult;
-      expect(done).toHaveBeenCalledTimes(1);
+      expect(t.saved[2]).toEqual({ ...t.saved[0], status: '2' });
+      expect(t.saved[0]).toMatchObject({ selected_option: '{"1":"B"}', per_question_time: '{"1":4,"2":0,"3":0}' });
+      expect(t.navigation.toTabs).not.toHaveBeenCalled();
+      expect(t.navigation.toResult).toHaveBeenCalledTimes(1);
+      const [shown] = t.navigation.toResult.mock.calls[0];
+      expect(shown.summaryData).toEqual({
+        selectedOptions: { 1: 'B' },
+        blankQuestions: [2, 3],
+        markForReviewWithAns: [],
+        markForReviewWithoutAns: [],
+        perQuestionTime: { 1: 4, 2: 0, 3: 0 },
+      });
+      expect(shown.questionData.map((entry) => [entry.selectedOption, entry.timeTaken])).toEqual([
+        [1, 4],
+        [null, 0],
+        [null, 0],
+      ]);
+      expect(shown).toMatchObject({ testId: 7, batch_id: 101 });
     },
   );
 

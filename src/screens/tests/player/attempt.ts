@@ -390,10 +390,14 @@ export class TestAttempt {
   // -------------------------------------------------------------------------
   // Pause, submit and the back press
 
-  /** "Submit": asks first. After a failed save its "Yes" sends the kept record again. */
+  /**
+   * "Submit": asks first. After a failed save its "Yes" sends the kept record again as a submit:
+   * a failed pause's record goes with only its status changed, its answers and times those of
+   * the moment the clocks stopped.
+   */
   handleComplete = (): void => {
     this.ask(Messages.submitQuestion, () => {
-      if (this.view.phase === 'saveFailed') this.retrySave();
+      if (this.view.phase === 'saveFailed') this.resend(2);
       else this.handleSubmit(2);
     });
   };
@@ -441,8 +445,19 @@ export class TestAttempt {
 
   /** Sends the kept record again after a failed save. */
   retrySave = (): void => {
-    if (this.view.phase === 'saveFailed' && this.pending && !this.disposed) void this.send();
+    if (this.pending) this.resend(this.pending.status);
   };
+
+  /** Sends the kept record again after a failed save, as `status`; one record per screen. */
+  private resend(status: AttemptStatus): void {
+    const pending = this.pending;
+    if (this.view.phase !== 'saveFailed' || !pending || this.disposed) return;
+    if (pending.status !== status) {
+      const record: SavedAttempt = { ...pending.built.record, status: status === 1 ? '1' : '2' };
+      this.pending = { ...pending, status, built: { ...pending.built, record } };
+    }
+    void this.send();
+  }
 
   private async send(): Promise<void> {
     const pending = this.pending;
