@@ -1,9 +1,11 @@
 import { ServerConfig } from './ServerConfig';
+import { reportSessionEnded } from './sessionEnd';
 
 /**
  * The request conventions every server call of the app follows: one address
  * form, one header rule, replies read whole and parsed as JSON whatever their
- * content type. No time-out, no retry, no state.
+ * content type. No time-out, no retry, no state. A 401 to a request that
+ * carried the session token says the session is gone (see sessionEnd.ts).
  */
 
 /** Which headers a call sends. */
@@ -104,11 +106,19 @@ function isForm(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
+/** The session token the request sends, if it sends one: the sign-in calls never do. */
+function sessionTokenOf(options: RequestOptions): string | null {
+  const sendsToken = options.headers === 'json' || options.headers === 'token';
+  return sendsToken && typeof options.token === 'string' && options.token !== '' ? options.token : null;
+}
+
 /** Sends one request and reads its body whole; rejects only when the transfer itself fails. */
 export async function sendRaw(options: RequestOptions): Promise<RawReply> {
   const init: RequestInit = { method: options.method, headers: headersFor(options.headers, options.token) };
   if (options.body !== undefined) init.body = isForm(options.body) ? options.body : JSON.stringify(options.body);
   const response = await fetch(addressOf(options), init);
+  const token = sessionTokenOf(options);
+  if (response.status === 401 && token !== null) reportSessionEnded(token);
   options.onHead?.({ url: response.url, status: response.status, statusText: response.statusText });
   const text = await response.text();
   return { status: response.status, statusText: response.statusText, ok: response.ok, text };

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { holdSessionEnd, reportSessionEnded } from '../api/sessionEnd';
 import { keyValueStore } from '../platform/fakes/keyValueStore';
 import { splashScreen } from '../platform/fakes/splashScreen';
 import { guardSecret, loggedLines } from '../testing/logs';
@@ -159,5 +160,70 @@ describe('class persistence', () => {
       'Error loading categoryId: Error: read failed',
       'Error saving categoryId: Error: write failed',
     ]);
+  });
+});
+
+describe('a session the server no longer knows', () => {
+  const ENDED = 'Your session has ended. Please sign in again.';
+  const SESSION = { token: 'tok-1', userData: '{"id":1}', userId: '1', fcmToken: '"push"', pdfs: '[]', videos: '[]' };
+
+  async function signedIn() {
+    for (const [key, value] of Object.entries({ ...SESSION, categoryId: '4', paidBatchIds: '[101]' })) {
+      keyValueStore.data.set(key, value);
+    }
+    guardSecret('tok-1');
+    await renderApp();
+    await screen.findByText('Home');
+    keyValueStore.calls.length = 0;
+  }
+
+  const removals = () => keyValueStore.calls.filter((call) => call.startsWith('removeItem'));
+
+  it('signs out once, opens the entrance and says so once, however many requests were refused', async () => {
+    await signedIn();
+    await act(async () => {
+      reportSessionEnded('tok-1');
+      reportSessionEnded('tok-1');
+      reportSessionEnded('tok-1');
+    });
+    expect(await screen.findByText('Quillora')).toBeTruthy();
+    expect(screen.getAllByText(ENDED)).toHaveLength(1);
+    expect(screen.getAllByText('Session ended')).toHaveLength(1);
+    expect(removals()).toEqual([
+      'removeItem token',
+      'removeItem userData',
+      'removeItem pdfs',
+      'removeItem videos',
+      'removeItem userId',
+      'removeItem fcmToken',
+    ]);
+    expect([...keyValueStore.data.keys()].sort()).toEqual(['categoryId', 'paidBatchIds']);
+    // A late refusal of the same token, from a request still under way, changes nothing.
+    await act(async () => reportSessionEnded('tok-1'));
+    expect(screen.getAllByText(ENDED)).toHaveLength(1);
+    expect(removals()).toHaveLength(6);
+    await fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(screen.queryByText(ENDED)).toBeNull());
+    expect(screen.getByText('Quillora')).toBeTruthy();
+  });
+
+  it("does nothing for a token that is not the session's", async () => {
+    await signedIn();
+    await act(async () => reportSessionEnded('tok-0'));
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.queryByText(ENDED)).toBeNull();
+    expect(removals()).toEqual([]);
+  });
+
+  it('waits for a screen that holds the news, and adds no notice when that screen has told it', async () => {
+    await signedIn();
+    const hold = holdSessionEnd();
+    await act(async () => reportSessionEnded('tok-1'));
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(removals()).toEqual([]);
+    await act(async () => hold.release(true));
+    expect(await screen.findByText('Quillora')).toBeTruthy();
+    expect(removals()).toHaveLength(6);
+    expect(screen.queryByText(ENDED)).toBeNull();
   });
 });

@@ -9,11 +9,14 @@ import { log } from '../lib/log';
 import { sessionStore } from './sessionStore';
 import { StoredKeys } from '../lib/storedKeys';
 import { useLatestLoad } from '../lib/useLatestLoad';
+import { useSessionEnd } from './useSessionEnd';
 import { useUser } from './UserContext';
 
 // The signed-in navigator and its screens load on demand (see onDemand.ts): a signed-out start
 // never needs them.
 const AppStack = lazy(() => import('./onDemand').then((module) => ({ default: module.AppStack })));
+// Only a signed-in app ends a session, so the piece is there by the time its notice shows.
+const SessionEndedNotice = lazy(() => import('./onDemand').then((module) => ({ default: module.SessionEndedNotice })));
 
 /**
  * Whether the store says at once, as a browser's storage does, that nobody is signed in: no
@@ -31,6 +34,7 @@ export function App() {
   // thing drawn, with no busy pass before it.
   const [signedOut] = useState(signedOutAtOnce);
   const [checking, setChecking] = useState(!signedOut);
+  const sessionEnd = useSessionEnd(token, setToken);
 
   useEffect(() => {
     splashScreen.hide();
@@ -62,6 +66,11 @@ export function App() {
       ) : (
         <AuthStack />
       )}
+      {sessionEnd.noticeShown ? (
+        <Suspense fallback={null}>
+          <SessionEndedNotice onDismiss={sessionEnd.dismissNotice} />
+        </Suspense>
+      ) : null}
     </>
   );
 }

@@ -1,3 +1,4 @@
+import { holdSessionEnd, reportSessionEnded, setSessionEndListener, type SessionEnd } from '../../../api/sessionEnd';
 import { loggedLines } from '../../../testing/logs';
 import { systemTimers } from '../../../lib/timers';
 import { lastDialog, openDialogs, pressDialogButton, systemDialog } from '../../../platform/fakes/systemDialog';
@@ -12,8 +13,8 @@ interface Setup {
   resume?: SavedAttempt[];
   minutes?: number;
   input?: Partial<AttemptInput>;
-  /** What each save does, in order; a save past the list succeeds. */
-  saves?: ('ok' | 'fail' | 'hang')[];
+  /** What each save does, in order ("refused": the server no longer knows the session); a save past the list succeeds. */
+  saves?: ('ok' | 'fail' | 'hang' | 'refused')[];
   reply?: unknown;
 }
 
@@ -31,6 +32,10 @@ function setup(options: Setup = {}) {
       saved.push(record);
       const outcome = saves.shift() ?? 'ok';
       if (outcome === 'fail') return Promise.reject(new Error('Failed to save test result. Status: 500'));
+      if (outcome === 'refused') {
+        reportSessionEnded('tok');
+        return Promise.reject(new Error('Failed to save test result. Status: 401'));
+      }
       if (outcome === 'hang') return new Promise((resolve) => (releaseHang = () => resolve({ status: true })));
       return Promise.resolve({ status: true });
     }),
@@ -48,6 +53,7 @@ function setup(options: Setup = {}) {
         onReturn = listener;
         return () => (onReturn = null);
       },
+      holdSessionEnd,
     },
   );
   return {
@@ -342,6 +348,59 @@ describe('saving', () => {
     expect(lastDialog()).toMatchObject({ title: 'Your time is up', message: 'The test was submitted successfully' });
     expect(t.saved).toHaveLength(2);
     expect(t.navigation.toResult).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a pause', 1],
+    ['a submit', 2],
+  ] as const)(
+    'says that the session has ended when %s is refused, and signs out only once that is closed',
+    async (_, status) => {
+      const ends: SessionEnd[] = [];
+      const stop = setSessionEndListener((end) => ends.push(end));
+      try {
+        const t = await setup({ saves: ['refused'] }).start();
+        t.attempt.handleOptionPress(1);
+        t.attempt.handleSubmit(status);
+        await settle();
+        expect(openDialogs.map(({ title, message, buttons }) => [title, message, buttons?.map((b) => b.text)])).toEqual(
+          [
+            [
+              'Session ended',
+              'Your session has ended, so your answers could not be saved. Please sign in again.',
+              ['OK'],
+            ],
+          ],
+        );
+        expect(ends).toEqual([]);
+        pressDialogButton('OK');
+        expect(ends).toEqual([{ token: 'tok', told: true }]);
+        // The record cannot be sent without a session: nothing is kept to send again.
+        t.attempt.handleComplete();
+        pressDialogButton('Yes');
+        await settle();
+        expect(t.saved).toHaveLength(1);
+        expect(t.navigation.toTabs).not.toHaveBeenCalled();
+        expect(t.navigation.toResult).not.toHaveBeenCalled();
+      } finally {
+        stop();
+      }
+    },
+  );
+
+  it('lets the news of an ended session go when the screen closes during the save', async () => {
+    const ends: SessionEnd[] = [];
+    const stop = setSessionEndListener((end) => ends.push(end));
+    try {
+      const t = await setup({ saves: ['hang'] }).start();
+      t.attempt.handleSubmit(2);
+      reportSessionEnded('tok');
+      expect(ends).toEqual([]);
+      t.attempt.dispose();
+      expect(ends).toEqual([{ token: 'tok', told: false }]);
+    } finally {
+      stop();
+    }
   });
 
   it('does nothing once the screen has closed', async () => {

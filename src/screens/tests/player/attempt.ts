@@ -1,3 +1,4 @@
+import type { SessionEndHold } from '../../../api/sessionEnd';
 import type { SavedAttempt, TestList } from '../../../lib/records';
 import { log } from '../../../lib/log';
 import type { IntervalHandle, Timers } from '../../../lib/timers';
@@ -91,6 +92,11 @@ export interface AttemptDeps {
   dialogs: SystemDialog;
   navigation: AttemptNavigation;
   foreground?: ForegroundWatch;
+  /**
+   * Holds the news of a session the server refused while a save is sent, so that the student
+   * reads why the answers were not saved before the app signs out.
+   */
+  holdSessionEnd?: () => SessionEndHold;
 }
 
 export interface AttemptInput {
@@ -121,6 +127,8 @@ export const Messages = {
   pauseFailed: 'Your answers could not be saved. Check your connection and try again.',
   submitFailedTitle: 'Not submitted',
   submitFailed: 'Your answers could not be submitted. Check your connection and try again.',
+  sessionEndedTitle: 'Session ended',
+  sessionEnded: 'Your session has ended, so your answers could not be saved. Please sign in again.',
 } as const;
 
 interface PendingSave {
@@ -156,6 +164,7 @@ export class TestAttempt {
   private ticker: IntervalHandle | null = null;
   private stopForeground: (() => void) | null = null;
   private pending: PendingSave | null = null;
+  private sessionHold: SessionEndHold | null = null;
   private disposed = false;
   private loads = 0;
 
@@ -463,9 +472,12 @@ export class TestAttempt {
     const pending = this.pending;
     if (!pending) return;
     this.setView({ phase: 'saving' });
+    const hold = this.deps.holdSessionEnd?.() ?? null;
+    this.sessionHold = hold;
     try {
       const reply = await this.deps.client.saveTestResult(pending.built.record, this.input.token);
       log.info('Save Response:', reply);
+      this.releaseSession();
       if (this.disposed) return;
       this.setView({ phase: 'saved' });
       if (pending.status === 1) {
@@ -483,6 +495,15 @@ export class TestAttempt {
       log.error('Error saving test result:', error);
       if (this.disposed) return;
       this.setView({ phase: 'saveFailed' });
+      if (hold?.ended) {
+        // Without a session the record can never be sent: it goes, and closing the alert signs out.
+        this.pending = null;
+        this.deps.dialogs.show(Messages.sessionEndedTitle, Messages.sessionEnded, [
+          { text: 'OK', onPress: () => this.releaseSession(true) },
+        ]);
+        return;
+      }
+      this.releaseSession();
       const [title, message] = pending.timeUp
         ? [Messages.timeUpTitle, Messages.submitFailed]
         : pending.status === 1
@@ -495,9 +516,16 @@ export class TestAttempt {
     }
   }
 
+  private releaseSession(told = false): void {
+    const hold = this.sessionHold;
+    this.sessionHold = null;
+    hold?.release(told);
+  }
+
   /** The screen closed: the clocks stop and nothing that completes later acts. */
   dispose(): void {
     this.disposed = true;
     this.stopClocks();
+    this.releaseSession();
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { getTestQuestions, saveTestResult } from '../../../api/ApiClient';
+import { holdSessionEnd } from '../../../api/sessionEnd';
 import { useAppNavigation } from '../../../app/navigation';
 import type { TestParams } from '../../../app/routes';
 import { systemTimers } from '../../../lib/timers';
@@ -64,6 +65,7 @@ export function useTestAttempt(params: TestParams | undefined, variant: 'test' |
           goBack: () => nav().goBack(),
         },
         foreground: (onReturn) => appState.subscribe((state) => state === 'active' && onReturn()),
+        holdSessionEnd,
       },
     );
     setAttempt(next);
