@@ -4,7 +4,16 @@ import type { Page } from 'playwright-core';
 
 import { testsStateOf } from '../server/testAttempts';
 import { browserSuite, framesDrawn, openApp, settlesInWindow, signedInStorage } from './harness';
-import { answerDialogs, assertClean, button, exact, openMotionTests, rowButton } from './studentSteps';
+import {
+  MOTION,
+  answerDialogs,
+  assertClean,
+  button,
+  exact,
+  openLecture,
+  openMotionTests,
+  rowButton,
+} from './studentSteps';
 
 const ASHA = signedInStorage(1, 2);
 
@@ -166,6 +175,57 @@ describe('the test player', () => {
     const saved = testsStateOf(suite.server.state).attempts.get(1, 401);
     assert.equal(saved?.selected_option, '{"4":"B"}');
     assert.equal(saved?.status, '2');
+    assertClean(app);
+    await app.context.close();
+  });
+});
+
+/**
+ * The page says it has a connection, or none, as the phone's reachability does, while its
+ * requests still reach the stand-in: a pause can be saved while the notice waits.
+ */
+async function reportConnection(page: Page, online: boolean) {
+  // A script of text: the test's compiler would wrap a function's inner functions in helpers the page lacks.
+  await page.evaluate(`
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => ${online} });
+    if (navigator.connection) navigator.connection.dispatchEvent(new Event('change'));
+    else window.dispatchEvent(new Event('${online ? 'online' : 'offline'}'));
+  `);
+  await framesDrawn(page);
+}
+
+describe('the offline notice and a running test', () => {
+  const suite = browserSuite();
+  const NOTICE = 'You are offline. Go to Downloads.';
+
+  it('waits while the test is in front, shows after a saved pause, and still shows over a lecture', async () => {
+    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const { page } = app;
+    const { shown: dialogs } = answerDialogs(page);
+    await openMotionTests(page);
+    await rowButton(page, 'Motion Basics', 'Start').click();
+    await exact(page, 'Start').click();
+    await exact(page, '1/25').waitFor();
+
+    await reportConnection(page, false);
+    await exact(page, '10 m/s').click();
+    await button(page, 'Next question').click();
+    await exact(page, '2/25').waitFor();
+    assert.equal(await exact(page, NOTICE).count(), 0);
+
+    await button(page, 'Pause the test').click();
+    await exact(page, NOTICE).waitFor();
+    assert.deepEqual(dialogs, ['Alert\n\nDo you want to pause the test and complete it later?']);
+    assert.equal(testsStateOf(suite.server.state).attempts.get(1, 301)?.selected_option, '{"1":"B"}');
+    await exact(page, 'Go to Downloads').click();
+    await exact(page, NOTICE).waitFor({ state: 'detached' });
+    await exact(page, 'Home').first().click();
+
+    await reportConnection(page, true);
+    await openLecture(page, MOTION);
+    await reportConnection(page, false);
+    await exact(page, NOTICE).waitFor();
+    await exact(page, 'Video Player').waitFor();
     assertClean(app);
     await app.context.close();
   });
