@@ -84,11 +84,16 @@ export interface OpenOptions {
   notifications?: 'granted' | 'denied';
   /** The window's size (the first of `VIEWPORTS` unless told). */
   viewport?: Viewport;
+  /**
+   * A phone's browser: the screen turns with the window, so a window wider than high is in
+   * landscape (a desktop browser's screen keeps its own orientation whatever the window's shape).
+   */
+  phone?: boolean;
 }
 
 export async function openApp(browser: Browser, url: string, options: OpenOptions = {}): Promise<AppPage> {
   const { width, height } = options.viewport ?? VIEWPORTS[0];
-  const context = await browser.newContext({ viewport: { width, height } });
+  const context = await browser.newContext({ viewport: { width, height }, isMobile: options.phone ?? false });
   if ((options.notifications ?? 'granted') === 'granted') {
     await context.grantPermissions(['notifications'], { origin: url });
   }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { FrameLocator, Page, Response } from 'playwright-core';
 
-import { framesDrawn, openApp, settlesInWindow, signedInStorage, type AppPage } from './harness';
+import { VIEWPORTS, framesDrawn, openApp, settlesInWindow, signedInStorage, type AppPage } from './harness';
 import { lectureSuite } from './playerHarness';
 import { MOTION_CHAPTER, assertClean, exact, openChapter } from './studentSteps';
 
@@ -38,6 +38,31 @@ async function loadSecondPage(page: Page, firstPage: Promise<Response>) {
 }
 
 const video = (frame: FrameLocator) => frame.locator('video');
+/** Resolves once the video plays. */
+const playing = (frame: FrameLocator) =>
+  video(frame).evaluate(
+    (element) =>
+      new Promise((done) => {
+        const media = element as HTMLVideoElement;
+        if (!media.paused) done(null);
+        else media.addEventListener('playing', () => done(null), { once: true });
+      }),
+  );
+/**
+ * Presses a control of the player's bar with the mouse at the middle of the control as drawn,
+ * once that point lies in the window: unlike a locator's click, nothing is scrolled first.
+ */
+async function pressWhereShown(frame: FrameLocator, name: string) {
+  const control = frame.getByRole('button', { name });
+  const box = await control.boundingBox();
+  const page = control.page();
+  const window = page.viewportSize();
+  assert.ok(box && window, `${name}: not drawn`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  assert.ok(x > 0 && x < window.width && y > 0 && y < window.height, `${name}: drawn at ${x},${y}, off the window`);
+  await page.mouse.click(x, y);
+}
 const time = (frame: FrameLocator) => video(frame).evaluate((element) => (element as HTMLVideoElement).currentTime);
 
 describe('the lecture player in the web build', () => {
@@ -144,6 +169,58 @@ describe('the lecture player in the web build', () => {
     assert.equal(address, '/embed/qv-motion-01');
     assert.equal(await frame.locator('.app-control-bar').count(), 1);
     assert.equal(await app.page.getByLabel('Loading video').count(), 0);
+    assertClean(app);
+    await app.context.close();
+  });
+
+  it('takes the whole window in landscape with every control pressable, and gives the screen back in portrait', async () => {
+    const app = await openApp(suite.browser, suite.server.url, { storage: ASHA, phone: true });
+    const { page } = app;
+    const frame = await openLecture(app);
+    await frame.locator('.app-control-bar').waitFor();
+    await page.getByLabel('Loading video').waitFor({ state: 'detached' });
+    await playing(frame);
+    const player = page.locator('iframe[title="Video player"]');
+
+    for (const window of [
+      { width: 915, height: 412 },
+      { width: 640, height: 360 },
+    ]) {
+      const size = `${window.width}×${window.height}`;
+      await page.setViewportSize(window);
+      await exact(page, 'Video Player').waitFor({ state: 'detached' });
+      await framesDrawn(page);
+      assert.deepEqual(await player.boundingBox(), { x: 0, y: 0, ...window }, size);
+      assert.equal(await page.getByRole('tab', { name: 'Comment' }).filter({ visible: true }).count(), 0, size);
+
+      // Pressed where each control is drawn, as a finger would: nothing scrolls it into view first.
+      await pressWhereShown(frame, 'Play or pause');
+      assert.equal(await video(frame).evaluate((element) => (element as HTMLVideoElement).paused), true, size);
+      await video(frame).evaluate((element) => {
+        (element as HTMLVideoElement).currentTime = 5;
+      });
+      await pressWhereShown(frame, 'Forward 10 seconds');
+      assert.ok(Math.abs((await time(frame)) - 15) < 0.5, size);
+      await pressWhereShown(frame, 'Back 10 seconds');
+      assert.ok(Math.abs((await time(frame)) - 5) < 0.5, size);
+      await pressWhereShown(frame, 'Play or pause');
+      await playing(frame);
+      await pressWhereShown(frame, 'Settings');
+      await exact(page, 'Playback Speed').waitFor();
+      assert.ok(
+        await settlesInWindow(page.getByTestId('settings-sheet')),
+        `${size}: the settings sheet is outside the window`,
+      );
+      await exact(page, 'Settings').click();
+      await exact(page, 'Playback Speed').waitFor({ state: 'detached' });
+    }
+
+    await page.setViewportSize(VIEWPORTS[0]);
+    await exact(page, 'Video Player').waitFor();
+    await framesDrawn(page);
+    assert.deepEqual(await player.boundingBox(), { x: 0, y: 49, width: 412, height: 250 });
+    await page.getByRole('tab', { name: 'Comment' }).filter({ visible: true }).waitFor();
+    await page.getByPlaceholder('Add a comment').filter({ visible: true }).waitFor();
     assertClean(app);
     await app.context.close();
   });

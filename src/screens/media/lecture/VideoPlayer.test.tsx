@@ -14,6 +14,7 @@ import {
 import type { VideoRecord } from '../../../lib/records';
 import { pressBack } from '../../../platform/fakes/backHandler';
 import { keyValueStore } from '../../../platform/fakes/keyValueStore';
+import { screenOrientation } from '../../../platform/fakes/screenOrientation';
 import { webViews } from '../../../platform/fakes/WebView';
 import { loggedLines } from '../../../testing/logs';
 import { deferred, Opened, renderScreen } from '../../../testing/renderScreen';
@@ -97,6 +98,26 @@ describe('the lecture screen', () => {
     expect(screen.getByTestId('embed-player')).toHaveStyle({ width: '100%', height: 250 });
     expect(screen.queryByText(LECTURE.title)).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it('gives the player the whole window in landscape, and brings back the header and the tabs as they were in portrait', async () => {
+    await open();
+    await tab('Report');
+    await fireEvent.changeText(screen.getByLabelText('Write a report...'), 'Half a report');
+    for (const orientation of ['LANDSCAPE-LEFT', 'LANDSCAPE-RIGHT'] as const) {
+      await act(async () => screenOrientation.rotate(orientation));
+      expect(screen.getByTestId('embed-player')).toHaveStyle({ width: 750, height: 1334 });
+      expect(screen.queryByText('Video Player')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+      expect(screen.queryByRole('tab', { name: 'Report' })).toBeNull();
+      expect(screen.queryByLabelText('Write a report...')).toBeNull();
+    }
+
+    await act(async () => screenOrientation.rotate('PORTRAIT-UP'));
+    expect(screen.getByTestId('embed-player')).toHaveStyle({ width: '100%', height: 250 });
+    expect(screen.getByText('Video Player')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Report', selected: true })).toBeTruthy();
+    expect(screen.getByLabelText('Write a report...').props.value).toBe('Half a report');
   });
 });
 

@@ -33,6 +33,10 @@ const TABS: { key: TabKey; label: string; icon: keyof typeof MaterialCommunityIc
 
 export const TRY_AGAIN = 'Please try again after 10 seconds';
 
+const PORTRAIT_EDGES = ['top', 'left', 'right'] as const;
+// The grown player is as large as the window, so it starts at the window's corner.
+const NO_EDGES = [] as const;
+
 /** One recorded lecture in the player, with its comments, download, rating and report tabs. */
 export function VideoPlayer() {
   const { videoLink: routeLink, data } = useRouteParams<'VideoPlayer'>();
@@ -42,6 +46,8 @@ export function VideoPlayer() {
   const navigation = useAppNavigation();
   const [tab, setTab] = useState<TabKey>('comment');
   const [snackShown, setSnackShown] = useState(false);
+  // In landscape the player takes the whole window and everything else gives way.
+  const [fullScreen, setFullScreen] = useState(false);
   // The requests start now; what they bring is drawn with the tabs.
   const { settled, onPlayerSettled } = usePlayerFirst(pageSharesAppThread(EmbedConfig.EMBED_ORIGIN));
   const comments = useComments(videoId, token ?? '');
@@ -83,8 +89,8 @@ export function VideoPlayer() {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <LectureHeader onBack={navigation.goBack} />
+    <SafeAreaView style={styles.screen} edges={fullScreen ? NO_EDGES : PORTRAIT_EDGES}>
+      {!fullScreen && <LectureHeader onBack={navigation.goBack} />}
       <EmbedPlayer
         videoSource={videoLink}
         width="100%"
@@ -95,11 +101,15 @@ export function VideoPlayer() {
         hideSettingButton
         autoPlay
         onSettled={onPlayerSettled}
+        onFullScreenChange={setFullScreen}
       />
       {settled && (
         <>
-          <View style={styles.tabs}>{TABS.map(({ key, label, icon }) => renderIcon(key, label, icon))}</View>
-          <View style={styles.content}>
+          {/* Hidden rather than dropped in landscape: each tab keeps its state for the way back. */}
+          <View style={fullScreen ? styles.gone : styles.tabs}>
+            {TABS.map(({ key, label, icon }) => renderIcon(key, label, icon))}
+          </View>
+          <View style={fullScreen ? styles.gone : styles.content}>
             {tab === 'comment' && <CommentsTab model={comments} />}
             {tab === 'download' && (
               <DownloadTab
@@ -113,11 +123,15 @@ export function VideoPlayer() {
             {tab === 'rating' && <RatingTab model={feedback} />}
             {tab === 'report' && <ReportTab model={feedback} />}
           </View>
-          <EditCommentWindow model={comments} />
-          <DeleteCommentDialog model={comments} />
-          <Snackbar visible={snackShown} onDismiss={() => setSnackShown(false)} duration={Snackbar.DURATION_SHORT}>
-            {TRY_AGAIN}
-          </Snackbar>
+          {!fullScreen && (
+            <>
+              <EditCommentWindow model={comments} />
+              <DeleteCommentDialog model={comments} />
+              <Snackbar visible={snackShown} onDismiss={() => setSnackShown(false)} duration={Snackbar.DURATION_SHORT}>
+                {TRY_AGAIN}
+              </Snackbar>
+            </>
+          )}
         </>
       )}
     </SafeAreaView>
@@ -137,4 +151,5 @@ const styles = StyleSheet.create({
   tab: { alignItems: 'center', minWidth: 64 },
   tabLabel: { fontSize: 12, marginTop: 2 },
   content: { flex: 1 },
+  gone: { display: 'none' },
 });

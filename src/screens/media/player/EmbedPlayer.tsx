@@ -53,6 +53,11 @@ export interface EmbedPlayerProps {
    * loading overlay has gone), or the source names no video that can be played.
    */
   onSettled?: () => void;
+  /**
+   * The player grew to the whole window (the phone turned to landscape) or went back to its given
+   * size; the host lets the rest of its screen give way meanwhile.
+   */
+  onFullScreenChange?: (fullScreen: boolean) => void;
   // Accepted for the callers' sake; the page always autoplays.
   autoPlay?: unknown;
 }
@@ -73,6 +78,7 @@ function PlayerBody(props: EmbedPlayerProps & { live: boolean }) {
     loaderContainerStyle,
     onError,
     onSettled,
+    onFullScreenChange,
     live,
   } = props;
   const [state, dispatch] = useReducer(playerReducer, initialPlayerState);
@@ -101,9 +107,11 @@ function PlayerBody(props: EmbedPlayerProps & { live: boolean }) {
 
   const latestOnError = useRef(onError);
   const latestOnSettled = useRef(onSettled);
+  const latestOnFullScreen = useRef(onFullScreenChange);
   useLayoutEffect(() => {
     latestOnError.current = onError;
     latestOnSettled.current = onSettled;
+    latestOnFullScreen.current = onFullScreenChange;
   });
   useEffect(() => {
     if (address === null) {
@@ -114,6 +122,13 @@ function PlayerBody(props: EmbedPlayerProps & { live: boolean }) {
   useEffect(() => {
     if (state.ready) latestOnSettled.current?.();
   }, [state.ready]);
+  // Told before the frame is painted, so the host's header never shows over a grown player.
+  const toldFullScreen = useRef(false);
+  useLayoutEffect(() => {
+    if (state.fullScreen === toldFullScreen.current) return;
+    toldFullScreen.current = state.fullScreen;
+    latestOnFullScreen.current?.(state.fullScreen);
+  }, [state.fullScreen]);
 
   const onOrientation = useCallback(
     (orientation: OrientationName) => dispatch({ type: 'orientation', orientation }),
