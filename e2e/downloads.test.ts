@@ -22,7 +22,7 @@ import {
   rowButton,
   type Lecture,
 } from './studentSteps';
-import { browserSuite, openApp, signedInStorage, startStandIn, type AppPage } from './harness';
+import { VIEWPORTS, browserSuite, inWindow, openApp, signedInStorage, startStandIn, type AppPage } from './harness';
 import { launchPlayerBrowser } from './playerHarness';
 
 const ASHA = signedInStorage(1, 2);
@@ -434,6 +434,41 @@ describe('a note saved from the viewer', () => {
     } finally {
       await browser.close();
       await server.close().catch(() => undefined);
+    }
+  });
+});
+
+describe('a downloads row on a small phone', () => {
+  const suite = browserSuite();
+
+  it('shows the cut title whole, with its trash in the window, at both window sizes', async () => {
+    const entry = {
+      videoLink: MOTION.link,
+      path: '/Download/qv-motion-01_video.mp4',
+      data: {
+        id: 601,
+        title: MOTION.title,
+        video_link: MOTION.link,
+        thumbnail: '',
+        description: 'What separates distance from displacement.',
+      },
+    };
+    for (const viewport of VIEWPORTS) {
+      const app = await openApp(suite.browser, suite.server.url, {
+        storage: { ...ASHA, videos: JSON.stringify([entry]) },
+        viewport,
+      });
+      const { page } = app;
+      await page.getByRole('tab', { name: 'Downloads' }).click();
+      const title = exact(page, 'Distance and Displac...');
+      await title.waitFor();
+      // A title the row cannot hold is clipped by the browser: what it holds is then narrower than the text.
+      const fits = await title.evaluate((element) => element.scrollWidth <= element.clientWidth);
+      assert.equal(fits, true, `${viewport.name}: the title is clipped`);
+      const row = videoRow(page, 'Distance and Displac...');
+      assert.equal(await inWindow(row.getByRole('button', { name: 'Delete' })), true, viewport.name);
+      app.assertClean();
+      await app.context.close();
     }
   });
 });

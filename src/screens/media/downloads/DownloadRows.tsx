@@ -19,18 +19,22 @@ export function VideoRow({ entry, onOpen, onDelete }: { entry: VideoDownloadEntr
   return (
     <Pressable style={styles.row} onPress={onOpen} accessibilityRole="button">
       <Picture address={entry.data.thumbnail} />
+      {/* The trash sits under the title, at the row's right, so the cut title has the row's width. */}
       <View style={styles.middle}>
         <Text style={styles.title} numberOfLines={1}>
           {cutTitle(entry.data.title, 20)}
         </Text>
-        <MaterialCommunityIcons name="play-circle-outline" size={22} color={AppColors.blue} />
+        <View style={styles.actions}>
+          <MaterialCommunityIcons name="play-circle-outline" size={22} color={AppColors.blue} />
+          <IconButton
+            icon="trash-can-outline"
+            iconColor={AppColors.downloadDelete}
+            onPress={onDelete}
+            accessibilityLabel="Delete"
+            style={styles.trashBelow}
+          />
+        </View>
       </View>
-      <IconButton
-        icon="trash-can-outline"
-        iconColor={AppColors.downloadDelete}
-        onPress={onDelete}
-        accessibilityLabel="Delete"
-      />
     </Pressable>
   );
 }
@@ -72,4 +76,6 @@ const styles = StyleSheet.create({
   picture: { width: 96, height: 60, borderRadius: 6, backgroundColor: AppColors.transparentWhite },
   middle: { flex: 1, gap: 6, alignItems: 'flex-start' },
   title: { fontWeight: 'bold', color: AppColors.black },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
+  trashBelow: { margin: 0 },
 });
