@@ -5,6 +5,8 @@ import type { OfflineVideoProps } from './OfflineVideo.types';
 
 export type { OfflineVideoProps } from './OfflineVideo.types';
 
+const FULL_SCREEN = { enable: true } as const;
+
 function applyRate(player: VideoPlayer, rate: number): void {
   player.playbackRate = rate;
 }
@@ -25,6 +27,8 @@ export function OfflineVideo({ source, rate, style, onFullscreenEnter, onFullscr
       style={style}
       nativeControls
       contentFit="contain"
+      // The web side draws its full-screen button only when full screen is enabled outright.
+      fullscreenOptions={FULL_SCREEN}
       onFullscreenEnter={onFullscreenEnter}
       onFullscreenExit={onFullscreenExit}
     />
