@@ -6,7 +6,6 @@ import { lastDialog, openDialogs, pressDialogButton } from '../../../platform/fa
 import { loggedLines } from '../../../testing/logs';
 import { renderOmr } from '../../../testing/renderOmr';
 import { CAMERA_BLOCKED_IN_BROWSER, Scanner } from './Scanner';
-import { SAME_CODE_QUIET_MS } from './useQrAddress';
 
 async function open() {
   await renderOmr('Scanner', Scanner, undefined);
@@ -63,17 +62,40 @@ describe('the QR scanner', () => {
     expect(lastDialog().message).toBe('https://example.org/second');
   });
 
-  it('does not ask again about the code it just asked about while it stays in view', async () => {
-    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
-    await open();
-    await read('https://example.org/sheet');
-    await act(async () => pressDialogButton('Cancel'));
-    await read('https://example.org/sheet');
-    expect(openDialogs).toEqual([]);
-    now.mockReturnValue(1_000_000 + SAME_CODE_QUIET_MS);
-    await read('https://example.org/sheet');
-    expect(openDialogs).toHaveLength(1);
-    now.mockRestore();
+  describe('with the code it asked about still in view', () => {
+    const SHEET = 'https://example.org/sheet';
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** The camera reads a code in view about three times a second. */
+    async function keepInView(text: string, ms: number) {
+      for (let spent = 0; spent < ms; spent += 300) {
+        await act(async () => jest.advanceTimersByTime(300));
+        await read(text);
+      }
+    }
+
+    it.each(['Cancel', 'Open'])(
+      'after %s, asks again only once the code has been out of view for 2 s and comes back',
+      async (answer) => {
+        await open();
+        await read(SHEET);
+        await act(async () => pressDialogButton(answer));
+        await keepInView(SHEET, 10_000);
+        expect(openDialogs).toEqual([]);
+
+        // Out of view for a moment short of 2 s: the same sighting.
+        await act(async () => jest.advanceTimersByTime(1900));
+        await read(SHEET);
+        await keepInView(SHEET, 3000);
+        expect(openDialogs).toEqual([]);
+
+        await act(async () => jest.advanceTimersByTime(2000));
+        await read(SHEET);
+        expect(lastDialog()).toMatchObject({ title: 'Open this address?', message: SHEET });
+        expect(systemLinks.opened).toEqual(answer === 'Open' ? [SHEET] : []);
+      },
+    );
   });
 
   it('logs an address the system cannot open, shows nothing and stays', async () => {
