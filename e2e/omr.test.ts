@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
 import { VIEWPORTS, browserSuite, inWindow, launchBrowser, openApp, signedInStorage, type Viewport } from './harness';
-import { answerDialogs, assertClean, button, exact } from './studentSteps';
+import { answerDialogs, assertClean, button, exact, fontFamilyOf } from './studentSteps';
 
 const ASHA = signedInStorage(1, 2);
 
@@ -110,6 +110,8 @@ function omrRoad(viewport: Viewport) {
     // The pie writes its values on the slices.
     const pie = page.getByTestId('result-pie').filter({ visible: true });
     assert.deepEqual((await pie.locator('text').allTextContents()).sort(), ['2', '6']);
+    // In the screen's own font, not the browser's serif default for drawn text.
+    assert.equal(await fontFamilyOf(pie.locator('text')), await fontFamilyOf(exact(page, '6 Correct')));
     for (const text of ['Marks', '22', '6 Correct', '2 Incorrect', '10 Total Questions']) {
       assert.ok(await shownWhole(exact(page, text)), `"${text}" is cut`);
     }

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { VIEWPORTS, browserSuite, framesDrawn, openApp, settlesInWindow, signedInStorage } from './harness';
-import { assertClean, button, exact, openMotionTests, rowButton } from './studentSteps';
+import { assertClean, button, exact, fontFamilyOf, openMotionTests, rowButton } from './studentSteps';
 
 const ASHA = signedInStorage(1, 2);
 
@@ -69,6 +69,8 @@ describe('test results', () => {
     // The pie writes its values on the slices.
     const pie = page.getByTestId('result-pie').filter({ visible: true });
     assert.deepEqual((await pie.locator('text').allTextContents()).sort(), ['1', '1', '23']);
+    // In the screen's own font, not the browser's serif default for drawn text.
+    assert.equal(await fontFamilyOf(pie.locator('text')), await fontFamilyOf(exact(page, '1 Correct')));
 
     await button(page, 'Toppers').click();
     await page.getByTestId('toppers-sheet').waitFor();

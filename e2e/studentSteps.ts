@@ -2,12 +2,15 @@
 // student sees and presses, the road from the home feed to a course's chapter, and a lecture's download.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { AppPage } from './harness';
 
 /** Visible elements with exactly this text (screens below the top one stay mounted, hidden). */
 export const exact = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** The font family the browser draws a node's text in. */
+export const fontFamilyOf = (locator: Locator) => locator.first().evaluate((node) => getComputedStyle(node).fontFamily);
 
 export const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });

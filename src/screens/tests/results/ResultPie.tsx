@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 
 import { AppColors } from '../../../theme/AppColors';
+import { drawnTextFont } from '../../../theme/drawnTextFont';
 import type { ResultSlice } from './testResult';
 
 const RADIUS = 70;
@@ -15,7 +16,15 @@ function ResultPieChart({ slices }: { slices: readonly ResultSlice[] }) {
   if (data.length === 0) return <View style={styles.empty} testID="result-pie-empty" />;
   return (
     <View testID="result-pie" aria-label={slices.map((slice) => `${slice.shown} ${slice.label}`).join(', ')}>
-      <PieChart data={data} radius={RADIUS} showText textColor={AppColors.white} textSize={14} fontWeight="bold" />
+      <PieChart
+        data={data}
+        radius={RADIUS}
+        showText
+        textColor={AppColors.white}
+        textSize={14}
+        fontWeight="bold"
+        font={drawnTextFont}
+      />
     </View>
   );
 }
