@@ -237,8 +237,13 @@ function scannerRoad(viewport: Viewport) {
     await page.waitForTimeout(500);
     assert.deepEqual(opened, []);
 
-    // The same code still in view is asked about again after a pause; this time the student opens it.
+    // The same code staying in view is not asked about again, not even after the question's 3 s of old.
+    await page.waitForTimeout(3500);
+    assert.equal(dialogs.shown.length, 1);
+    // Scanned anew, it is asked about again; this time the student opens it.
     dialogs.cancel = false;
+    await button(page, 'Back from the scanner').click();
+    await button(page, 'Scan a QR code').click();
     const tab = await context.waitForEvent('page', { timeout: 10_000 });
     await tab.waitForLoadState();
     assert.equal(tab.url(), ADDRESS);
