@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { idOf } from '../../../api/replyReaders';
 import { useAppNavigation } from '../../../app/navigation';
 import type { TestParams } from '../../../app/routes';
 import { useUser } from '../../../app/UserContext';
@@ -140,8 +141,8 @@ function RunningView({ attempt, view, params, title, sectioned }: RunningProps) 
         navigateToQuestion={attempt.navigateToQuestion}
       />
       <Report
-        testId={Number(params?.testId)}
-        batch={Number(params?.batch)}
+        testId={idOf(params?.testId) ?? Number.NaN}
+        batch={idOf(params?.batch) ?? Number.NaN}
         token={token ?? ''}
         currentQuestion={view.states}
         currentQuestionIndex={view.current}

@@ -1,4 +1,5 @@
 import type { SessionEndHold } from '../../../api/sessionEnd';
+import { numberOf } from '../../../api/replyReaders';
 import type { SavedAttempt, TestList } from '../../../lib/records';
 import { log } from '../../../lib/log';
 import type { IntervalHandle, Timers } from '../../../lib/timers';
@@ -222,8 +223,8 @@ export class TestAttempt {
     const load = ++this.loads;
     this.setView({ phase: 'loading', failure: null });
     const test = Array.isArray(testData?.data) ? testData.data.find((entry) => entry?.id === testId) : undefined;
-    const minutes = Number(test?.time);
-    if (!test || !Number.isFinite(minutes)) {
+    const minutes = numberOf(test?.time);
+    if (!test || minutes === null) {
       // Without the test's time there is no countdown to run: nothing starts.
       this.setView({ phase: 'failed', failure: { message: Messages.notAvailable, canRetry: false } });
       return;
@@ -237,6 +238,16 @@ export class TestAttempt {
       return;
     }
     if (!this.current(load)) return;
+    try {
+      this.start(reply, minutes);
+    } catch (error) {
+      // A reply the readers let through and the start still cannot use.
+      log.error('Error fetching test questions:', error);
+      this.fail(Messages.loadFailed);
+    }
+  }
+
+  private start(reply: unknown, minutes: number): void {
     log.info('Test questions:', reply);
     const read = readQuestionsReply(reply);
     if (!read.ok) {

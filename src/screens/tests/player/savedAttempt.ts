@@ -4,6 +4,7 @@
  * the saved attempt's encoding and the counts the palettes show. Pure
  * functions only: the attempt engine and the answer sheets both build on them.
  */
+import { numberOf } from '../../../api/replyReaders';
 import type { SavedAttempt, TestQuestion } from '../../../lib/records';
 
 /** The player's state of one question. */
@@ -142,7 +143,8 @@ function parsed(text: unknown): unknown {
 
 function numberSet(text: unknown): Set<number> {
   const value = parsed(text);
-  return new Set(Array.isArray(value) ? value.map(Number).filter(Number.isFinite) : []);
+  const numbers = Array.isArray(value) ? value.map((entry) => numberOf(entry)) : [];
+  return new Set(numbers.filter((entry) => entry !== null));
 }
 
 function numberMap(text: unknown): Map<number, unknown> {
@@ -159,9 +161,7 @@ function numberMap(text: unknown): Map<number, unknown> {
 
 /** The saved `time` as a number of seconds, or null when it is none. */
 export function savedSeconds(attempt: Partial<SavedAttempt> | undefined): number | null {
-  const value = typeof attempt?.time === 'number' ? attempt.time : parsed(attempt?.time);
-  const seconds = typeof value === 'number' ? value : Number(value);
-  return typeof value !== 'boolean' && value !== null && Number.isFinite(seconds) ? seconds : null;
+  return numberOf(typeof attempt?.time === 'number' ? attempt.time : parsed(attempt?.time));
 }
 
 export interface Resumed {
@@ -191,8 +191,8 @@ export function resumeStates(questions: TestQuestion[], saved: Partial<SavedAtte
     };
   });
   const seconds = questions.map((question) => {
-    const value = Number(times.get(question.question_no));
-    return times.has(question.question_no) && Number.isFinite(value) && value >= 0 ? value : undefined;
+    const value = numberOf(times.get(question.question_no));
+    return value !== null && value >= 0 ? value : undefined;
   });
   return { states, seconds };
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { getTestQuestions, saveTestResult } from '../../../api/ApiClient';
 import { holdSessionEnd } from '../../../api/sessionEnd';
+import { idOf } from '../../../api/replyReaders';
 import { useAppNavigation } from '../../../app/navigation';
 import type { TestParams } from '../../../app/routes';
 import { systemTimers } from '../../../lib/timers';
@@ -49,9 +50,9 @@ export function useTestAttempt(params: TestParams | undefined, variant: 'test' |
     const nav = () => latest.current.navigation;
     const next = new TestAttempt(
       {
-        testId: Number(route?.testId),
+        testId: idOf(route?.testId) ?? Number.NaN,
         testData: route?.testData,
-        batch: Number(route?.batch),
+        batch: idOf(route?.batch) ?? Number.NaN,
         token: session ?? '',
         variant,
       },

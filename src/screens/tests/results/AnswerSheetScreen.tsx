@@ -4,6 +4,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { idOf } from '../../../api/replyReaders';
 import { useAppNavigation } from '../../../app/navigation';
 import type { ResultParams } from '../../../app/routes';
 import { useUser } from '../../../app/UserContext';
@@ -101,8 +102,8 @@ export function AnswerSheetScreen({ params, sectioned = false }: AnswerSheetScre
         navigateToQuestion={sheet.navigateToQuestion}
       />
       <Report
-        testId={Number(params?.testId)}
-        batch={Number(params?.batch_id)}
+        testId={idOf(params?.testId) ?? Number.NaN}
+        batch={idOf(params?.batch_id) ?? Number.NaN}
         token={token ?? ''}
         currentQuestion={shownQuestions}
         currentQuestionIndex={sheet.place}
