@@ -56,3 +56,38 @@ export function savedAttempt(fields: Partial<SavedAttempt>): SavedAttempt {
     ...fields,
   };
 }
+
+/** Every field of a question that the players and the answer sheets read. */
+export const QUESTION_FIELDS = [
+  'id',
+  'question_no',
+  'question_eng',
+  'question_hin',
+  'option1_eng',
+  'option2_eng',
+  'option3_eng',
+  'option4_eng',
+  'option1_hin',
+  'option2_hin',
+  'option3_hin',
+  'option4_hin',
+  'answer',
+  'solution_eng',
+  'solution_hin',
+  'section_type',
+];
+
+const SAVED_LISTS = ['blank', 'mark_for_review', 'review_without_ans'];
+const SAVED_MAPS = ['selected_option', 'per_question_time'];
+
+/** Every field of a saved attempt. */
+export const SAVED_FIELDS = ['test_id', 'batch_id', ...SAVED_LISTS, ...SAVED_MAPS, 'time', 'status'];
+
+/** A saved attempt whose JSON texts hold `value` where their numbers, letters and seconds go. */
+export function savedAttemptHolding(value: unknown): SavedAttempt {
+  return savedAttempt({
+    ...Object.fromEntries(SAVED_LISTS.map((field) => [field, JSON.stringify([value, 2])])),
+    ...Object.fromEntries(SAVED_MAPS.map((field) => [field, JSON.stringify({ 1: value, 2: value })])),
+    time: JSON.stringify(value),
+  });
+}

@@ -2,7 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getTestQuestions, saveTestResult } from '../../../api/ApiClient';
 import { pressDialogButton } from '../../../platform/fakes/systemDialog';
-import { question, savedAttempt, testList } from '../../../testing/attemptFixtures';
+import {
+  question,
+  QUESTION_FIELDS,
+  SAVED_FIELDS,
+  savedAttemptHolding,
+  testList,
+} from '../../../testing/attemptFixtures';
 import { HOSTILE_VALUES, withEveryField } from '../../../testing/hostileValues';
 import { renderRoute } from '../../../testing/renderPlayer';
 import { Test } from './Test';
@@ -11,28 +17,6 @@ import { Test2 } from './Test2';
 jest.mock('../../../api/ApiClient');
 const load = jest.mocked(getTestQuestions);
 const save = jest.mocked(saveTestResult);
-
-const QUESTION_FIELDS = [
-  'id',
-  'question_no',
-  'question_eng',
-  'question_hin',
-  'option1_eng',
-  'option2_eng',
-  'option3_eng',
-  'option4_eng',
-  'option1_hin',
-  'option2_hin',
-  'option3_hin',
-  'option4_hin',
-  'answer',
-  'solution_eng',
-  'solution_hin',
-  'section_type',
-];
-const LIST_FIELDS = ['blank', 'mark_for_review', 'review_without_ans'];
-const MAP_FIELDS = ['selected_option', 'per_question_time'];
-const SAVED_FIELDS = ['test_id', 'batch_id', ...LIST_FIELDS, ...MAP_FIELDS, 'time', 'status'];
 
 beforeEach(() => {
   // The HTML renderer's development checks read the real performance clock.
@@ -73,11 +57,7 @@ describe.each(HOSTILE_VALUES)('the test player with %s', (_case, value) => {
   });
 
   it('inside the JSON texts of the saved attempt: the test resumes and submits', async () => {
-    const saved = savedAttempt({
-      ...Object.fromEntries(LIST_FIELDS.map((field) => [field, JSON.stringify([value, 2])])),
-      ...Object.fromEntries(MAP_FIELDS.map((field) => [field, JSON.stringify({ 1: value, 2: value })])),
-      time: JSON.stringify(value),
-    });
+    const saved = savedAttemptHolding(value);
     await expectItRuns({ questions: [question(1), question(2)], resume_data: [saved] }, Test2);
   });
 

@@ -96,7 +96,7 @@ export function getQuestionStyles(
   notVisitedColor: string,
 ): CellStyle {
   const key = questionKey(question);
-  const number = question ? Number(question.question_no) : NaN;
+  const number = question ? question.question_no : NaN;
   if (parsed.markedForReviewWithAns.includes(number)) return { color: AppColors.markedForReview, star: true };
   if (parsed.markedForReviewWithoutAns.includes(number)) return { color: AppColors.markedForReview, star: false };
   if (key !== '' && key in parsed.selectedOptions) return { color: AppColors.answered, star: false };
