@@ -39,7 +39,7 @@ export function LiveClasses({ route }: AppScreenProps<'LiveClasses'>) {
       {Array.isArray(classes) ? (
         <FlatList
           data={classes}
-          keyExtractor={(live, index) => String(live?.id ?? index)}
+          keyExtractor={(live, index) => textOf(live?.id) || String(index)}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => <LiveClassCard live={item} onPress={handlePress} />}
           ListEmptyComponent={<Text style={styles.empty}>No data present</Text>}
@@ -69,7 +69,7 @@ const LiveClassCard = memo(function LiveClassCard({
 }) {
   const picture = textOf(live.thumbnail);
   return (
-    <Pressable style={styles.card} onPress={() => onPress(live)} role="button" testID={`live-class-${live.id}`}>
+    <Pressable style={styles.card} onPress={() => onPress(live)} role="button" testID={`live-class-${textOf(live.id)}`}>
       <View style={styles.cover}>
         {picture !== '' ? <Image source={{ uri: picture }} style={styles.cover} resizeMode="contain" /> : null}
       </View>

@@ -27,7 +27,7 @@ export const INVALID_DATE = 'Invalid Date';
  */
 export function displayTimestamp(value: unknown): string {
   if (value === undefined || value === null || value === '' || value === 0) return INVALID_DATE;
-  const seconds = Number.parseInt(String(value), 10);
+  const seconds = Number.parseInt(textOf(value), 10);
   if (Number.isNaN(seconds)) return INVALID_DATE;
   return new Date(seconds * 1000).toLocaleString();
 }
