@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { textOf } from '../../../api/replyReaders';
 import type { UserRecord } from '../../../lib/records';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { log } from '../../../lib/log';
@@ -134,7 +135,7 @@ export function Profile() {
             <Avatar.Text size={80} label={name.charAt(0).toUpperCase()} style={styles.letter} color={AppColors.white} />
           )}
           <Text style={styles.name}>{displayName(name)}</Text>
-          <Text style={styles.phone}>{String(user.phone ?? '')}</Text>
+          <Text style={styles.phone}>{textOf(user.phone)}</Text>
         </View>
         {rows.map((row) => (
           <Pressable key={row.label} style={styles.row} onPress={row.onPress} accessibilityRole="button">
