@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { textOf } from '../../../api/replyReaders';
 import { AppDialog } from '../../../components/AppDialog';
 import { useAppNavigation, useRouteParams } from '../../../app/navigation';
 import type { NotesRecord, VideoRecord } from '../../../lib/records';
@@ -89,14 +90,14 @@ export function Downloads() {
 
       {screen.isDownloading && screen.tab === 'videos' ? (
         <View style={styles.card} testID="download-progress">
-          {downloadData?.thumbnail ? (
-            <Image source={{ uri: downloadData.thumbnail }} style={styles.cardPicture} />
+          {textOf(downloadData?.thumbnail) !== '' ? (
+            <Image source={{ uri: textOf(downloadData?.thumbnail) }} style={styles.cardPicture} />
           ) : (
             <View style={styles.cardPicture} />
           )}
           <View style={styles.cardText}>
             <Text style={styles.cardTitle} numberOfLines={1} ellipsizeMode="tail">
-              {downloadData?.title ?? ''}
+              {textOf(downloadData?.title)}
             </Text>
             <View style={styles.cardProgress}>
               <ActivityIndicator size="large" color={AppColors.blue} />

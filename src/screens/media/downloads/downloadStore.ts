@@ -1,3 +1,4 @@
+import { textOf } from '../../../api/replyReaders';
 import { log } from '../../../lib/log';
 import type { DownloadFiles } from '../../../platform/downloadFiles.types';
 import type { MediaMerger } from '../../../platform/mediaMerger.types';
@@ -158,7 +159,7 @@ export class DownloadStore {
     }
 
     const entry: VideoDownloadEntry = {
-      videoLink: typeof data?.video_link === 'string' ? data.video_link : String(data?.video_link ?? ''),
+      videoLink: textOf(data?.video_link),
       path: playable,
       data,
     };
