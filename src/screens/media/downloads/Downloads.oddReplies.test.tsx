@@ -41,4 +41,12 @@ describe.each(HOSTILE_VALUES)('the downloads screen with %s', (_case, value) => 
     await fireEvent.press(screen.getByRole('tab', { name: 'Notes' }));
     expect(screen.getByText('No downloads')).toBeTruthy();
   });
+
+  it("in the id and every field of a saved note's record: the Notes tab lists it", async () => {
+    const data = withEveryField(['id', 'title', 'notes_link', 'thumbnail'], value);
+    keyValueStore.data.set('pdfs', JSON.stringify([{ id: value, filePath: '/data/files/odd.pdf', data }]));
+    await renderMedia('Downloads', Downloads, undefined);
+    await fireEvent.press(await screen.findByRole('tab', { name: 'Notes' }));
+    expect(screen.queryByText('No downloads')).toBeNull();
+  });
 });

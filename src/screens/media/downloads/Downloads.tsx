@@ -32,7 +32,7 @@ export function Downloads() {
       return (
         <FlatList
           data={screen.notes}
-          keyExtractor={(entry, index) => `${String(entry.id)}:${index}`}
+          keyExtractor={(entry, index) => `${textOf(entry.id)}:${index}`}
           renderItem={({ item }) => (
             <NoteRow
               entry={item}
