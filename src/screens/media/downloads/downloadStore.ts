@@ -1,4 +1,3 @@
-import { textOf } from '../../../api/replyReaders';
 import { log } from '../../../lib/log';
 import type { DownloadFiles } from '../../../platform/downloadFiles.types';
 import type { MediaMerger } from '../../../platform/mediaMerger.types';
@@ -54,6 +53,15 @@ function isSuccess(status: number): boolean {
 export function looksLikeMp4(head: Uint8Array): boolean {
   return head.length >= 8 && String.fromCharCode(...head.subarray(4, 8)) === 'ftyp';
 }
+
+/**
+ * The lecture's link as the stored entry keeps it: a text or a number as it
+ * is, anything else as nothing. The store is part of the web build's first
+ * script, which carries none of the reply readers: importing them here would
+ * pull them into that script and change how the later chunks are split.
+ */
+const linkText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /**
  * The app-wide owner of lecture downloads. Requests are queued and carried
@@ -159,7 +167,7 @@ export class DownloadStore {
     }
 
     const entry: VideoDownloadEntry = {
-      videoLink: textOf(data?.video_link),
+      videoLink: linkText(data?.video_link),
       path: playable,
       data,
     };
