@@ -21,7 +21,7 @@ const check = jest.mocked(checkStream);
 
 const FROM_HOME: RenderOptions = { categoryId: 2, from: 'Home', targets: ['Course', 'LiveStream'] };
 const LIVE_FIELDS = ['id', 'batch_id', 'class_id', 'link', 'thumbnail', 'title', 'description', 'schedule_on'];
-const MESSAGE_FIELDS = ['user_id', 'name', 'image', 'comment', 'timestamp', 'is_pinned'];
+const MESSAGE_FIELDS = ['user_id', 'name', 'image', 'comment', 'timestamp', 'is_pinned', 'stream_id'];
 
 const LIVE: LiveClass = {
   id: 1,

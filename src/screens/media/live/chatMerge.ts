@@ -1,3 +1,4 @@
+import { textOf } from '../../../api/replyReaders';
 import type { ChatMessage } from './chatMessages';
 
 /**
@@ -45,7 +46,7 @@ export function historySecond(value: unknown): number | null {
 /** The second of a delivered message, read as its time shows: null where that shows "Invalid Date". */
 export function incomingSecond(value: unknown): number | null {
   if (value === undefined || value === null || value === '' || value === 0) return null;
-  const seconds = Number.parseInt(String(value), 10);
+  const seconds = Number.parseInt(textOf(value), 10);
   return Number.isNaN(seconds) ? null : seconds;
 }
 
