@@ -19,8 +19,11 @@ const URLS = {
 
 const storedVideos = () => JSON.parse(keyValueStore.data.get('videos') ?? '[]') as unknown[];
 
+/** How every stream the fake server sends begins: an MP4 file's first box. */
+const MP4_HEAD = '\0\0\0\x10ftyp';
+
 beforeEach(() => {
-  for (const url of Object.values(URLS)) downloadFiles.serve(url, { body: 'BYTES' });
+  for (const url of Object.values(URLS)) downloadFiles.serve(url, { body: `${MP4_HEAD}BYTES` });
 });
 
 describe.each(HOSTILE_VALUES)('the downloads screen with %s', (_case, value) => {
