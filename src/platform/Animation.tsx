@@ -1,5 +1,15 @@
-import type { DotLottie } from '@lottiefiles/dotlottie-react';
-import { forwardRef, lazy, Suspense, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import type { DotLottie } from '@lottiefiles/dotlottie-web';
+import {
+  forwardRef,
+  lazy,
+  Suspense,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AnimationHandle, AnimationProps } from './Animation.types';
@@ -12,12 +22,43 @@ export type { AnimationHandle, AnimationProps } from './Animation.types';
 // never costs the first load half a megabyte.
 export const PLAYER_GRACE_MS = 150;
 
+interface PlayerProps {
+  data: string;
+  autoplay?: boolean;
+  loop?: boolean;
+  style: CSSProperties;
+  onPlayer(player: DotLottie | null): void;
+}
+
 let playerLoaded = false;
+// The player's WebAssembly bindings are plain generated functions, so the page needs no
+// 'unsafe-eval' for them (only 'wasm-unsafe-eval', for WebAssembly itself).
 const Player = lazy(() =>
-  import('@lottiefiles/dotlottie-react').then(({ DotLottieReact, setWasmUrl }) => {
-    setWasmUrl('/dotlottie-player.wasm');
+  import('@lottiefiles/dotlottie-web').then(({ DotLottie }) => {
+    DotLottie.setWasmUrl('/dotlottie-player.wasm');
     playerLoaded = true;
-    return { default: DotLottieReact };
+    function LottieCanvas({ data, autoplay, loop, style, onPlayer }: PlayerProps) {
+      const canvas = useRef<HTMLCanvasElement>(null);
+      const handOver = useRef(onPlayer);
+      useEffect(() => {
+        handOver.current = onPlayer;
+      }, [onPlayer]);
+      useEffect(() => {
+        if (!canvas.current) return;
+        const player = new DotLottie({ canvas: canvas.current, data, autoplay, loop });
+        handOver.current(player);
+        return () => {
+          handOver.current(null);
+          player.destroy();
+        };
+      }, [data, autoplay, loop]);
+      return (
+        <div style={{ lineHeight: 0, ...style }}>
+          <canvas ref={canvas} style={{ width: '100%', height: '100%' }} />
+        </div>
+      );
+    }
+    return { default: LottieCanvas };
   }),
 );
 
@@ -77,7 +118,7 @@ export const Animation = forwardRef<AnimationHandle, AnimationProps>(function An
             data={data}
             autoplay={autoPlay}
             loop={loop}
-            dotLottieRefCallback={setPlayer}
+            onPlayer={setPlayer}
             style={{ width: flat.width as number | undefined, height: flat.height as number | undefined }}
           />
         </Suspense>
