@@ -1,6 +1,6 @@
 import { formatLine, log } from '../lib/log';
 import { appendFormFile, type FormFile } from '../platform/formFile';
-import { operations, type Id, type OperationSpec } from './operations';
+import { operations, type Id, type OperationDef } from './operations';
 import { RefusedError, refusalText } from './refusal';
 import { addressOf, parseJson, sendRaw, type RawReply, type RequestOptions } from './request';
 
@@ -44,26 +44,26 @@ function logValues(values: unknown[]): void {
   log.info(formatLine('', values).slice(1));
 }
 
-function isSuccess(spec: OperationSpec<never>, status: number): boolean {
-  if (spec.style === 'open' || spec.style === 'open-wrapped') return true;
-  return (status >= 200 && status <= 299) || (spec.accept403 === true && status === 403);
+function isSuccess(op: OperationDef<never>, status: number): boolean {
+  if (op.style === 'open' || op.style === 'open-wrapped') return true;
+  return (status >= 200 && status <= 299) || (op.accept403 === true && status === 403);
 }
 
-function statusFailure(spec: OperationSpec<never>, reply: RawReply): Error {
-  switch (spec.style) {
+function statusFailure(op: OperationDef<never>, reply: RawReply): Error {
+  switch (op.style) {
     case 'wrapped':
       return new Error(`HTTP error! status: ${reply.status}`);
     case 'status-text':
       return new Error(`HTTP error! Status: ${reply.status}`);
     case 'detailed':
-      return new Error(`${spec.text}. Status: ${reply.status}, Details: ${reply.text}`);
+      return new Error(`${op.text}. Status: ${reply.status}, Details: ${reply.text}`);
     case 'upload':
       // The server's own account of the refusal; a body that is not JSON fails here instead.
       logValues([parseJson(reply.text)]);
-      return new Error(spec.text);
+      return new Error(op.text);
     default:
-      if (spec.keepsRefusal && reply.status === 400) return refusalFailure(spec.text ?? '', reply.text);
-      return new Error(spec.withStatusText ? `${spec.text} ${reply.statusText}` : spec.text);
+      if (op.keepsRefusal && reply.status === 400) return refusalFailure(op.text ?? '', reply.text);
+      return new Error(op.withStatusText ? `${op.text} ${reply.statusText}` : op.text);
   }
 }
 
@@ -110,42 +110,41 @@ interface RunOptions {
   secrets?: string[];
 }
 
-async function run<A>(spec: OperationSpec<A>, args: A, token: string, options: RunOptions = {}): Promise<unknown> {
-  if (spec.before) logValues(spec.before(args));
+async function run<A>(op: OperationDef<A>, args: A, token: string, options: RunOptions = {}): Promise<unknown> {
+  if (op.before) logValues(op.before(args));
   try {
     const request: RequestOptions = {
-      method: spec.method,
-      path: spec.path(args),
-      headers: spec.root === 'upload' ? 'token' : 'json',
+      method: op.method,
+      path: op.path(args),
+      headers: op.root === 'upload' ? 'token' : 'json',
       token,
-      root: spec.root,
+      root: op.root,
     };
-    if (spec.body) request.body = spec.body(args);
+    if (op.body) request.body = op.body(args);
     if (options.form) request.body = await options.form();
-    if (spec.logHead) request.onHead = (head) => logValues([head]);
+    if (op.logHead) request.onHead = (head) => logValues([head]);
 
     const reply = await sendRaw(request);
-    if (!isSuccess(spec as OperationSpec<never>, reply.status))
-      throw statusFailure(spec as OperationSpec<never>, reply);
+    if (!isSuccess(op as OperationDef<never>, reply.status)) throw statusFailure(op as OperationDef<never>, reply);
     const value = parseJson(reply.text);
-    if (spec.successLog === null) logValues([value]);
-    else if (spec.successLog !== undefined) log.info(spec.successLog, value);
-    return spec.data ? dataOf(value) : value;
+    if (op.successLog === null) logValues([value]);
+    else if (op.successLog !== undefined) log.info(op.successLog, value);
+    return op.data ? dataOf(value) : value;
   } catch (caught) {
     const failure = withoutSecrets(caught, [token, ...(options.secrets ?? [])]);
-    if (spec.style === 'bare') throw failure;
+    if (op.style === 'bare') throw failure;
     const message = messageOf(failure);
-    log.error(spec.errorLog ?? '', message);
-    if (spec.style === 'open-wrapped' || spec.style === 'wrapped') throw new Error(`${spec.text} ${message}`);
+    log.error(op.errorLog ?? '', message);
+    if (op.style === 'open-wrapped' || op.style === 'wrapped') throw new Error(`${op.text} ${message}`);
     throw failure;
   }
 }
 
-async function upload(spec: OperationSpec<object>, record: object, part: string, file: FormFile, token: string) {
-  return run(spec, {}, token, {
+async function upload(op: OperationDef<object>, record: object, part: string, file: FormFile, token: string) {
+  return run(op, {}, token, {
     form: async () => {
       logValues([record]);
-      log.info(spec.uploadLabel ?? '', addressOf({ path: spec.path({}), root: 'upload' }));
+      log.info(op.uploadLabel ?? '', addressOf({ path: op.path({}), root: 'upload' }));
       const form = new FormData();
       await appendFormFile(form, part, file);
       log.info('FormData:', [[part, { name: file.name, type: file.type }]]);

@@ -22,7 +22,8 @@ export type Id = number | string;
 export type FailureStyle =
   'fixed-text' | 'open' | 'open-wrapped' | 'wrapped' | 'status-text' | 'detailed' | 'upload' | 'bare';
 
-export interface OperationSpec<A = never> {
+/** One operation's definition: its request, its failure style and its log lines. */
+export interface OperationDef<A = never> {
   method: Method;
   /** The upload server for the two uploads; the API server otherwise. */
   root?: 'upload';
@@ -52,8 +53,9 @@ export interface OperationSpec<A = never> {
   keepsRefusal?: boolean;
 }
 
-function op<A>(spec: OperationSpec<A>): OperationSpec<A> {
-  return spec;
+/** Types an operation's definition by the arguments its call takes. */
+function op<A>(definition: OperationDef<A>): OperationDef<A> {
+  return definition;
 }
 
 export interface OfferArgs {
