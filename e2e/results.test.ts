@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { VIEWPORTS, browserSuite, framesDrawn, openApp, settlesInWindow, signedInStorage } from './harness';
-import { assertClean, button, exact, fontFamilyOf, openMotionTests, rowButton } from './studentSteps';
+import { assertClean, button, exact, fontFamilyOf, openMotionTests, rowButton, submitTopRank } from './studentSteps';
 
 const ASHA = signedInStorage(1, 2);
 
@@ -135,20 +135,8 @@ describe('test results', () => {
     const app = await openAt(suite, VIEWPORTS[0]);
     const { page } = app;
     acceptDialogs(page);
-    await openMotionTests(page);
-    await rowButton(page, 'Kinematics Prac...', 'Resume').click();
-    await exact(page, 'Start').click();
-    // Every answer right: a, b, c.
-    for (const [place, option] of ['A', 'B', 'C'].entries()) {
-      await exact(page, `${place + 1}/3`).waitFor();
-      await exact(page, `Option ${option}`).click();
-      if (place < 2) await button(page, 'Next question').click();
-    }
-    const scored = page.waitForResponse((response) => response.url().endsWith('/test-get-result'));
-    await button(page, 'Submit').click();
-    const { thisExamResult } = await (await scored).json();
-    assert.match(String(thisExamResult.rank), /^[12]$/);
-    await exact(page, '3 Correct').waitFor();
+    const { rank } = await submitTopRank(page);
+    assert.match(String(rank), /^[12]$/);
 
     await button(page, 'Toppers').click();
     const celebration = page.getByTestId('toppers-celebration');

@@ -127,3 +127,24 @@ export async function backHome(page: Page): Promise<void> {
   await exact(page, 'Course').click();
   await exact(page, 'Physics Foundation').first().waitFor();
 }
+
+/**
+ * From the home feed: resumes "Kinematics Practice", answers all three questions right and submits
+ * it, to the result screen with a rank among the first three (which the toppers sheet celebrates).
+ */
+export async function submitTopRank(page: Page): Promise<{ rank: unknown }> {
+  await openMotionTests(page);
+  await rowButton(page, 'Kinematics Prac...', 'Resume').click();
+  await exact(page, 'Start').click();
+  // Every answer right: a, b, c.
+  for (const [place, option] of ['A', 'B', 'C'].entries()) {
+    await exact(page, `${place + 1}/3`).waitFor();
+    await exact(page, `Option ${option}`).click();
+    if (place < 2) await button(page, 'Next question').click();
+  }
+  const scored = page.waitForResponse((response) => response.url().endsWith('/test-get-result'));
+  await button(page, 'Submit').click();
+  const { thisExamResult } = await (await scored).json();
+  await exact(page, '3 Correct').waitFor();
+  return thisExamResult;
+}

@@ -42,7 +42,7 @@ describe('headers of the served app', () => {
     const policy = policyOf(page.headers['content-security-policy']);
     expect(Object.fromEntries(policy)).toEqual({
       'default-src': "'self'",
-      'script-src': `'self' 'wasm-unsafe-eval' 'unsafe-eval' ${hash}`,
+      'script-src': `'self' 'wasm-unsafe-eval' ${hash}`,
       'style-src': "'self' 'unsafe-inline'",
       'img-src': "'self' https: data: blob:",
       'media-src': "'self' https: blob:",
@@ -62,11 +62,26 @@ describe('headers of the served app', () => {
     });
   });
 
-  it('leaves the own policy of a page that the app frames', async () => {
-    const embed = await standIn.app.inject({ method: 'GET', url: '/embed/abc123' });
-    expect(policyOf(embed.headers['content-security-policy']).get('frame-ancestors')).toBe("'self'");
-    expect(embed.headers['x-frame-options']).toBeUndefined();
-    expect(embed.headers['x-content-type-options']).toBe('nosniff');
+  it.each([
+    [
+      'the test embed page',
+      '/embed/abc123',
+      {
+        'default-src': "'self'",
+        'script-src': "'self' 'unsafe-eval'",
+        'style-src': "'self' 'unsafe-inline'",
+        'img-src': "'self' data:",
+        'media-src': "'self'",
+        'object-src': "'none'",
+        'frame-ancestors': "'self'",
+      },
+    ],
+    ['the page its links lead to', '/watch-elsewhere', { 'default-src': "'none'", 'frame-ancestors': "'self'" }],
+  ])('leaves the own policy of %s, which the app frames', async (_label, url, expected) => {
+    const reply = await standIn.app.inject({ method: 'GET', url });
+    expect(Object.fromEntries(policyOf(reply.headers['content-security-policy']))).toEqual(expected);
+    expect(reply.headers['x-frame-options']).toBeUndefined();
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
   });
 
   it.each([

@@ -4,12 +4,15 @@ import { createHash } from 'node:crypto';
  * The headers of every reply, and the Content-Security-Policy of the web app
  * this server serves. Scripts, connections, workers and frames come from the
  * app's own origin only, and an inline script of the built index.html only by
- * its hash. Two allowances the app needs on the web: React Native Web writes
+ * its hash; no script text is ever evaluated ('unsafe-eval' stays out: the
+ * animation player's WebAssembly bindings are plain functions, and ffmpeg.wasm
+ * and pdf.js are loaded by a dynamic import the bundler leaves to the
+ * browser). Two allowances the app needs on the web: React Native Web writes
  * its styles into <style> elements as it runs ('unsafe-inline' styles), and
- * the animation player's WebAssembly bindings build their call wrappers from
- * text ('wasm-unsafe-eval' and 'unsafe-eval'). Pictures and media may also
- * come from https addresses, where the course records point. The uploads read
- * the files a student picked through the blob: addresses the page made of them.
+ * the animation player, the merge and the QR reader compile WebAssembly
+ * ('wasm-unsafe-eval'). Pictures and media may also come from https
+ * addresses, where the course records point. The uploads read the files a
+ * student picked through the blob: addresses the page made of them.
  */
 
 function inlineScriptHashes(html: string): string[] {
@@ -23,7 +26,7 @@ function inlineScriptHashes(html: string): string[] {
 export function contentSecurityPolicy(indexHtml: string): string {
   return [
     "default-src 'self'",
-    ["script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'", ...inlineScriptHashes(indexHtml)].join(' '),
+    ["script-src 'self' 'wasm-unsafe-eval'", ...inlineScriptHashes(indexHtml)].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' https: data: blob:",
     "media-src 'self' https: blob:",

@@ -10,13 +10,15 @@ const MAIN_MENU = ['Annotations', 'Playback speed', 'Subtitles/CC', 'Quality', '
 const QUALITIES = ['1080p', '720p', '480p', '360p', '240p', '144p', 'Auto'];
 
 // The page's own script and the app's injected scripts run in it (an injected script is
-// evaluated, and it adds a style element); it may be framed by the app's own pages only.
+// evaluated, and it adds a style element); it embeds no plugin content and may be framed by
+// the app's own pages only.
 const EMBED_POLICY = [
   "default-src 'self'",
   "script-src 'self' 'unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data:",
   "media-src 'self'",
+  "object-src 'none'",
   "frame-ancestors 'self'",
 ].join('; ');
 
@@ -62,6 +64,8 @@ function embedPage(videoId: string): string {
 </html>`;
 }
 
+// Another page of the video service, reached from the embed page's links inside the app's frame.
+const ELSEWHERE_POLICY = "default-src 'none'; frame-ancestors 'self'";
 const ELSEWHERE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Elsewhere</title></head>
 <body><p>Another page of the video service.</p></body></html>`;
@@ -89,6 +93,6 @@ export const embed: RouteModule = ({ app }) => {
   });
 
   app.get('/watch-elsewhere', async (_request, reply) =>
-    reply.header('Content-Security-Policy', "default-src 'none'").type('text/html; charset=utf-8').send(ELSEWHERE),
+    reply.header('Content-Security-Policy', ELSEWHERE_POLICY).type('text/html; charset=utf-8').send(ELSEWHERE),
   );
 };

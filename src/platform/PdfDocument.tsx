@@ -22,8 +22,9 @@ interface LoadedPdfJs {
 }
 
 // pdf.js is served as plain modules beside its worker, so the browser loads it
-// itself and only once a document is shown.
-const importServed = new Function('url', 'return import(url)') as (url: string) => Promise<PdfJs>;
+// itself and only once a document is shown: the bundler leaves this import to
+// the browser (no script text is evaluated for it).
+const importServed = ((url: string) => import(/* @metro-ignore */ url)) as (url: string) => Promise<PdfJs>;
 
 let pdfjs: Promise<LoadedPdfJs> | null = null;
 

@@ -16,8 +16,9 @@ interface FFmpegInstance {
 }
 
 // The library and its worker are served as plain modules beside the core, so
-// the browser loads them itself, and only once a merge runs.
-const importServed = new Function('url', 'return import(url)') as (url: string) => Promise<{
+// the browser loads them itself, and only once a merge runs: the bundler leaves
+// this import to the browser (no script text is evaluated for it).
+const importServed = ((url: string) => import(/* @metro-ignore */ url)) as (url: string) => Promise<{
   FFmpeg: new () => FFmpegInstance;
 }>;
 
