@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { after, before } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { buildStandIn, type StandIn, type StandInOptions } from '../server/app';
@@ -35,9 +35,29 @@ export function findChromium(): string {
   throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
 }
 
+/** Every browser the harness has launched and not yet closed. */
+const browsers = new Set<Browser>();
+/** The contexts that were open when the running test began. */
+let openBefore = new Set<BrowserContext>();
+
+const openContexts = () => [...browsers].flatMap((browser) => browser.contexts());
+
+// A context lives for one test: whatever a test opened and left open (because it failed before
+// its own close, say) is closed after it, so it holds no page, socket or timer into the next.
+beforeEach(() => {
+  openBefore = new Set(openContexts());
+});
+afterEach(async () => {
+  const left = openContexts().filter((context) => !openBefore.has(context));
+  await Promise.all(left.map((context) => context.close().catch(() => undefined)));
+});
+
 /** Headless Chromium with the flags this machine needs, and any the caller adds. */
-export function launchBrowser(extraFlags: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_FLAGS, ...extraFlags] });
+export async function launchBrowser(extraFlags: readonly string[] = []): Promise<Browser> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_FLAGS, ...extraFlags] });
+  browsers.add(browser);
+  browser.on('disconnected', () => browsers.delete(browser));
+  return browser;
 }
 
 export interface RunningStandIn extends StandIn {
