@@ -44,13 +44,17 @@ const openContexts = () => [...browsers].flatMap((browser) => browser.contexts()
 
 // A context lives for one test: whatever a test opened and left open (because it failed before
 // its own close, say) is closed after it, so it holds no page, socket or timer into the next.
-beforeEach(() => {
-  openBefore = new Set(openContexts());
-});
-afterEach(async () => {
-  const left = openContexts().filter((context) => !openBefore.has(context));
-  await Promise.all(left.map((context) => context.close().catch(() => undefined)));
-});
+// Only under the test runner (`node --test` runs each file with NODE_TEST_CONTEXT set): a
+// benchmark that uses the harness must not start a test run of its own.
+if (process.env.NODE_TEST_CONTEXT) {
+  beforeEach(() => {
+    openBefore = new Set(openContexts());
+  });
+  afterEach(async () => {
+    const left = openContexts().filter((context) => !openBefore.has(context));
+    await Promise.all(left.map((context) => context.close().catch(() => undefined)));
+  });
+}
 
 /** Headless Chromium with the flags this machine needs, and any the caller adds. */
 export async function launchBrowser(extraFlags: readonly string[] = []): Promise<Browser> {
