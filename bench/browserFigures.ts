@@ -59,7 +59,8 @@ export interface SmallAndBig {
 /**
  * Builds the web app once and serves it from a stand-in seeded small and one
  * seeded big; `measure` runs once against each to warm the browser's cache and
- * compiler, then `runs` times against each in turns. The medians, in ms.
+ * compiler, then `runs` times against each in turns, alternating which goes first. The medians,
+ * in ms.
  */
 export async function smallBesideBig(
   seeds: { small: Seed; big: Seed },
@@ -76,8 +77,12 @@ export async function smallBesideBig(
     const smallRuns: number[] = [];
     const bigRuns: number[] = [];
     for (let run = 0; run < runs; run++) {
-      smallRuns.push(await measure(browser, small.url));
-      bigRuns.push(await measure(browser, big.url));
+      // Alternate which goes first, so neither always follows the other.
+      const order = run % 2 === 0 ? (['small', 'big'] as const) : (['big', 'small'] as const);
+      for (const size of order) {
+        if (size === 'small') smallRuns.push(await measure(browser, small.url));
+        else bigRuns.push(await measure(browser, big.url));
+      }
     }
     return { small: median(smallRuns), big: median(bigRuns) };
   } finally {

@@ -215,8 +215,12 @@ async function commentsFigure(browser: Browser) {
     const big: number[] = [];
     const small: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      big.push(await commentsRun(browser, many.url));
-      small.push(await commentsRun(browser, few.url));
+      // Alternate which goes first, so neither always follows the other.
+      const order = run % 2 === 0 ? (['many', 'few'] as const) : (['few', 'many'] as const);
+      for (const side of order) {
+        if (side === 'many') big.push(await commentsRun(browser, many.url));
+        else small.push(await commentsRun(browser, few.url));
+      }
     }
     const ratio = median(big) / median(small);
     console.log(
