@@ -693,7 +693,7 @@ async function headers() {
     const fits =
       /(^|; )default-src 'self'(;|$)/.test(policy) &&
       /(^|; )script-src 'self'[^;]*(;|$)/.test(policy) &&
-      !/script-src[^;]*(https?:|\*|'unsafe-inline')/.test(policy) &&
+      !/script-src[^;]*(https?:|\*|'unsafe-inline'|'unsafe-eval')/.test(policy) &&
       /(^|; )connect-src 'self'( blob:)?(;|$)/.test(policy) &&
       /(^|; )frame-src 'self'(;|$)/.test(policy) &&
       /(^|; )frame-ancestors 'none'(;|$)/.test(policy) &&
