@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { FrameLocator, Page, Response } from 'playwright-core';
 
-import { VIEWPORTS, framesDrawn, openApp, settlesInWindow, signedInStorage, type AppPage } from './harness';
+import {
+  VIEWPORTS,
+  framesDrawn,
+  openApp,
+  screenSettled,
+  settlesInWindow,
+  signedInStorage,
+  type AppPage,
+} from './harness';
 import { lectureSuite } from './playerHarness';
 import { MOTION_CHAPTER, assertClean, exact, openChapter } from './studentSteps';
 
@@ -180,6 +188,8 @@ describe('the lecture player in the web build', () => {
     await frame.locator('.app-control-bar').waitFor();
     await page.getByLabel('Loading video').waitFor({ state: 'detached' });
     await playing(frame);
+    // The video can be playing before the screen takes presses; the mouse below is not retried.
+    await screenSettled(page);
     const player = page.locator('iframe[title="Video player"]');
 
     for (const window of [

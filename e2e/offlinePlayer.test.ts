@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
 
-import { openApp, signedInStorage } from './harness';
+import { openApp, screenSettled, signedInStorage } from './harness';
 import { lectureSuite } from './playerHarness';
 import { FRICTION, downloadFromLecture, exact } from './studentSteps';
 
@@ -63,6 +63,8 @@ describe('the offline player in the web build', () => {
         (video) => video.src.startsWith('blob:') && video.readyState >= 1,
       ),
     );
+    // The stored video is ready before the screen takes presses; the mouse below is not retried.
+    await screenSettled(page);
     const browserSide = await app.context.newCDPSession(page);
     await page.evaluate(() => {
       (window as unknown as { __locks: string[] }).__locks.length = 0;
