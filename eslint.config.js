@@ -80,14 +80,19 @@ module.exports = defineConfig([
   {
     // What ships never imports a test helper or a platform fake.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/platform/fakes/**'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/testing/**',
+      'src/platform/*/fake.{ts,tsx}',
+      'src/platform/fakeListeners.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['**/testing/*', '**/platform/fakes/*', '**/fakes/*'],
+              group: ['**/testing/*', '**/fake', '**/fakeListeners'],
               message: 'Test helpers and fakes are for tests alone.',
             },
           ],

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { cleanup } from '@testing-library/react-native/pure';
 
-import { keyValueStore } from './src/platform/fakes/keyValueStore';
+import { keyValueStore } from './src/platform/keyValueStore/fake';
 import { installConsoleGuard } from './src/testing/consoleGuard';
 import { installLogCapture } from './src/testing/logs';
 
@@ -10,35 +10,35 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('./src/platform/keyValueStore', () => require('./src/platform/fakes/keyValueStore'));
+jest.mock('./src/platform/keyValueStore', () => require('./src/platform/keyValueStore/fake'));
 // The web token storage keeps the token in the (fake) key-value store, where tests can see it.
-jest.mock('./src/platform/secureTokenStorage', () => jest.requireActual('./src/platform/secureTokenStorage.ts'));
+jest.mock('./src/platform/secureTokenStorage', () => jest.requireActual('./src/platform/secureTokenStorage/index.ts'));
 // Uploads in tests go through the browser/Node form parts, which Node's fetch sends on the wire.
-jest.mock('./src/platform/formFile', () => jest.requireActual('./src/platform/formFile.ts'));
-jest.mock('./src/platform/splashScreen', () => require('./src/platform/fakes/splashScreen'));
-jest.mock('./src/platform/Animation', () => require('./src/platform/fakes/Animation'));
-jest.mock('./src/platform/pushMessaging', () => require('./src/platform/fakes/pushMessaging'));
-jest.mock('./src/platform/systemAlert', () => require('./src/platform/fakes/systemAlert'));
-jest.mock('./src/platform/checkout', () => require('./src/platform/fakes/checkout'));
-jest.mock('./src/platform/notificationPermission', () => require('./src/platform/fakes/notificationPermission'));
-jest.mock('./src/platform/network', () => require('./src/platform/fakes/network'));
-jest.mock('./src/platform/appState', () => require('./src/platform/fakes/appState'));
-jest.mock('./src/platform/systemLinks', () => require('./src/platform/fakes/systemLinks'));
-jest.mock('./src/platform/shareSheet', () => require('./src/platform/fakes/shareSheet'));
-jest.mock('./src/platform/viewCapture', () => require('./src/platform/fakes/viewCapture'));
-jest.mock('./src/platform/downloadFiles', () => require('./src/platform/fakes/downloadFiles'));
-jest.mock('./src/platform/mediaMerger', () => require('./src/platform/fakes/mediaMerger'));
-jest.mock('./src/platform/PdfDocument', () => require('./src/platform/fakes/PdfDocument'));
-jest.mock('./src/platform/OfflineVideo', () => require('./src/platform/fakes/OfflineVideo'));
-jest.mock('./src/platform/storagePermission', () => require('./src/platform/fakes/storagePermission'));
-jest.mock('./src/platform/screenOrientation', () => require('./src/platform/fakes/screenOrientation'));
-jest.mock('./src/platform/WebView', () => require('./src/platform/fakes/WebView'));
-jest.mock('./src/platform/imagePicker', () => require('./src/platform/fakes/imagePicker'));
-jest.mock('./src/platform/documentPicker', () => require('./src/platform/fakes/documentPicker'));
-jest.mock('./src/platform/systemDialog', () => require('./src/platform/fakes/systemDialog'));
-jest.mock('./src/platform/backHandler', () => require('./src/platform/fakes/backHandler'));
-jest.mock('./src/platform/chatSocket', () => require('./src/platform/fakes/chatSocket'));
-jest.mock('./src/platform/camera', () => require('./src/platform/fakes/camera'));
+jest.mock('./src/platform/formFile', () => jest.requireActual('./src/platform/formFile/index.ts'));
+jest.mock('./src/platform/splashScreen', () => require('./src/platform/splashScreen/fake'));
+jest.mock('./src/platform/Animation', () => require('./src/platform/Animation/fake'));
+jest.mock('./src/platform/pushMessaging', () => require('./src/platform/pushMessaging/fake'));
+jest.mock('./src/platform/systemAlert', () => require('./src/platform/systemAlert/fake'));
+jest.mock('./src/platform/checkout', () => require('./src/platform/checkout/fake'));
+jest.mock('./src/platform/notificationPermission', () => require('./src/platform/notificationPermission/fake'));
+jest.mock('./src/platform/network', () => require('./src/platform/network/fake'));
+jest.mock('./src/platform/appState', () => require('./src/platform/appState/fake'));
+jest.mock('./src/platform/systemLinks', () => require('./src/platform/systemLinks/fake'));
+jest.mock('./src/platform/shareSheet', () => require('./src/platform/shareSheet/fake'));
+jest.mock('./src/platform/viewCapture', () => require('./src/platform/viewCapture/fake'));
+jest.mock('./src/platform/downloadFiles', () => require('./src/platform/downloadFiles/fake'));
+jest.mock('./src/platform/mediaMerger', () => require('./src/platform/mediaMerger/fake'));
+jest.mock('./src/platform/PdfDocument', () => require('./src/platform/PdfDocument/fake'));
+jest.mock('./src/platform/OfflineVideo', () => require('./src/platform/OfflineVideo/fake'));
+jest.mock('./src/platform/storagePermission', () => require('./src/platform/storagePermission/fake'));
+jest.mock('./src/platform/screenOrientation', () => require('./src/platform/screenOrientation/fake'));
+jest.mock('./src/platform/WebView', () => require('./src/platform/WebView/fake'));
+jest.mock('./src/platform/imagePicker', () => require('./src/platform/imagePicker/fake'));
+jest.mock('./src/platform/documentPicker', () => require('./src/platform/documentPicker/fake'));
+jest.mock('./src/platform/systemDialog', () => require('./src/platform/systemDialog/fake'));
+jest.mock('./src/platform/backHandler', () => require('./src/platform/backHandler/fake'));
+jest.mock('./src/platform/chatSocket', () => require('./src/platform/chatSocket/fake'));
+jest.mock('./src/platform/camera', () => require('./src/platform/camera/fake'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Animations off, as on a device with animations disabled: React Native then completes every
 // animation at once and runs no loop, so nothing keeps rendering after a test has looked. A test
@@ -74,21 +74,21 @@ beforeEach(() => require('./src/testing/mediaFakes').resetMediaFakes());
 
 // The video player's web view and orientation fakes start each test afresh.
 beforeEach(() => {
-  require('./src/platform/fakes/screenOrientation').screenOrientation.reset();
-  require('./src/platform/fakes/WebView').webViews.reset();
+  require('./src/platform/screenOrientation/fake').screenOrientation.reset();
+  require('./src/platform/WebView/fake').webViews.reset();
 });
 
 // The test player's dialogs and back button start each test with none open.
 beforeEach(() => {
-  require('./src/platform/fakes/systemDialog').resetDialogs();
-  require('./src/platform/fakes/backHandler').resetBackButton();
+  require('./src/platform/systemDialog/fake').resetDialogs();
+  require('./src/platform/backHandler/fake').resetBackButton();
 });
 
 // The scanner's camera starts each test granted, with none on screen.
-beforeEach(() => require('./src/platform/fakes/camera').resetCamera());
+beforeEach(() => require('./src/platform/camera/fake').resetCamera());
 
 // The result screens' capture and share start each test afresh.
 beforeEach(() => {
-  require('./src/platform/fakes/viewCapture').viewCapture.reset();
-  require('./src/platform/fakes/shareSheet').shareSheet.reset();
+  require('./src/platform/viewCapture/fake').viewCapture.reset();
+  require('./src/platform/shareSheet/fake').shareSheet.reset();
 });

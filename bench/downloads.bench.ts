@@ -20,7 +20,7 @@ import { MOTION, backHome, downloadFromLecture } from '../e2e/studentSteps';
 import { launchBrowser, openApp, signedInStorage } from '../e2e/harness';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { buildStandIn } from '../server/app';
-import { nodeMediaMerger } from '../src/platform/mediaMerger.node';
+import { nodeMediaMerger } from '../src/platform/mediaMerger/node';
 import { median, runBenchmark } from './figures';
 
 const NODE_RUNS = 9;

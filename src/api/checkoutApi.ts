@@ -1,4 +1,4 @@
-import type { CheckoutResult, OrderToComplete } from '../platform/checkout.types';
+import type { CheckoutResult, OrderToComplete } from '../platform/checkout/types';
 import { recordOf } from './replyReaders';
 import { requestJson } from './request';
 

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { holdSessionEnd, reportSessionEnded } from '../api/sessionEnd';
-import { keyValueStore } from '../platform/fakes/keyValueStore';
-import { splashScreen } from '../platform/fakes/splashScreen';
+import { keyValueStore } from '../platform/keyValueStore/fake';
+import { splashScreen } from '../platform/splashScreen/fake';
 import { guardSecret, loggedLines } from '../testing/logs';
 import { App } from './App';
 import { sessionStore } from './sessionStore';

@@ -5,10 +5,10 @@ import { Button, Text } from 'react-native';
 
 import { getUserProfile, updateFcmToken, updateLastActiveUser } from '../api/ApiClient';
 import { liveChat } from '../api/liveChat';
-import { latestChatSocket, resetChatSockets } from '../platform/fakes/chatSocket';
-import { keyValueStore } from '../platform/fakes/keyValueStore';
-import { pushMessaging } from '../platform/fakes/pushMessaging';
-import { shownAlerts } from '../platform/fakes/systemAlert';
+import { latestChatSocket, resetChatSockets } from '../platform/chatSocket/fake';
+import { keyValueStore } from '../platform/keyValueStore/fake';
+import { pushMessaging } from '../platform/pushMessaging/fake';
+import { shownAlerts } from '../platform/systemAlert/fake';
 import { guardSecret } from '../testing/logs';
 import { AppStack } from './AppStack';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -295,7 +295,7 @@ describe('AppStack routes', () => {
 
 describe('a stack screen that has just appeared, in the web build', () => {
   beforeEach(() => {
-    settle.SCREEN_SETTLE_MS = jest.requireActual('../platform/screenSettle.ts').SCREEN_SETTLE_MS;
+    settle.SCREEN_SETTLE_MS = jest.requireActual('../platform/screenSettle/index.ts').SCREEN_SETTLE_MS;
   });
   afterEach(() => {
     settle.SCREEN_SETTLE_MS = 0;

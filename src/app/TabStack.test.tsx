@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { animationCalls } from '../platform/fakes/Animation';
+import { animationCalls } from '../platform/Animation/fake';
 import { TabStack } from './TabStack';
 
 jest.mock('./screenRegistry', () => {

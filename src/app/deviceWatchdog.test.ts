@@ -1,5 +1,5 @@
-import { keyValueStore } from '../platform/fakes/keyValueStore';
-import { pushMessaging } from '../platform/fakes/pushMessaging';
+import { keyValueStore } from '../platform/keyValueStore/fake';
+import { pushMessaging } from '../platform/pushMessaging/fake';
 import { guardSecret, loggedLines } from '../testing/logs';
 import {
   DEFAULT_WATCHDOG_INTERVAL_MS,

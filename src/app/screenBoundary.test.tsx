@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
-import { keyValueStore } from '../platform/fakes/keyValueStore';
+import { keyValueStore } from '../platform/keyValueStore/fake';
 import { allowConsole } from '../testing/consoleGuard';
 import { guardSecret, loggedLines } from '../testing/logs';
 import { AppRoot } from './AppRoot';

@@ -1,7 +1,7 @@
 import { liveChat } from '../api/liveChat';
-import { latestChatSocket } from '../platform/fakes/chatSocket';
-import { keyValueStore } from '../platform/fakes/keyValueStore';
-import { shownAlerts } from '../platform/fakes/systemAlert';
+import { latestChatSocket } from '../platform/chatSocket/fake';
+import { keyValueStore } from '../platform/keyValueStore/fake';
+import { shownAlerts } from '../platform/systemAlert/fake';
 import { loggedLines } from '../testing/logs';
 import { handleSignOut } from './signOut';
 

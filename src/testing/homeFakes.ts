@@ -1,9 +1,9 @@
-import { appState } from '../platform/fakes/appState';
-import { checkout } from '../platform/fakes/checkout';
-import { network } from '../platform/fakes/network';
-import { notificationPermission } from '../platform/fakes/notificationPermission';
-import { shareSheet } from '../platform/fakes/shareSheet';
-import { systemLinks } from '../platform/fakes/systemLinks';
+import { appState } from '../platform/appState/fake';
+import { checkout } from '../platform/checkout/fake';
+import { network } from '../platform/network/fake';
+import { notificationPermission } from '../platform/notificationPermission/fake';
+import { shareSheet } from '../platform/shareSheet/fake';
+import { systemLinks } from '../platform/systemLinks/fake';
 
 /** Puts the home screen's platform fakes back to their start: granted, online, active. */
 export function resetHomeFakes(): void {

@@ -1,8 +1,8 @@
-import { downloadFiles } from '../platform/fakes/downloadFiles';
-import { mediaMerger } from '../platform/fakes/mediaMerger';
-import { offlineVideo } from '../platform/fakes/OfflineVideo';
-import { resetPdfDocument } from '../platform/fakes/PdfDocument';
-import { storagePermission } from '../platform/fakes/storagePermission';
+import { downloadFiles } from '../platform/downloadFiles/fake';
+import { mediaMerger } from '../platform/mediaMerger/fake';
+import { offlineVideo } from '../platform/OfflineVideo/fake';
+import { resetPdfDocument } from '../platform/PdfDocument/fake';
+import { storagePermission } from '../platform/storagePermission/fake';
 
 export function resetMediaFakes(): void {
   downloadFiles.reset();

@@ -14,9 +14,9 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { AppRouteName, AppRoutes } from '../app/routes';
-import { downloadFiles } from '../platform/fakes/downloadFiles';
-import { mediaMerger } from '../platform/fakes/mediaMerger';
-import { keyValueStore } from '../platform/fakes/keyValueStore';
+import { downloadFiles } from '../platform/downloadFiles/fake';
+import { mediaMerger } from '../platform/mediaMerger/fake';
+import { keyValueStore } from '../platform/keyValueStore/fake';
 import { DownloadProvider } from '../screens/media/DownloadContext';
 import { DownloadStore } from '../screens/media/downloads/downloadStore';
 import { StoredLists } from '../screens/media/downloads/storedLists';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installNodeFetch } from '../../testing/wireServer';
-import { keyValueStore } from '../../platform/fakes/keyValueStore';
+import { keyValueStore } from '../../platform/keyValueStore/fake';
 import { guardSecret, loggedLines } from '../../testing/logs';
 import { UNEXPECTED } from './LandingPage';
 import { INVALID_CODE, Login, OTP_SENT, WRONG_CODE, WRONG_PASSWORD } from './Login';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { updateUserProfile } from '../../../api/ApiClient';
 import { fetchClasses } from '../../../api/homeApi';
-import { keyValueStore } from '../../../platform/fakes/keyValueStore';
+import { keyValueStore } from '../../../platform/keyValueStore/fake';
 import { HOSTILE_VALUES, withEveryField } from '../../../testing/hostileValues';
 import { renderAccount } from '../../../testing/renderAccount';
 import { authApi } from '../../auth/authApi';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { getNotifications, updateNotificationStatus } from '../../../api/ApiClient';
 import type { HomeFeed } from '../../../lib/records';
-import { systemLinks } from '../../../platform/fakes/systemLinks';
+import { systemLinks } from '../../../platform/systemLinks/fake';
 import { loggedLines } from '../../../testing/logs';
 import { deferred } from '../../../testing/renderScreen';
 import { renderAccount } from '../../../testing/renderAccount';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getPrivacyPage, getTermsAndConditionsPage } from '../../../api/ApiClient';
-import { systemLinks } from '../../../platform/fakes/systemLinks';
+import { systemLinks } from '../../../platform/systemLinks/fake';
 import { loggedLines } from '../../../testing/logs';
 import { renderAccount } from '../../../testing/renderAccount';
 import { Policy } from './Policy';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { keyValueStore } from '../../../platform/fakes/keyValueStore';
+import { keyValueStore } from '../../../platform/keyValueStore/fake';
 import { HOSTILE_VALUES, withEveryField } from '../../../testing/hostileValues';
 import { renderAccount } from '../../../testing/renderAccount';
 import { Profile } from './Profile';

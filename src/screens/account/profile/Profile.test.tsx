@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { keyValueStore } from '../../../platform/fakes/keyValueStore';
-import { shareSheet } from '../../../platform/fakes/shareSheet';
-import type { ShareOutcome } from '../../../platform/shareSheet.types';
-import { shownAlerts } from '../../../platform/fakes/systemAlert';
+import { keyValueStore } from '../../../platform/keyValueStore/fake';
+import { shareSheet } from '../../../platform/shareSheet/fake';
+import type { ShareOutcome } from '../../../platform/shareSheet/types';
+import { shownAlerts } from '../../../platform/systemAlert/fake';
 import { loggedLines } from '../../../testing/logs';
 import { renderAccount } from '../../../testing/renderAccount';
 import { Profile } from './Profile';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { keyValueStore } from '../../../platform/fakes/keyValueStore';
+import { keyValueStore } from '../../../platform/keyValueStore/fake';
 import { renderAccount } from '../../../testing/renderAccount';
 import { NotificationSettings } from './NotificationSettings';
 import { Theme } from './Theme';

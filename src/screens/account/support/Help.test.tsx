@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { submitSupportRequest, uploadFile } from '../../../api/ApiClient';
-import { documentPicker } from '../../../platform/fakes/documentPicker';
+import { documentPicker } from '../../../platform/documentPicker/fake';
 import { loggedLines } from '../../../testing/logs';
 import { deferred } from '../../../testing/renderScreen';
 import { renderAccount } from '../../../testing/renderAccount';

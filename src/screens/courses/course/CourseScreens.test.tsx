@@ -8,7 +8,7 @@ import {
   getTestsByChapter,
 } from '../../../api/ApiClient';
 import type { Batch, TestList } from '../../../lib/records';
-import { keyValueStore } from '../../../platform/fakes/keyValueStore';
+import { keyValueStore } from '../../../platform/keyValueStore/fake';
 import { loggedLines } from '../../../testing/logs';
 import { getUniqueFilters } from './seriesRows';
 import { MainCourse } from './MainCourse';

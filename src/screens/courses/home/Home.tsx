@@ -16,7 +16,7 @@ import { GhostEmpty } from '../../../components/GhostAnimation';
 import { ModalBackdrop } from '../../../components/ModalBackdrop';
 import { useLatestValue } from '../../../lib/useLatestValue';
 import { Animation } from '../../../platform/Animation';
-import type { PushMessage } from '../../../platform/pushMessaging.types';
+import type { PushMessage } from '../../../platform/pushMessaging/types';
 import { systemLinks } from '../../../platform/systemLinks';
 import { AppColors } from '../../../theme/AppColors';
 import { Loader } from '../../../theme/Loader';

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { keyValueStore } from '../../../platform/fakes/keyValueStore';
+import { keyValueStore } from '../../../platform/keyValueStore/fake';
 import { HOSTILE_VALUES, LONG_TEXT, withEveryField } from '../../../testing/hostileValues';
 import { renderScreen } from '../../../testing/renderScreen';
 import { CustomDrawer } from './SideDrawer';

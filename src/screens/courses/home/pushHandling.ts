@@ -3,7 +3,7 @@ import type { Batch, HomeFeed, LiveClass } from '../../../lib/records';
 import { log } from '../../../lib/log';
 import type { OpenArgs } from '../../../app/navigation';
 import type { AppRouteName } from '../../../app/routes';
-import type { PushMessage } from '../../../platform/pushMessaging.types';
+import type { PushMessage } from '../../../platform/pushMessaging/types';
 import { findBatch, findLiveClass } from './parseActionText';
 import { pushTarget, pushUrl } from './pushRouting';
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { log } from '../../../lib/log';
 import { useLatestValue } from '../../../lib/useLatestValue';
 import { pushMessaging } from '../../../platform/pushMessaging';
-import type { PushMessage } from '../../../platform/pushMessaging.types';
+import type { PushMessage } from '../../../platform/pushMessaging/types';
 import { takeInitialNotification } from './pushHandling';
 import { textOf } from '../../../api/replyReaders';
 

@@ -1,9 +1,9 @@
-import type { UrlParser } from '../../../platform/urlParser.types';
+import type { UrlParser } from '../../../platform/urlParser/types';
 
 // The rule runs on the phone's parser (what Jest resolves) and on the browser's; both must agree.
 const parsers: [string, UrlParser][] = [
-  ['phone', jest.requireActual('../../../platform/urlParser.native.ts').urlParser],
-  ['browser', jest.requireActual('../../../platform/urlParser.ts').urlParser],
+  ['phone', jest.requireActual('../../../platform/urlParser/index.native.ts').urlParser],
+  ['browser', jest.requireActual('../../../platform/urlParser/index.ts').urlParser],
 ];
 
 describe.each(parsers)('safeWebAddress with the %s parser', (_side, parser) => {

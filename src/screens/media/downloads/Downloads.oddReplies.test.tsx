@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { downloadFiles } from '../../../platform/fakes/downloadFiles';
-import { keyValueStore } from '../../../platform/fakes/keyValueStore';
+import { downloadFiles } from '../../../platform/downloadFiles/fake';
+import { keyValueStore } from '../../../platform/keyValueStore/fake';
 import { HOSTILE_VALUES, withEveryField } from '../../../testing/hostileValues';
 import { renderMedia } from '../../../testing/renderMedia';
 import { Downloads } from './Downloads';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { downloadFiles } from '../../../platform/fakes/downloadFiles';
-import { keyValueStore } from '../../../platform/fakes/keyValueStore';
+import { downloadFiles } from '../../../platform/downloadFiles/fake';
+import { keyValueStore } from '../../../platform/keyValueStore/fake';
 import { allowConsole } from '../../../testing/consoleGuard';
 import { loggedLines } from '../../../testing/logs';
 import { renderMedia } from '../../../testing/renderMedia';

@@ -6,9 +6,9 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { nodeDownloadFiles } from '../../../platform/downloadFiles.node';
-import { FakeKeyValueStore } from '../../../platform/fakes/keyValueStore';
-import { nodeMediaMerger } from '../../../platform/mediaMerger.node';
+import { nodeDownloadFiles } from '../../../platform/downloadFiles/node';
+import { FakeKeyValueStore } from '../../../platform/keyValueStore/fake';
+import { nodeMediaMerger } from '../../../platform/mediaMerger/node';
 import { DownloadStore } from './downloadStore';
 import { StoredLists } from './storedLists';
 

@@ -1,6 +1,6 @@
-import { FakeDownloadFiles } from '../../../platform/fakes/downloadFiles';
-import { FakeKeyValueStore } from '../../../platform/fakes/keyValueStore';
-import { FakeMediaMerger } from '../../../platform/fakes/mediaMerger';
+import { FakeDownloadFiles } from '../../../platform/downloadFiles/fake';
+import { FakeKeyValueStore } from '../../../platform/keyValueStore/fake';
+import { FakeMediaMerger } from '../../../platform/mediaMerger/fake';
 import { loggedLines } from '../../../testing/logs';
 import { DownloadStore } from './downloadStore';
 import { StoredLists } from './storedLists';

@@ -1,6 +1,6 @@
 import { log } from '../../../lib/log';
-import type { DownloadFiles } from '../../../platform/downloadFiles.types';
-import type { MediaMerger } from '../../../platform/mediaMerger.types';
+import type { DownloadFiles } from '../../../platform/downloadFiles/types';
+import type { MediaMerger } from '../../../platform/mediaMerger/types';
 import { lectureFiles, type LectureFiles } from './fileNames';
 import { type DownloadVideoRecord, type StoredLists, type VideoDownloadEntry } from './storedLists';
 

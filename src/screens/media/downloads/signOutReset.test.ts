@@ -1,5 +1,5 @@
 import { handleSignOut } from '../../../app/signOut';
-import { keyValueStore } from '../../../platform/fakes/keyValueStore';
+import { keyValueStore } from '../../../platform/keyValueStore/fake';
 import { downloadStore } from './appDownloads';
 
 const entry = { videoLink: 'qv-1', path: '/storage/Download/qv-1.mp4', data: { title: 'One' } };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getCommentsByVideoId, handleDownload } from '../../../api/ApiClient';
 import type { VideoRecord } from '../../../lib/records';
-import { keyValueStore } from '../../../platform/fakes/keyValueStore';
+import { keyValueStore } from '../../../platform/keyValueStore/fake';
 import { HOSTILE_VALUES, withEveryField } from '../../../testing/hostileValues';
 import { renderScreen } from '../../../testing/renderScreen';
 import { VideoPlayer } from './VideoPlayer';

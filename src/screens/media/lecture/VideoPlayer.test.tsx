@@ -12,10 +12,10 @@ import {
   removeCommentById,
 } from '../../../api/ApiClient';
 import type { VideoRecord } from '../../../lib/records';
-import { pressBack } from '../../../platform/fakes/backHandler';
-import { keyValueStore } from '../../../platform/fakes/keyValueStore';
-import { screenOrientation } from '../../../platform/fakes/screenOrientation';
-import { webViews } from '../../../platform/fakes/WebView';
+import { pressBack } from '../../../platform/backHandler/fake';
+import { keyValueStore } from '../../../platform/keyValueStore/fake';
+import { screenOrientation } from '../../../platform/screenOrientation/fake';
+import { webViews } from '../../../platform/WebView/fake';
 import { loggedLines } from '../../../testing/logs';
 import { deferred, Opened, renderScreen } from '../../../testing/renderScreen';
 import { PLAYER_FIRST_WAIT_MS } from './usePlayerFirst';

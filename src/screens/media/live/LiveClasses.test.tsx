@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { LiveClass } from '../../../lib/records';
-import { backSubscribers, pressBack } from '../../../platform/fakes/backHandler';
-import { keyValueStore } from '../../../platform/fakes/keyValueStore';
+import { backSubscribers, pressBack } from '../../../platform/backHandler/fake';
+import { keyValueStore } from '../../../platform/keyValueStore/fake';
 import { loggedLines } from '../../../testing/logs';
 import { openedParams, renderScreen, type RenderOptions } from '../../../testing/renderScreen';
 import { LiveClasses } from './LiveClasses';

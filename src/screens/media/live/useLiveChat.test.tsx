@@ -7,7 +7,7 @@ import { LiveChat } from '../../../api/liveChat';
 import type { LiveClass } from '../../../lib/records';
 import { ServerConfig } from '../../../api/ServerConfig';
 import { installNodeFetch } from '../../../testing/wireServer';
-import { keyValueStore } from '../../../platform/fakes/keyValueStore';
+import { keyValueStore } from '../../../platform/keyValueStore/fake';
 import { eventually, startLiveStandIn, type LiveStandIn } from '../../../testing/liveStandIn';
 import { useLiveChat } from './useLiveChat';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { offlineVideo } from '../../../platform/fakes/OfflineVideo';
-import { screenOrientation } from '../../../platform/fakes/screenOrientation';
+import { offlineVideo } from '../../../platform/OfflineVideo/fake';
+import { screenOrientation } from '../../../platform/screenOrientation/fake';
 import { renderMedia } from '../../../testing/renderMedia';
 import { OfflinePlayer } from './OfflinePlayer';
 

@@ -1,10 +1,10 @@
 /** @animations on: the page badge's fade is under test. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { downloadFiles } from '../../../platform/fakes/downloadFiles';
-import { keyValueStore } from '../../../platform/fakes/keyValueStore';
-import { pdfDocument } from '../../../platform/fakes/PdfDocument';
-import { storagePermission } from '../../../platform/fakes/storagePermission';
+import { downloadFiles } from '../../../platform/downloadFiles/fake';
+import { keyValueStore } from '../../../platform/keyValueStore/fake';
+import { pdfDocument } from '../../../platform/PdfDocument/fake';
+import { storagePermission } from '../../../platform/storagePermission/fake';
 import { allowConsole } from '../../../testing/consoleGuard';
 import { loggedLines } from '../../../testing/logs';
 import { renderMedia } from '../../../testing/renderMedia';

@@ -1,5 +1,5 @@
 import { log } from '../../../lib/log';
-import type { DownloadFiles } from '../../../platform/downloadFiles.types';
+import type { DownloadFiles } from '../../../platform/downloadFiles/types';
 import { noteFile } from '../downloads/fileNames';
 import type { DownloadNotesRecord, StoredLists } from '../downloads/storedLists';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { EmbedPlayer, LiveEmbedPlayer } from './EmbedPlayer';
-import { pressBack } from '../../../platform/fakes/backHandler';
-import { screenOrientation } from '../../../platform/fakes/screenOrientation';
-import { webViews } from '../../../platform/fakes/WebView';
+import { pressBack } from '../../../platform/backHandler/fake';
+import { screenOrientation } from '../../../platform/screenOrientation/fake';
+import { webViews } from '../../../platform/WebView/fake';
 
 const PAGE = 'https://www.youtube.com/embed/abc123?autoplay=1&start=0';
 

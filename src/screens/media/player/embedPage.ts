@@ -3,7 +3,7 @@
  * names, the page's address, which loads the web view may make, what the page's messages
  * mean, and the scripts the player injects into the page.
  */
-import type { OrientationName } from '../../../platform/screenOrientation.types';
+import type { OrientationName } from '../../../platform/screenOrientation/types';
 import { AppColors } from '../../../theme/AppColors';
 
 const ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;

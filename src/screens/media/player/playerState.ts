@@ -1,5 +1,5 @@
 import { handleOrientationChange, type PageMessage, type PlaybackSpeed, type VideoQuality } from './embedPage';
-import type { OrientationName } from '../../../platform/screenOrientation.types';
+import type { OrientationName } from '../../../platform/screenOrientation/types';
 
 /** What one player holds; the chosen speed and quality live only as long as the player. */
 export interface PlayerState {

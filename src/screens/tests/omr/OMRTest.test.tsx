@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ServerConfig } from '../../../api/ServerConfig';
 import type { OmrTestRecord } from '../../../lib/records';
-import { lastDialog, openDialogs } from '../../../platform/fakes/systemDialog';
+import { lastDialog, openDialogs } from '../../../platform/systemDialog/fake';
 import { loggedLines } from '../../../testing/logs';
 import { deferred } from '../../../testing/renderScreen';
 import { renderOmr } from '../../../testing/renderOmr';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getOMRTestResult, saveOMRTest } from '../../../api/ApiClient';
 import { checkOmrSubmission } from '../../../api/omrApi';
-import { lastDialog } from '../../../platform/fakes/systemDialog';
+import { lastDialog } from '../../../platform/systemDialog/fake';
 import { HOSTILE_VALUES, withEveryField } from '../../../testing/hostileValues';
 import { renderOmr } from '../../../testing/renderOmr';
 import { OmrInstructions } from '../instructions/OmrInstructions';

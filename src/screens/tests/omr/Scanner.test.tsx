@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { cameraAccess, camerasOnScreen, scanQr } from '../../../platform/fakes/camera';
-import { systemLinks } from '../../../platform/fakes/systemLinks';
-import { lastDialog, openDialogs, pressDialogButton } from '../../../platform/fakes/systemDialog';
+import { cameraAccess, camerasOnScreen, scanQr } from '../../../platform/camera/fake';
+import { systemLinks } from '../../../platform/systemLinks/fake';
+import { lastDialog, openDialogs, pressDialogButton } from '../../../platform/systemDialog/fake';
 import { loggedLines } from '../../../testing/logs';
 import { renderOmr } from '../../../testing/renderOmr';
 import { CAMERA_BLOCKED_IN_BROWSER, Scanner } from './Scanner';

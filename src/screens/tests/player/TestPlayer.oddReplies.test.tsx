@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getTestQuestions, saveTestResult } from '../../../api/ApiClient';
-import { pressDialogButton } from '../../../platform/fakes/systemDialog';
+import { pressDialogButton } from '../../../platform/systemDialog/fake';
 import {
   question,
   QUESTION_FIELDS,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getTestQuestions, saveTestResult } from '../../../api/ApiClient';
-import { pressBack } from '../../../platform/fakes/backHandler';
-import { lastDialog, openDialogs, pressDialogButton } from '../../../platform/fakes/systemDialog';
+import { pressBack } from '../../../platform/backHandler/fake';
+import { lastDialog, openDialogs, pressDialogButton } from '../../../platform/systemDialog/fake';
 import { FullTest } from './FullTest';
 import { Test } from './Test';
 import { Test2 } from './Test2';

@@ -1,7 +1,7 @@
 import { holdSessionEnd, reportSessionEnded, setSessionEndListener, type SessionEnd } from '../../../api/sessionEnd';
 import { loggedLines } from '../../../testing/logs';
 import { systemTimers } from '../../../lib/timers';
-import { lastDialog, openDialogs, pressDialogButton, systemDialog } from '../../../platform/fakes/systemDialog';
+import { lastDialog, openDialogs, pressDialogButton, systemDialog } from '../../../platform/systemDialog/fake';
 import { TestAttempt, type AttemptClient, type AttemptInput, type ResultRecord } from './attempt';
 import type { SavedAttempt, TestQuestion } from '../../../lib/records';
 import { question, questions, savedAttempt, testList } from '../../../testing/attemptFixtures';

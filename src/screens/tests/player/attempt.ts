@@ -3,7 +3,7 @@ import { numberOf } from '../../../api/replyReaders';
 import type { SavedAttempt, TestList } from '../../../lib/records';
 import { log } from '../../../lib/log';
 import type { IntervalHandle, Timers } from '../../../lib/timers';
-import type { DialogButton, SystemDialog } from '../../../platform/systemDialog.types';
+import type { DialogButton, SystemDialog } from '../../../platform/systemDialog/types';
 import { readQuestionsReply } from './questionsReply';
 import {
   buildAttempt,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getTestQuestions, reportQuestions } from '../../../api/ApiClient';
-import { pressBack } from '../../../platform/fakes/backHandler';
+import { pressBack } from '../../../platform/backHandler/fake';
 import { loggedLines } from '../../../testing/logs';
 import { question, savedAttempt } from '../../../testing/attemptFixtures';
 import { renderRoute } from '../../../testing/renderPlayer';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getTestResult } from '../../../api/ApiClient';
-import { pressBack } from '../../../platform/fakes/backHandler';
-import { shareSheet } from '../../../platform/fakes/shareSheet';
-import { viewCapture } from '../../../platform/fakes/viewCapture';
+import { pressBack } from '../../../platform/backHandler/fake';
+import { shareSheet } from '../../../platform/shareSheet/fake';
+import { viewCapture } from '../../../platform/viewCapture/fake';
 import { loggedLines } from '../../../testing/logs';
 import { renderRoute } from '../../../testing/renderPlayer';
 import { Result } from './Result';

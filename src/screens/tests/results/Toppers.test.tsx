@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { finishAnimation } from '../../../platform/fakes/Animation';
-import { backSubscribers, pressBack } from '../../../platform/fakes/backHandler';
+import { finishAnimation } from '../../../platform/Animation/fake';
+import { backSubscribers, pressBack } from '../../../platform/backHandler/fake';
 import { Toppers } from './Toppers';
 
 const topper = (rank: number, user_name: string, extra: object = {}) => ({

@@ -1,0 +1,100 @@
+import type { BackButton } from './types';
+
+export type { BackButton } from './types';
+
+interface Subscription {
+  onBack: () => boolean;
+}
+
+/** The part of the browser's Navigation API that announces a step through the history. */
+interface TraverseEvent extends Event {
+  readonly navigationType: string;
+  /** False for a step that a script took (`history.go`), true for the browser's own Back and Forward. */
+  readonly userInitiated: boolean;
+  readonly destination: { readonly index: number };
+}
+
+interface NavigationApi extends EventTarget {
+  readonly currentEntry: { readonly index: number } | null;
+}
+
+/** The screens that take the back press, oldest first. */
+const subscriptions: Subscription[] = [];
+
+/**
+ * The step the browser is leaving, as the Navigation API announces it (null where there is none), and
+ * whether the step is a press: the student's own step back, not one the app took itself.
+ */
+let leaving: { state: unknown; url: string; press: boolean } | null = null;
+/** The step forward that undoes a press where the leaving step is not known: no press of its own. */
+let returning = false;
+
+const browser = () => globalThis as unknown as Window & { navigation?: NavigationApi };
+
+function onNavigate(event: Event) {
+  const traverse = event as TraverseEvent;
+  if (traverse.navigationType !== 'traverse') return;
+  const { history, location, navigation } = browser();
+  const from = navigation?.currentEntry?.index ?? -1;
+  const back = traverse.destination.index < from;
+  leaving = { state: history.state, url: location.href, press: back && traverse.userInitiated !== false };
+}
+
+function onPop(event: Event) {
+  const left = leaving;
+  leaving = null;
+  if (returning) {
+    returning = false;
+    event.stopImmediatePropagation();
+    return;
+  }
+  if (subscriptions.length === 0) return;
+  // Where the browser announces its steps, only the student's own step back is a press: the
+  // navigator's own steps (going back a screen the app closed) and Forward are none.
+  if (browser().navigation && !left?.press) return;
+  // The newest handler first, as the phone does: one press, one handler.
+  for (const subscription of [...subscriptions].reverse()) {
+    if (subscription.onBack()) {
+      // The navigator never hears of a press a screen took; the browser returns to the step it left.
+      event.stopImmediatePropagation();
+      if (left) {
+        browser().history.pushState(left.state, '', left.url);
+      } else {
+        returning = true;
+        browser().history.go(1);
+      }
+      return;
+    }
+  }
+  // Nobody took it: the navigator follows the browser back a screen.
+}
+
+// Listening from the moment the app loads, before any navigator does: the screens hear of a press
+// first, since the navigator's answer to it may close the very screen that would take it.
+const loaded = browser();
+if (loaded.history && typeof loaded.addEventListener === 'function') {
+  loaded.addEventListener('popstate', onPop, true);
+  loaded.navigation?.addEventListener('navigate', onNavigate);
+}
+
+/**
+ * The browser's back. Every screen of the app is a step of the browser's
+ * history, and the navigator follows the browser's Back and Forward. A screen
+ * that takes the back press hears of it first: the newest handler that
+ * consumes the press wins, the navigator never sees it, and the browser
+ * returns to the step it left. An unconsumed press goes on to the navigator,
+ * which goes back a screen.
+ */
+export const backButton: BackButton = {
+  subscribe(onBack) {
+    const target = browser();
+    if (!target.history || typeof target.addEventListener !== 'function') return () => undefined;
+    const subscription = { onBack };
+    subscriptions.push(subscription);
+    return () => {
+      const index = subscriptions.indexOf(subscription);
+      if (index < 0) return;
+      subscriptions.splice(index, 1);
+    };
+  },
+};

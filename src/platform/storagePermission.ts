@@ -1,8 +1,0 @@
-import type { StoragePermission } from './storagePermission.types';
-
-export type { StoragePermission } from './storagePermission.types';
-
-/** A browser's origin-private file system needs no permission of the user's. */
-export const storagePermission: StoragePermission = {
-  request: async () => true,
-};

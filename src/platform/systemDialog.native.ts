@@ -1,9 +1,0 @@
-import { Alert } from 'react-native';
-
-import type { SystemDialog } from './systemDialog.types';
-
-export type { DialogButton, SystemDialog } from './systemDialog.types';
-
-export const systemDialog: SystemDialog = {
-  show: (title, message, buttons) => Alert.alert(title, message, buttons, { cancelable: false }),
-};
