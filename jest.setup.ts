@@ -1,8 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { cleanup } from '@testing-library/react-native/pure';
 
-import { keyValueStore } from './src/platform/keyValueStore/fake';
 import { installConsoleGuard } from './src/testing/consoleGuard';
 import { installLogCapture } from './src/testing/logs';
 
@@ -62,33 +64,16 @@ afterEach(() => cleanup());
 installLogCapture();
 installConsoleGuard();
 
+// Every platform fake starts each test as new: each service's `fake.ts` exports `resetFake`, and
+// a fake added beside a new service joins this list by being there.
+const platformRoot = join(__dirname, 'src', 'platform');
+const platformFakes = readdirSync(platformRoot).flatMap((service) =>
+  ['fake.ts', 'fake.tsx'].filter((name) => existsSync(join(platformRoot, service, name))).map(() => service),
+);
 beforeEach(() => {
-  keyValueStore.reset();
-});
-
-// The home screen's platform fakes start each test afresh.
-beforeEach(() => require('./src/testing/homeFakes').resetHomeFakes());
-
-// The downloads' platform fakes start each test afresh.
-beforeEach(() => require('./src/testing/mediaFakes').resetMediaFakes());
-
-// The video player's web view and orientation fakes start each test afresh.
-beforeEach(() => {
-  require('./src/platform/screenOrientation/fake').screenOrientation.reset();
-  require('./src/platform/WebView/fake').webViews.reset();
-});
-
-// The test player's dialogs and back button start each test with none open.
-beforeEach(() => {
-  require('./src/platform/systemDialog/fake').resetDialogs();
-  require('./src/platform/backHandler/fake').resetBackButton();
-});
-
-// The scanner's camera starts each test granted, with none on screen.
-beforeEach(() => require('./src/platform/camera/fake').resetCamera());
-
-// The result screens' capture and share start each test afresh.
-beforeEach(() => {
-  require('./src/platform/viewCapture/fake').viewCapture.reset();
-  require('./src/platform/shareSheet/fake').shareSheet.reset();
+  for (const service of platformFakes) {
+    const fake = require(`./src/platform/${service}/fake`) as { resetFake?: () => void };
+    if (typeof fake.resetFake !== 'function') throw new Error(`src/platform/${service}/fake has no resetFake`);
+    fake.resetFake();
+  }
 });

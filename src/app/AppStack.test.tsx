@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native';
 
 import { getUserProfile, updateFcmToken, updateLastActiveUser } from '../api/ApiClient';
 import { liveChat } from '../api/liveChat';
-import { latestChatSocket, resetChatSockets } from '../platform/chatSocket/fake';
+import { latestChatSocket } from '../platform/chatSocket/fake';
 import { keyValueStore } from '../platform/keyValueStore/fake';
 import { pushMessaging } from '../platform/pushMessaging/fake';
 import { shownAlerts } from '../platform/systemAlert/fake';
@@ -78,9 +78,7 @@ function SignedIn() {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
-  pushMessaging.reset();
   pushMessaging.token = DEVICE;
-  shownAlerts.length = 0;
   for (const [key, value] of Object.entries({ token: SESSION, userId: '1', userData: '{"id":1}', pdfs: '[]' })) {
     keyValueStore.data.set(key, value);
   }
@@ -159,7 +157,6 @@ describe('AppStack background duties', () => {
 
   it('the chat connection carries the session token, closes at sign-out and opens with the next one', async () => {
     liveChat.disconnect();
-    resetChatSockets();
     profile.mockResolvedValue([{ id: 1, fcm_token: OTHER }]);
     await render(<SignedIn />);
     const first = latestChatSocket();

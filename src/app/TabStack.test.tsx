@@ -34,7 +34,6 @@ const topMargin = (tab: string) =>
   StyleSheet.flatten(screen.getByTestId(`tab-icon-${tab}`, { includeHiddenElements: true }).props.style).marginTop;
 
 beforeEach(async () => {
-  animationCalls.length = 0;
   await render(
     <NavigationContainer>
       <TabStack />

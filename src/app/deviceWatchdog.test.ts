@@ -12,7 +12,6 @@ const SESSION = 'session-token-5b1';
 const DEVICE = 'device-push-token-a7';
 
 function setUp({ reply = [] as unknown, signedIn = true } = {}) {
-  pushMessaging.reset();
   pushMessaging.token = DEVICE;
   if (signedIn) {
     keyValueStore.data.set('token', SESSION);

@@ -9,7 +9,6 @@ const SESSION_KEYS = ['token', 'userData', 'pdfs', 'videos', 'userId', 'fcmToken
 const KEPT_KEYS = ['categoryId', 'paidBatchIds'];
 
 beforeEach(() => {
-  shownAlerts.length = 0;
   for (const key of [...SESSION_KEYS, ...KEPT_KEYS]) keyValueStore.data.set(key, `${key}-value`);
 });
 

@@ -32,3 +32,7 @@ export const Animation = forwardRef<AnimationHandle, AnimationProps>(function An
   }));
   return <View testID={props.testID} style={props.style} accessibilityHint={props.loop ? 'loop' : undefined} />;
 });
+
+export function resetFake(): void {
+  animationCalls.length = 0;
+}

@@ -14,3 +14,7 @@ export function OfflineVideo(props: OfflineVideoProps) {
   });
   return <View testID="offline-video" accessibilityLabel={props.source} />;
 }
+
+export function resetFake(): void {
+  offlineVideo.current = null;
+}

@@ -16,7 +16,7 @@ export function PdfDocument(props: PdfDocumentProps) {
   return <View testID="pdf-document" accessibilityLabel={props.source} />;
 }
 
-export function resetPdfDocument(): void {
+export function resetFake(): void {
   pdfDocument.current = null;
   pdfDocument.sources = [];
 }

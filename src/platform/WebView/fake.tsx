@@ -80,3 +80,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   );
   return <View testID={props.testID ?? 'web-view'} style={props.style} accessibilityLabel={props.url} />;
 });
+
+export function resetFake(): void {
+  webViews.reset();
+}

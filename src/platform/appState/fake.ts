@@ -32,3 +32,7 @@ export class FakeAppState implements AppStateService {
 }
 
 export const appState = new FakeAppState();
+
+export function resetFake(): void {
+  appState.reset();
+}

@@ -30,6 +30,6 @@ export function backSubscribers(): number {
   return handlers.length;
 }
 
-export function resetBackButton(): void {
+export function resetFake(): void {
   handlers.length = 0;
 }

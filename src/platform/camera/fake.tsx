@@ -65,7 +65,7 @@ export function camerasOnScreen(): QrCameraProps[] {
   return [...mounted].map((entry) => entry.props);
 }
 
-export function resetCamera(): void {
+export function resetFake(): void {
   cameraAccess.reset();
   mounted.clear();
 }

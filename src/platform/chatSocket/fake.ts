@@ -69,6 +69,6 @@ export function latestChatSocket(): FakeChatSocket {
   return socket;
 }
 
-export function resetChatSockets(): void {
+export function resetFake(): void {
   openedChatSockets.length = 0;
 }

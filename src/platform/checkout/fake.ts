@@ -63,3 +63,7 @@ export class FakeCheckout implements Checkout {
 }
 
 export const checkout = new FakeCheckout();
+
+export function resetFake(): void {
+  checkout.reset();
+}

@@ -19,3 +19,7 @@ export class FakeDocumentPicker implements DocumentPicker {
 }
 
 export const documentPicker = new FakeDocumentPicker();
+
+export function resetFake(): void {
+  documentPicker.reset();
+}

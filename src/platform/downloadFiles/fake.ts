@@ -121,3 +121,7 @@ export class FakeDownloadFiles implements DownloadFiles {
 }
 
 export const downloadFiles = new FakeDownloadFiles();
+
+export function resetFake(): void {
+  downloadFiles.reset();
+}

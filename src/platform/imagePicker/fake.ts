@@ -19,3 +19,7 @@ export class FakeImagePicker implements ImagePicker {
 }
 
 export const imagePicker = new FakeImagePicker();
+
+export function resetFake(): void {
+  imagePicker.reset();
+}

@@ -58,3 +58,7 @@ export class FakeKeyValueStore implements PeekableStore {
 
 export const keyValueStore = new FakeKeyValueStore();
 export const serialized = (backend: KeyValueStore): KeyValueStore => backend;
+
+export function resetFake(): void {
+  keyValueStore.reset();
+}

@@ -41,3 +41,7 @@ export class FakeMediaMerger implements MediaMerger {
 }
 
 export const mediaMerger = new FakeMediaMerger();
+
+export function resetFake(): void {
+  mediaMerger.reset();
+}

@@ -33,3 +33,7 @@ export class FakeNetwork implements Network {
 }
 
 export const network = new FakeNetwork();
+
+export function resetFake(): void {
+  network.reset();
+}

@@ -31,3 +31,7 @@ export class FakeNotificationPermission implements NotificationPermission {
 }
 
 export const notificationPermission = new FakeNotificationPermission();
+
+export function resetFake(): void {
+  notificationPermission.reset();
+}

@@ -58,3 +58,7 @@ export class FakePushMessaging implements PushMessaging {
 
 export const pushMessaging = new FakePushMessaging();
 export const WEB_PUSH_TOKEN_KEY = 'push-messaging:device-token';
+
+export function resetFake(): void {
+  pushMessaging.reset();
+}

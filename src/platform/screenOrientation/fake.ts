@@ -48,3 +48,7 @@ export class FakeScreenOrientation implements ScreenOrientation {
 }
 
 export const screenOrientation = new FakeScreenOrientation();
+
+export function resetFake(): void {
+  screenOrientation.reset();
+}

@@ -28,3 +28,7 @@ export class FakeShareSheet implements ShareSheet {
 }
 
 export const shareSheet = new FakeShareSheet();
+
+export function resetFake(): void {
+  shareSheet.reset();
+}

@@ -5,3 +5,7 @@ export const splashScreen = {
     splashScreen.hidden += 1;
   },
 };
+
+export function resetFake(): void {
+  splashScreen.hidden = 0;
+}

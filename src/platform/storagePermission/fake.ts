@@ -14,3 +14,7 @@ export const storagePermission: StoragePermission & { answer: boolean | Error; r
     this.requests = 0;
   },
 };
+
+export function resetFake(): void {
+  storagePermission.reset();
+}

@@ -8,3 +8,7 @@ export const systemAlert: SystemAlert = {
     shownAlerts.push(message);
   },
 };
+
+export function resetFake(): void {
+  shownAlerts.length = 0;
+}

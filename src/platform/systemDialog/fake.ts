@@ -35,6 +35,6 @@ export function pressDialogButton(text: string): void {
   button.onPress?.();
 }
 
-export function resetDialogs(): void {
+export function resetFake(): void {
   openDialogs.length = 0;
 }

@@ -20,3 +20,7 @@ export class FakeSystemLinks implements SystemLinks {
 }
 
 export const systemLinks = new FakeSystemLinks();
+
+export function resetFake(): void {
+  systemLinks.reset();
+}

@@ -26,3 +26,7 @@ export class FakeViewCapture implements ViewCapture {
 }
 
 export const viewCapture = new FakeViewCapture();
+
+export function resetFake(): void {
+  viewCapture.reset();
+}

@@ -65,7 +65,6 @@ const STORED = {
 
 beforeEach(() => {
   jest.useRealTimers();
-  imagePicker.reset();
   api.states.mockReset().mockResolvedValue([
     { id: 1, state_name: 'Maharashtra' },
     { id: 2, state_name: 'Karnataka' },

@@ -57,7 +57,6 @@ function background(title: string): unknown {
 beforeEach(() => {
   fetchList.mockReset().mockResolvedValue(NOTIFICATIONS);
   sendStatus.mockReset().mockResolvedValue({ status: true });
-  systemLinks.reset();
 });
 
 async function open(options: Parameters<typeof renderAccount>[3] = {}) {

@@ -14,7 +14,6 @@ const policy = jest.mocked(getPrivacyPage);
 beforeEach(() => {
   terms.mockReset();
   policy.mockReset();
-  systemLinks.reset();
 });
 
 const PAGES = [

@@ -11,11 +11,6 @@ import { Profile } from './Profile';
 const STORED = { id: 1, name: 'aSHA verma', phone: '9876543210', image: '', fcm_token: 'push-token' };
 const ALL_KEYS = ['token', 'userData', 'pdfs', 'videos', 'userId', 'fcmToken', 'categoryId', 'paidBatchIds'];
 
-beforeEach(() => {
-  shareSheet.reset();
-  shownAlerts.length = 0;
-});
-
 async function open(record: object | null = STORED) {
   if (record) await keyValueStore.setItem('userData', JSON.stringify(record));
   const view = await renderAccount('Profile', Profile, undefined);

@@ -16,7 +16,6 @@ const PDF = { uri: 'blob:notes', name: 'marks.pdf', mimeType: 'application/pdf' 
 
 beforeEach(() => {
   jest.useRealTimers();
-  documentPicker.reset();
   upload.mockReset().mockResolvedValue({ url: 'https://up.test/uploads/1700-ab.pdf', fileName: '1700-ab.pdf' });
   submit.mockReset().mockResolvedValue({ status: true });
 });

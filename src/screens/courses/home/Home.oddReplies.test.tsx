@@ -31,7 +31,6 @@ const feedWith = (value: unknown) => ({
 });
 
 beforeEach(() => {
-  pushMessaging.reset();
   resetInitialNotification();
   jest.mocked(fetchClasses).mockResolvedValue([{ id: 2, name: 'Class 11' }]);
 });

@@ -73,7 +73,6 @@ const homeRequests = () => homeFeed.mock.calls.length;
 
 beforeEach(() => {
   feed = FEED;
-  pushMessaging.reset();
   resetInitialNotification();
   homeFeed.mockReset().mockImplementation(async () => structuredClone(feed) as HomeFeed);
   classes.mockReset().mockResolvedValue(CLASSES);

@@ -5,7 +5,7 @@ import { getPurchasedCourses, postChatHistory } from '../../../api/ApiClient';
 import { checkStream } from '../../../api/liveApi';
 import { liveChat } from '../../../api/liveChat';
 import type { Batch, LiveClass } from '../../../lib/records';
-import { latestChatSocket, resetChatSockets, type FakeChatSocket } from '../../../platform/chatSocket/fake';
+import { latestChatSocket, type FakeChatSocket } from '../../../platform/chatSocket/fake';
 import { keyValueStore } from '../../../platform/keyValueStore/fake';
 import { loggedLines } from '../../../testing/logs';
 import { openedParams, renderScreen, type RenderOptions } from '../../../testing/renderScreen';
@@ -64,7 +64,6 @@ beforeEach(() => {
   check.mockReset().mockResolvedValue({ isLive: true });
   keyValueStore.data.set('userId', '1');
   keyValueStore.data.set('userData', JSON.stringify({ id: 1, name: 'Asha Verma', image: 'https://x/asha.png' }));
-  resetChatSockets();
   liveChat.disconnect();
   liveChat.connect('test-token');
   socket = latestChatSocket();

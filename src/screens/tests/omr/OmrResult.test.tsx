@@ -119,8 +119,6 @@ describe('the OMR result', () => {
 });
 
 describe("the OMR result's share and toppers", () => {
-  beforeEach(() => viewCapture.reset());
-
   it('shares a JPEG of the header, the card and all four tiles with the OMR words', async () => {
     await open();
     const captured = within(screen.getByTestId('omr-result-capture'));
