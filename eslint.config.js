@@ -4,29 +4,98 @@ const prettier = require('eslint-config-prettier');
 
 const upward = (target, from, message) => ({ target, from, message });
 
-// The layers of src/, lowest first: lib; platform; api; theme and components; screens; app.
-// Each may import only the layers below it; a test helper is for tests alone.
+// The layers of src/, lowest first: lib; platform; api; session and navigation; theme and
+// components; screens; app. Each imports only the layers below it; a test helper is for tests alone.
 const layerZones = [
   upward(
     './src/lib',
-    ['./src/platform', './src/api', './src/theme', './src/components', './src/screens', './src/app'],
+    [
+      './src/platform',
+      './src/api',
+      './src/session',
+      './src/navigation',
+      './src/theme',
+      './src/components',
+      './src/screens',
+      './src/app',
+    ],
     'src/lib is the base layer: it imports nothing of the app.',
   ),
   upward(
     './src/platform',
-    ['./src/api', './src/theme', './src/components', './src/screens', './src/app'],
+    ['./src/api', './src/session', './src/navigation', './src/theme', './src/components', './src/screens', './src/app'],
     'Platform services import only src/lib.',
   ),
   upward(
     './src/api',
-    ['./src/theme', './src/components', './src/screens', './src/app'],
+    ['./src/session', './src/navigation', './src/theme', './src/components', './src/screens', './src/app'],
     'The server layer imports only src/lib and src/platform.',
+  ),
+  upward(
+    ['./src/session', './src/navigation'],
+    ['./src/theme', './src/components', './src/screens', './src/app'],
+    'The session and navigation layers stand on src/lib, src/platform and src/api alone.',
   ),
   upward(
     ['./src/theme', './src/components'],
     ['./src/api', './src/screens', './src/app'],
     'Shared UI does not reach the server, the screens or the app shell.',
   ),
+  upward('./src/screens', './src/app', 'Screens stand below the app shell: what they need lives in a lower layer.'),
+];
+
+// One feature area never reaches into another's files: what two areas share moves down a layer.
+const AREAS = ['auth', 'courses', 'tests', 'media', 'account'];
+const areaZones = AREAS.map((area) =>
+  upward(
+    `./src/screens/${area}`,
+    AREAS.filter((other) => other !== area).map((other) => `./src/screens/${other}`),
+    'A feature area imports no other area: move what they share to a lower layer.',
+  ),
+);
+
+// The platform's native libraries are reached only through the seams of src/platform.
+const NATIVE_LIBRARIES = [
+  'expo-camera',
+  '@react-native-async-storage/async-storage',
+  'expo-secure-store',
+  'react-native-blob-util',
+  'expo-file-system',
+  'react-native-webview',
+  'react-native-share',
+  'react-native-view-shot',
+  'expo-screen-orientation',
+  '@react-native-firebase/*',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-document-picker',
+  'react-native-pdf',
+  'expo-video',
+  'lottie-react-native',
+  '@lottiefiles/*',
+  'react-native-permissions',
+  '@react-native-community/netinfo',
+  'expo-splash-screen',
+  'react-native-razorpay',
+  'html2canvas-pro',
+  'pdfjs-dist',
+  'socket.io-client',
+  '@ffmpeg/*',
+  'barcode-detector',
+];
+const nativeOutsidePlatform = {
+  group: NATIVE_LIBRARIES.flatMap((name) => [name, `${name}/*`]),
+  message: 'A native library is reached through its seam in src/platform.',
+};
+const testHelpersInShippedCode = {
+  group: ['**/testing/*', '**/fake', '**/fakeListeners'],
+  message: 'Test helpers and fakes are for tests alone.',
+};
+const TEST_FILES = [
+  'src/**/*.test.{ts,tsx}',
+  'src/testing/**',
+  'src/platform/*/fake.{ts,tsx}',
+  'src/platform/fakeListeners.ts',
 ];
 
 // One way for each habit: a send's busy flag and its one-at-a-time rule come from useSending, a
@@ -61,7 +130,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...areaZones] }] },
   },
   {
     // Only the app shell composes screens: the two navigators' screen tables, the on-demand
@@ -78,27 +147,21 @@ module.exports = defineConfig([
     },
   },
   {
-    // What ships never imports a test helper or a platform fake.
+    // What ships never imports a test helper or a platform fake, and reaches native libraries
+    // only through src/platform.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/**/*.test.{ts,tsx}',
-      'src/testing/**',
-      'src/platform/*/fake.{ts,tsx}',
-      'src/platform/fakeListeners.ts',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/testing/*', '**/fake', '**/fakeListeners'],
-              message: 'Test helpers and fakes are for tests alone.',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: [...TEST_FILES, 'src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [testHelpersInShippedCode, nativeOutsidePlatform] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', { patterns: [testHelpersInShippedCode] }] },
+  },
+  {
+    files: TEST_FILES,
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativeOutsidePlatform] }] },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],

@@ -3,7 +3,7 @@ import 'expo';
 import '@expo/metro-runtime';
 import { AppRegistry, Platform } from 'react-native';
 
-import { AppIdentity } from './src/app/AppIdentity';
+import { AppIdentity } from './src/session/AppIdentity';
 import { Main } from './src/app/Main';
 import { chooseAnimationDriver } from './src/platform/animationDriver';
 import { keepCoveredLayouts } from './src/platform/layoutObserver';

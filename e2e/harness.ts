@@ -3,7 +3,8 @@ import { existsSync } from 'node:fs';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
-import { buildStandIn, type StandIn, type StandInOptions } from '../server/app';
+import { buildStandIn } from '../server/app';
+import type { StandIn, StandInOptions } from '../server/standIn';
 import { loadSeed } from '../server/seed';
 import { publicUser, type Account } from '../server/state';
 import { WEB_PUSH_TOKEN_KEY } from '../src/platform/pushMessaging';

@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import { buildStandIn, type StandIn } from './app';
+import { buildStandIn } from './app';
+import type { StandIn } from './standIn';
 
 let standIn: StandIn;
 

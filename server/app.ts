@@ -1,91 +1,18 @@
 import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, {
-  type FastifyBaseLogger,
-  type FastifyInstance,
-  type FastifyRequest,
-  type onRequestAsyncHookHandler,
-  type RawReplyDefaultExpression,
-  type RawRequestDefaultExpression,
-  type RawServerDefault,
-} from 'fastify';
+import Fastify, { type onRequestAsyncHookHandler } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { OneTimeCodes, randomCode } from './codes';
-import { LIMITS, SIGN_IN_LIMITS, type SignInLimits } from './limits';
+import { LIMITS, SIGN_IN_LIMITS } from './limits';
 import { routeModules } from './routes';
-import { loadSeed, type Seed } from './seed';
+import { loadSeed } from './seed';
 import { securityHeaders } from './securityHeaders';
-import { StandInState, type Account } from './state';
-import { registerCompression, serveWebApp, type CompressedFiles } from './webApp';
+import type { StandIn, StandInOptions } from './standIn';
 
-declare module 'fastify' {
-  interface FastifyRequest {
-    /** The signed-in student, set by the `signedIn` hook. */
-    account: Account | null;
-  }
-}
-
-export interface StandInOptions {
-  /** A built web app to serve at "/", so the app and the server share one origin. */
-  webRoot?: string;
-  seed?: Seed;
-  /**
-   * A server for a test run: the sample students' session tokens of the seed
-   * are valid, and `testing` reads the codes sent. Never set by `npm start`.
-   */
-  testing?: boolean;
-  /** Every code "/send-otp" makes is this one instead of a random one (for tests that type a code). */
-  otp?: string;
-  /** Prints each code "/send-otp" makes on the console, as a local server for development does. */
-  printCodes?: boolean;
-  signInLimits?: Partial<SignInLimits>;
-  /** The checkout's signing secret, known to the stand-in alone. */
-  paymentSecret?: string;
-  logger?: boolean;
-}
-
-/** The Fastify instance the route modules register on: bodies typed by their TypeBox schemas. */
-export type StandInApp = FastifyInstance<
-  RawServerDefault,
-  RawRequestDefaultExpression,
-  RawReplyDefaultExpression,
-  FastifyBaseLogger,
-  TypeBoxTypeProvider
->;
-
-export interface StandIn {
-  app: StandInApp;
-  state: StandInState;
-  options: Required<Pick<StandInOptions, 'paymentSecret'>>;
-  codes: OneTimeCodes;
-  signInLimits: SignInLimits;
-  /** Called with each code "/send-otp" makes. */
-  onCode?: (phone: string, code: string) => void;
-  /** The web build's hashed text files, compressed once; present when the server serves a build. */
-  webFiles?: CompressedFiles;
-  /** Present on a server built for a test run only. */
-  testing?: {
-    /** The code a phone number can sign in with now, as the student would read it from their messages. */
-    codeFor(phone: string): string | undefined;
-  };
-  /**
-   * The pre-handler of every route that needs a session: answers 401 without a
-   * valid "x-access-token", else sets `request.account`.
-   */
-  signedIn: onRequestAsyncHookHandler;
-  /** Every route served, as registered. */
-  routes: { method: string; url: string; signedIn: boolean }[];
-}
-
-export type RouteModule = (standIn: StandIn) => void;
-
-/** The student of a request that passed `signedIn`. */
-export function accountOf(request: FastifyRequest): Account {
-  if (!request.account) throw new Error(`${request.routeOptions.url} is missing the signedIn hook`);
-  return request.account;
-}
+import { StandInState } from './state';
+import { registerCompression, serveWebApp } from './webApp';
 
 /** Fixed text of every 500 reply: what went wrong stays in the server's log. */
 export const SERVER_ERROR = 'Something went wrong on the server';

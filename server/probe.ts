@@ -6,7 +6,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildStandIn, SERVER_ERROR, type StandIn, type StandInOptions } from './app';
+import { buildStandIn, SERVER_ERROR } from './app';
+import type { StandIn, StandInOptions } from './standIn';
 import { LIMITS, SIGN_IN_LIMITS } from './limits';
 import { LECTURE_LIMITS } from './routes/lectures';
 

@@ -1,4 +1,4 @@
-import type { RouteModule } from './app';
+import type { RouteModule } from './standIn';
 import { account } from './routes/account';
 import { auth } from './routes/auth';
 import { content } from './routes/content';

@@ -6,7 +6,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildStandIn, type StandIn } from './app';
+import { buildStandIn } from './app';
+import type { StandIn } from './standIn';
 
 const INLINE = 'window.__started = true;';
 let webRoot: string;

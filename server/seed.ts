@@ -6,11 +6,12 @@ import type {
   ChapterRow,
   ClassRecord,
   LiveClass,
+  SavedAttempt,
   SliderItem,
   SubjectRecord,
   TestInfo,
+  TestQuestion,
 } from '../src/lib/records';
-import type { TestsSeed } from './testAttempts';
 
 /**
  * The stand-in's sample data as it is committed in server/data: every JSON
@@ -196,4 +197,25 @@ export function loadSeed(): Seed {
     Object.assign(seed, JSON.parse(readFileSync(join(DATA_DIR, file), 'utf8')) as Partial<Seed>);
   }
   return seed;
+}
+
+/** A question as the stand-in holds it; `answer` and the solutions stay back until a submit. */
+export interface StoredQuestion extends TestQuestion {
+  answer: string;
+  solution_eng: string;
+  solution_hin: string;
+  section_type: string | null;
+}
+
+/** A saved attempt as the app sends it, its ids read as numbers. */
+export interface StoredAttempt extends SavedAttempt {
+  test_id: number;
+  batch_id: number;
+}
+
+export interface TestsSeed {
+  /** test id → its questions, in the order the app shows them */
+  testQuestions: Record<string, StoredQuestion[]>;
+  /** account id → test id → the attempt saved at start */
+  savedAttempts: Record<string, Record<string, StoredAttempt>>;
 }

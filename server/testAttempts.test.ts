@@ -1,11 +1,5 @@
-import {
-  AttemptStore,
-  attemptProblem,
-  attemptRulesOf,
-  questionsForStudent,
-  type StoredAttempt,
-  type StoredQuestion,
-} from './testAttempts';
+import type { StoredAttempt, StoredQuestion } from './seed';
+import { AttemptStore, attemptProblem, attemptRulesOf, questionsForStudent } from './testAttempts';
 
 /** Three four-option questions numbered 1 to 3, in a test of two minutes. */
 const RULES = attemptRulesOf(

@@ -3,29 +3,8 @@
  * has, what of them a student may see, and the one attempt kept per student
  * and test. Plain logic; server/routes/tests.ts serves it.
  */
-import type { SavedAttempt, TestQuestion } from '../src/lib/records';
+import type { StoredAttempt, StoredQuestion, TestsSeed } from './seed';
 import type { StandInState } from './state';
-
-/** A question as the stand-in holds it; `answer` and the solutions stay back until a submit. */
-export interface StoredQuestion extends TestQuestion {
-  answer: string;
-  solution_eng: string;
-  solution_hin: string;
-  section_type: string | null;
-}
-
-/** A saved attempt as the app sends it, its ids read as numbers. */
-export interface StoredAttempt extends SavedAttempt {
-  test_id: number;
-  batch_id: number;
-}
-
-export interface TestsSeed {
-  /** test id → its questions, in the order the app shows them */
-  testQuestions: Record<string, StoredQuestion[]>;
-  /** account id → test id → the attempt saved at start */
-  savedAttempts: Record<string, Record<string, StoredAttempt>>;
-}
 
 export interface TestShape {
   id: number;

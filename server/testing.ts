@@ -3,7 +3,8 @@
  * fresh stand-in for every test of a file, requests to it as a student, and
  * the students of a fixture seed.
  */
-import { buildStandIn, type StandIn, type StandInOptions } from './app';
+import { buildStandIn } from './app';
+import type { StandIn, StandInOptions } from './standIn';
 import type { SeedUser } from './seed';
 
 /** Session tokens of the sample students of data/users.json, valid on a stand-in built for tests. */

@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { buildStandIn, type StandIn } from './app';
+import { buildStandIn } from './app';
+import type { StandIn } from './standIn';
 import { encodingFor, isHashedFile } from './webApp';
 
 const SCRIPT = '/_expo/static/js/web/index-a8a59d0dffd98f5fc3702e1160837ef7.js';

@@ -7,7 +7,7 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { StandInApp } from './app';
+import type { StandInApp } from './standInApp';
 
 /**
  * A file of the web build whose name carries the hash of its content (the

@@ -8,8 +8,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppRegistry, Text } from 'react-native';
 
-import { authLinking } from '../../src/app/linking';
-import type { AuthRoutes } from '../../src/app/routes';
+import { authLinking } from '../../src/navigation/linking';
+import type { AuthRoutes } from '../../src/navigation/routes';
 import { guardScreens } from '../../src/app/screenBoundary';
 import { chooseAnimationDriver } from '../../src/platform/animationDriver';
 import { keepCoveredLayouts } from '../../src/platform/layoutObserver';

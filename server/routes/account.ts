@@ -1,6 +1,6 @@
 import { Type } from '@sinclair/typebox';
 
-import { accountOf, type RouteModule } from '../app';
+import { accountOf, type RouteModule } from '../standIn';
 import { LIMITS } from '../limits';
 import { publicOrigin } from '../origin';
 import { Id, isShowableName, NAME_REFUSAL, Text } from '../schemas';

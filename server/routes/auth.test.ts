@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import { buildStandIn, type StandIn, type StandInOptions } from '../app';
+import { buildStandIn } from '../app';
+import type { StandIn, StandInOptions } from '../standIn';
 import { CODE_LIFETIME_MS } from '../codes';
 import * as stateModule from '../state';
 import { checkPassword } from '../state';

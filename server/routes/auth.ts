@@ -1,7 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 
-import type { RouteModule, StandIn } from '../app';
+import type { RouteModule, StandIn } from '../standIn';
 import { LIMITS, tooManyAttempts } from '../limits';
 import { isShowableName, NAME_REFUSAL, PhoneText, Text } from '../schemas';
 import { checkPassword, hashPassword, publicUser, type Account } from '../state';

@@ -3,7 +3,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { accountOf, type RouteModule } from '../app';
+import { accountOf, type RouteModule } from '../standIn';
 import { publicOrigin } from '../origin';
 import { PhoneText } from '../schemas';
 import type { ContentTest } from '../seed';

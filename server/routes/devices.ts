@@ -1,6 +1,6 @@
 import { Type } from '@sinclair/typebox';
 
-import { accountOf, type RouteModule } from '../app';
+import { accountOf, type RouteModule } from '../standIn';
 import { publicUser } from '../state';
 
 /** Longest push token the stand-in keeps; real ones are a few hundred characters. */

@@ -2,7 +2,7 @@ import { Type } from '@sinclair/typebox';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { accountOf, type RouteModule, type StandIn } from '../app';
+import { accountOf, type RouteModule, type StandIn } from '../standIn';
 import { publicOrigin } from '../origin';
 
 /**

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { RouteModule, StandIn } from '../app';
+import type { RouteModule, StandIn } from '../standIn';
 import type { Account } from '../state';
 
 /**

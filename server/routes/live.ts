@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Server, type Socket } from 'socket.io';
 
 // Types only from the server's root: the tests reach this module before the server itself.
-import type { RouteModule, StandIn } from '../app';
+import type { RouteModule, StandIn } from '../standIn';
 import { newest } from '../limits';
 import { Id, Text } from '../schemas';
 import type { LiveClass } from '../../src/lib/records';

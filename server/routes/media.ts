@@ -6,7 +6,7 @@ import { setTimeout as delay } from 'node:timers/promises';
 
 import { Type } from '@sinclair/typebox';
 
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../standIn';
 import type { StandInState } from '../state';
 
 /**

@@ -1,7 +1,7 @@
 import { Type } from '@sinclair/typebox';
 
 import { OmrStatus } from '../../src/lib/records';
-import { accountOf, type RouteModule } from '../app';
+import { accountOf, type RouteModule } from '../standIn';
 import { answersOfSheet, keyOf, omrSheetsOf, sheetProblem } from '../omrTests';
 import { publicOrigin } from '../origin';
 import { accuracyOf, minutesOf, ranked, scoreSheet, toppersOf } from '../results';

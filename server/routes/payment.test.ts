@@ -1,4 +1,5 @@
-import { buildStandIn, type StandInOptions } from '../app';
+import { buildStandIn } from '../app';
+import type { StandInOptions } from '../standIn';
 import { ASHA, freshStandIn, requestAs, ROHAN } from '../testing';
 import { signPayment } from './payment';
 

@@ -4,7 +4,7 @@ import { Type } from '@sinclair/typebox';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { accountOf, type RouteModule, type StandIn } from '../app';
+import { accountOf, type RouteModule, type StandIn } from '../standIn';
 import { LIMITS, tooManyAttempts, WrongTries } from '../limits';
 import { Id, Text } from '../schemas';
 import type { PromoCode } from '../seed';

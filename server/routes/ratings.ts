@@ -1,6 +1,6 @@
 import { Type } from '@sinclair/typebox';
 
-import { accountOf, type RouteModule } from '../app';
+import { accountOf, type RouteModule } from '../standIn';
 import { LIMITS, newest } from '../limits';
 import { ClaimedUserId, Id, Text } from '../schemas';
 

@@ -3,8 +3,7 @@
  */
 import { ASHA, fixtureStudent, freshStandIn, requestAs, ROHAN } from '../testing';
 import { buildStandIn } from '../app';
-import { loadSeed, type Seed } from '../seed';
-import type { StoredAttempt } from '../testAttempts';
+import { loadSeed, type Seed, StoredAttempt } from '../seed';
 
 const fresh = freshStandIn(() => ({ seed: loadSeed() }));
 

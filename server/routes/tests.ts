@@ -1,10 +1,11 @@
 import { Type } from '@sinclair/typebox';
 
-import { accountOf, type RouteModule } from '../app';
+import { accountOf, type RouteModule } from '../standIn';
 import { publicOrigin } from '../origin';
 import { accuracyOf, cutOffOf, minutesOf, ranked, scoreSheet, toppersOf } from '../results';
 import { Id, Text } from '../schemas';
 import type { Account } from '../state';
+import type { StoredAttempt, StoredQuestion } from '../seed';
 import {
   answersOf,
   attemptProblem,
@@ -14,8 +15,6 @@ import {
   secondsLeftOf,
   seedOf,
   testsStateOf,
-  type StoredAttempt,
-  type StoredQuestion,
 } from '../testAttempts';
 
 /**

@@ -3,7 +3,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
-import { accountOf, type RouteModule } from '../app';
+import { accountOf, type RouteModule } from '../standIn';
 import { publicOrigin } from '../origin';
 import { LIMITS } from '../limits';
 

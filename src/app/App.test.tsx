@@ -7,8 +7,8 @@ import { keyValueStore } from '../platform/keyValueStore/fake';
 import { splashScreen } from '../platform/splashScreen/fake';
 import { guardSecret, loggedLines } from '../testing/logs';
 import { App } from './App';
-import { sessionStore } from './sessionStore';
-import { UserProvider, useUser } from './UserContext';
+import { sessionStore } from '../session/sessionStore';
+import { UserProvider, useUser } from '../session/UserContext';
 import { compileOnDemandPieceFirst } from '../testing/onDemand';
 
 function Probe() {

@@ -6,11 +6,11 @@ import { splashScreen } from '../platform/splashScreen';
 import { Loader } from '../theme/Loader';
 import { AuthStack } from './AuthStack';
 import { log } from '../lib/log';
-import { sessionStore } from './sessionStore';
+import { sessionStore } from '../session/sessionStore';
 import { StoredKeys } from '../lib/storedKeys';
 import { useLatestLoad } from '../lib/useLatestLoad';
 import { useSessionEnd } from './useSessionEnd';
-import { useUser } from './UserContext';
+import { useUser } from '../session/UserContext';
 
 // The signed-in navigator and its screens load on demand (see onDemand.ts): a signed-out start
 // never needs them.

@@ -1,7 +1,7 @@
 import { DownloadProvider } from '../screens/media/DownloadContext';
 import { App } from './App';
 import { ScreenBoundary } from './screenBoundary';
-import { UserProvider } from './UserContext';
+import { UserProvider } from '../session/UserContext';
 
 /** What a failure outside every screen leaves: the app starts afresh from its first screen. */
 const restart = () => undefined;

@@ -12,9 +12,9 @@ import { shownAlerts } from '../platform/systemAlert/fake';
 import { guardSecret } from '../testing/logs';
 import { AppStack } from './AppStack';
 import { RoutePlaceholder } from './RoutePlaceholder';
-import { useAppNavigation, type OpenArgs } from './navigation';
-import { appRouteNames, type AppRouteName } from './routes';
-import { UserContext, type UserContextValue } from './UserContext';
+import { useAppNavigation, type OpenArgs } from '../navigation/navigation';
+import { appRouteNames, type AppRouteName } from '../navigation/routes';
+import { UserContext, type UserContextValue } from '../session/UserContext';
 
 jest.mock('../api/ApiClient');
 // The phone's value (none) unless a test takes the web build's.
@@ -22,7 +22,7 @@ jest.mock('../platform/screenSettle', () => ({ SCREEN_SETTLE_MS: 0 }));
 const settle = jest.requireMock<{ SCREEN_SETTLE_MS: number }>('../platform/screenSettle');
 // Every screen shows what it received and, while focused, a button per route.
 jest.mock('./screenRegistry', () => {
-  const { appRouteNames: names } = jest.requireActual('./routes');
+  const { appRouteNames: names } = jest.requireActual('../navigation/routes');
   return {
     tabScreens: { Home: MockScreen, MyCourses: MockScreen, Downloads: MockScreen, Help: MockScreen },
     stackScreens: Object.fromEntries(

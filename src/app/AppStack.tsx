@@ -11,20 +11,20 @@ import { SCREEN_SETTLE_MS } from '../platform/screenSettle';
 import { createActivityReporter, type ActivityReporter } from './activityReport';
 import { DeviceConflictDialog } from './DeviceConflictDialog';
 import { fetchUserProfile, watchdogInterval } from './deviceWatchdog';
-import { appLinking } from './linking';
-import { openRoute } from './navigation';
-import { appRouteNames, type AppRoutes } from './routes';
+import { appLinking } from '../navigation/linking';
+import { openRoute } from '../navigation/navigation';
+import { appRouteNames, type AppRoutes } from '../navigation/routes';
 import { guardScreens } from './screenBoundary';
 import { stackScreens } from './screenRegistry';
-import { sessionStore } from './sessionStore';
+import { sessionStore } from '../session/sessionStore';
 import { SettlingScreen } from './SettlingScreen';
-import { handleSignOut } from './signOut';
+import { handleSignOut } from '../session/signOut';
 import { TabStack } from './TabStack';
 import { systemTimers } from '../lib/timers';
 import { useLatestLoad } from '../lib/useLatestLoad';
-import { useUser } from './UserContext';
+import { useUser } from '../session/UserContext';
 
-export type { AppRoutes } from './routes';
+export type { AppRoutes } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<AppRoutes>();
 

@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
 import { authScreens } from './authScreens';
-import { authLinking } from './linking';
-import type { AuthRoutes } from './routes';
+import { authLinking } from '../navigation/linking';
+import type { AuthRoutes } from '../navigation/routes';
 import { guardScreens } from './screenBoundary';
 
-export type { AuthRoutes } from './routes';
+export type { AuthRoutes } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<AuthRoutes>();
 

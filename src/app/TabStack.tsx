@@ -8,8 +8,8 @@ import { AppColors } from '../theme/AppColors';
 import type { AnimationProps } from '../platform/Animation';
 import { FloatingTabBar } from './FloatingTabBar';
 import { LottieIcon } from './LottieIcon';
-import type { TabRouteName, TabRoutes } from './routes';
-import { openRoute } from './navigation';
+import type { TabRouteName, TabRoutes } from '../navigation/routes';
+import { openRoute } from '../navigation/navigation';
 import { guardScreens } from './screenBoundary';
 import { tabScreens } from './screenRegistry';
 

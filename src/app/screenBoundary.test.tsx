@@ -7,9 +7,9 @@ import { guardSecret, loggedLines } from '../testing/logs';
 import { AppRoot } from './AppRoot';
 import { AppStack } from './AppStack';
 import { AuthStack } from './AuthStack';
-import { useAppNavigation, useRouteParams } from './navigation';
+import { useAppNavigation, useRouteParams } from '../navigation/navigation';
 import { crashSummary } from './screenBoundary';
-import { UserContext, type UserContextValue } from './UserContext';
+import { UserContext, type UserContextValue } from '../session/UserContext';
 import { compileOnDemandPieceFirst } from '../testing/onDemand';
 
 jest.mock('../api/ApiClient');
@@ -49,7 +49,7 @@ function MockFailingTab() {
 
 jest.mock('./screenRegistry', () => {
   const { RoutePlaceholder } = jest.requireActual('./RoutePlaceholder');
-  const { appRouteNames } = jest.requireActual('./routes');
+  const { appRouteNames } = jest.requireActual('../navigation/routes');
   const tabScreens = {
     Home: MockHomeTab,
     MyCourses: MockFailingTab,

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { AppRouteName, TabRouteName } from './routes';
+import type { AppRouteName, TabRouteName } from '../navigation/routes';
 import { EditProfile } from '../screens/account/editProfile/EditProfile';
 import { Notifications } from '../screens/account/notifications/Notifications';
 import { Policy } from '../screens/account/pages/Policy';

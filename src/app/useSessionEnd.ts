@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { setSessionEndListener } from '../api/sessionEnd';
 import { useLatestValue } from '../lib/useLatestValue';
-import { handleSignOut } from './signOut';
+import { handleSignOut } from '../session/signOut';
 
 /**
  * The shell's answer to a session the server no longer knows: the app's one sign-out (the

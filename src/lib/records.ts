@@ -216,3 +216,9 @@ export interface PaymentVerification {
 
 /** The addresses of one lecture's downloadable streams, by quality. */
 export type VideoDownloadUrls = Partial<Record<'1080p_URL' | '720p_URL' | '360p_URL' | 'Audio_URL', string>>;
+
+/** One entry of a picker: shown by `label`, kept by `value` (the record's id as received). */
+export interface PickerEntry {
+  label: string;
+  value: number | string;
+}

@@ -5,9 +5,10 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { ServerConfig } from '../api/ServerConfig';
-import { useUser, UserProvider } from '../app/UserContext';
-import { buildStandIn, type StandIn } from '../../server/app';
-import type { AuthRoutes } from '../app/routes';
+import { useUser, UserProvider } from '../session/UserContext';
+import { buildStandIn } from '../../server/app';
+import type { StandIn } from '../../server/standIn';
+import type { AuthRoutes } from '../navigation/routes';
 
 /**
  * The stand-in server, in-process on a loopback port, for the signed-out
@@ -146,3 +147,6 @@ export async function eventually<T>(check: () => T, tries = 150): Promise<T> {
 export function useFakeClock(): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 }
+
+/** The signed-out navigator itself, for the screens' tests that walk between its screens. */
+export { AuthStack } from '../app/AuthStack';

@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 
-import { buildStandIn, type StandIn } from '../../server/app';
+import { buildStandIn } from '../../server/app';
+import type { StandIn } from '../../server/standIn';
 import { liveChatOf, type LiveChatControl } from '../../server/routes/live';
 import { loadSeed, type Seed } from '../../server/seed';
 

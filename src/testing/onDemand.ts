@@ -1,3 +1,5 @@
+import { provideOnDemandPiece } from '../navigation/onDemandPiece';
+
 /**
  * The piece the app loads on demand (the signed-in navigator, Login, registration and the
  * carousel strip, see src/app/onDemand.tsx) stands on about a thousand modules. In a fresh checkout
@@ -9,6 +11,9 @@
  */
 export function compileOnDemandPieceFirst(): void {
   beforeAll(() => {
+    // The app shell provides the loader when its signed-out screens load; a screen drawn alone
+    // gets it here.
+    provideOnDemandPiece(() => import('../app/onDemand'));
     jest.isolateModules(() => {
       jest.requireActual('../app/onDemand');
     });

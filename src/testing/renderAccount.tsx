@@ -6,8 +6,8 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { NotificationStatusEntry } from '../lib/records';
-import type { AppRouteName, AppRoutes } from '../app/routes';
-import { useUser, UserProvider, type UserContextValue } from '../app/UserContext';
+import type { AppRouteName, AppRoutes } from '../navigation/routes';
+import { useUser, UserProvider, type UserContextValue } from '../session/UserContext';
 import { Opened } from './renderScreen';
 
 const TARGETS: AppRouteName[] = [

@@ -5,7 +5,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { UserProvider, useUser, type UserContextValue } from '../app/UserContext';
+import { UserProvider, useUser, type UserContextValue } from '../session/UserContext';
 import { Home } from '../screens/courses/home/Home';
 import { Opened } from './renderScreen';
 

@@ -13,7 +13,7 @@ import { useLayoutEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { AppRouteName, AppRoutes } from '../app/routes';
+import type { AppRouteName, AppRoutes } from '../navigation/routes';
 import { downloadFiles } from '../platform/downloadFiles/fake';
 import { mediaMerger } from '../platform/mediaMerger/fake';
 import { keyValueStore } from '../platform/keyValueStore/fake';

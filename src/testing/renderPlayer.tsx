@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { AppRouteName } from '../app/routes';
+import type { AppRouteName } from '../navigation/routes';
 import { renderScreen } from './renderScreen';
 
 const TARGETS: AppRouteName[] = [

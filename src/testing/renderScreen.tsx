@@ -5,8 +5,8 @@ import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { AppRouteName, AppRoutes } from '../app/routes';
-import { UserContext, type UserContextValue } from '../app/UserContext';
+import type { AppRouteName, AppRoutes } from '../navigation/routes';
+import { UserContext, type UserContextValue } from '../session/UserContext';
 
 /** Stands in for every route a screen under test opens: its name and parameters. */
 export function Opened() {

@@ -2,13 +2,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installNodeFetch } from '../../testing/wireServer';
-import { AuthStack } from '../../app/AuthStack';
-import { UserProvider } from '../../app/UserContext';
+import { UserProvider } from '../../session/UserContext';
 import { loggedLines } from '../../testing/logs';
 import { FILL_ANIMATION_MS } from './ContinueButton';
-import { INVALID_PHONE, LandingPage, UNEXPECTED } from './LandingPage';
-import { screenUnderTest, TestServer } from '../../testing/authScreens';
+import { LandingPage } from './LandingPage';
+import { screenUnderTest, TestServer, AuthStack } from '../../testing/authScreens';
 import { compileOnDemandPieceFirst } from '../../testing/onDemand';
+import { INVALID_PHONE, UNEXPECTED } from './signInTexts';
 
 jest.mock('../../api/ServerConfig', () => ({ ServerConfig: { BASE_URL: '', UPLOAD_URL: '' } }));
 installNodeFetch();

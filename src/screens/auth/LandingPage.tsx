@@ -2,19 +2,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppIdentity } from '../../app/AppIdentity';
+import { AppIdentity } from '../../session/AppIdentity';
 import { log } from '../../lib/log';
 import { useSending } from '../../lib/useSending';
 import { AppColors } from '../../theme/AppColors';
-import { authApi } from './authApi';
+import { authApi } from '../../api/authApi';
 import { ContinueButton } from './ContinueButton';
 import { PhoneField } from './PhoneField';
-import { readUserFound } from './records';
-import type { AuthRoutes } from '../../app/routes';
+import { readUserFound } from '../../api/authRecords';
+import type { AuthRoutes } from '../../navigation/routes';
 import { SignInCarousel } from './SignInCarousel';
-
-export const INVALID_PHONE = 'Please enter a valid 10-digit mobile number.';
-export const UNEXPECTED = 'An unexpected error occurred. Please try again.';
+import { INVALID_PHONE, UNEXPECTED } from './signInTexts';
 
 /** The phone check: a known number goes on to "Login", any other to "SignUp". */
 export function LandingPage({ navigation }: NativeStackScreenProps<AuthRoutes, 'LandingPage'>) {

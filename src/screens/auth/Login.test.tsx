@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installNodeFetch } from '../../testing/wireServer';
 import { keyValueStore } from '../../platform/keyValueStore/fake';
 import { guardSecret, loggedLines } from '../../testing/logs';
-import { UNEXPECTED } from './LandingPage';
-import { INVALID_CODE, Login, OTP_SENT, WRONG_CODE, WRONG_PASSWORD } from './Login';
+import { Login, OTP_SENT } from './Login';
 import { eventually, screenUnderTest, TEST_OTP, TestServer, useFakeClock } from '../../testing/authScreens';
 import { compileOnDemandPieceFirst } from '../../testing/onDemand';
+import { INVALID_CODE, UNEXPECTED, WRONG_CODE, WRONG_PASSWORD } from './signInTexts';
 
 jest.mock('../../api/ServerConfig', () => ({ ServerConfig: { BASE_URL: '', UPLOAD_URL: '' } }));
 installNodeFetch();

@@ -5,27 +5,23 @@ import { RadioButton, TextInput } from 'react-native-paper';
 
 import { log } from '../../lib/log';
 import { useSending } from '../../lib/useSending';
-import { useUser } from '../../app/UserContext';
+import { useUser } from '../../session/UserContext';
 import { AppColors } from '../../theme/AppColors';
-import { authApi } from './authApi';
+import { authApi } from '../../api/authApi';
 import { AuthSnackbar, useSnack } from './AuthSnackbar';
 import { CodeInput, CODE_LENGTH } from './CodeInput';
-import { useSlabFonts } from './fonts';
-import { UNEXPECTED } from './LandingPage';
+import { useSlabFonts } from '../../theme/fonts';
 import { PhoneField } from './PhoneField';
-import { readSignInReply } from './records';
+import { readSignInReply } from '../../api/authRecords';
 import { ResendRow } from './ResendRow';
 import { useCodeSending } from './useCodeSending';
-import type { AuthRoutes } from '../../app/routes';
+import type { AuthRoutes } from '../../navigation/routes';
 import { storeCodeSignIn, storePasswordSignIn } from './session';
 import { SignInCarousel } from './SignInCarousel';
 import { SubmitButton } from './SubmitButton';
+import { INVALID_CODE, OTP_VERIFIED, UNEXPECTED, WRONG_CODE, WRONG_PASSWORD } from './signInTexts';
 
 export { OTP_SENT } from './useCodeSending';
-export const OTP_VERIFIED = 'OTP is verified successfully!';
-export const INVALID_CODE = 'Please enter a valid 6-digit OTP.';
-export const WRONG_CODE = 'Invalid OTP. Please try again.';
-export const WRONG_PASSWORD = 'Invalid password. Please try again.';
 
 type Mode = 'password' | 'otp';
 

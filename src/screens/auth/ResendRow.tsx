@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../theme/AppColors';
-import { Fonts } from './fonts';
+import { Fonts } from '../../theme/fonts';
 import { formatCountdown } from './resendLock';
 
 /** "Resend OTP", inactive and grey while locked, with the countdown beside it. */

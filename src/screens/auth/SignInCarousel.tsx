@@ -6,6 +6,12 @@ import { AppColors } from '../../theme/AppColors';
 import { Exams } from './illustrations/Exams';
 import { GraduateIllustration } from './illustrations/GraduateIllustration';
 import { Notification } from './illustrations/Notification';
+import { loadOnDemandPiece } from '../../navigation/onDemandPiece';
+
+/** What the moving strip of the on-demand piece takes. */
+interface CarouselStripProps {
+  onSnapToItem(index: number): void;
+}
 
 export interface CarouselSlide {
   heading: string;
@@ -51,7 +57,9 @@ export function renderCarouselItem({ item }: { item: CarouselSlide }) {
 
 // The moving strip comes with the app's on-demand piece (the carousel library and the animation
 // and gesture runtimes under it): until it is there, the first slide stands still in its place.
-const CarouselStrip = lazy(() => import('../../app/onDemand').then((module) => ({ default: module.CarouselStrip })));
+const CarouselStrip = lazy(() =>
+  loadOnDemandPiece().then((piece) => ({ default: piece.CarouselStrip as ComponentType<CarouselStripProps> })),
+);
 
 /** Asks for the moving strip once the first frame with the still slide has been drawn. */
 function useAfterFirstFrame(): boolean {

@@ -3,15 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installNodeFetch } from '../../testing/wireServer';
 import { keyValueStore } from '../../platform/keyValueStore/fake';
 import { guardSecret, loggedLines } from '../../testing/logs';
-import { UNEXPECTED } from './LandingPage';
-import { INVALID_CODE, OTP_SENT, WRONG_CODE } from './Login';
+import { OTP_SENT } from './Login';
 import { CHOOSE_PLACE, CODE_ACCEPTED, FILL_ALL, NO_MATCH, REGISTER_FAILED, SHORT_PASSWORD, SignUp } from './SignUp';
 import { eventually, screenUnderTest, TEST_OTP, TestServer, useFakeClock } from '../../testing/authScreens';
+import { INVALID_CODE, UNEXPECTED, WRONG_CODE } from './signInTexts';
 
 jest.mock('../../api/ServerConfig', () => ({ ServerConfig: { BASE_URL: '', UPLOAD_URL: '' } }));
 // The dropdown measures itself on screen before it opens, which a test renderer cannot do:
 // here each picker lists its entries as plain buttons.
-jest.mock('./SearchablePicker', () => {
+jest.mock('../../components/SearchablePicker', () => {
   const { Text, View } = require('react-native');
   return {
     SearchablePicker: (props: {

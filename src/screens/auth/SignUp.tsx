@@ -3,14 +3,14 @@ import { type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
 
-import type { AuthRoutes } from '../../app/routes';
+import type { AuthRoutes } from '../../navigation/routes';
 import { AppColors } from '../../theme/AppColors';
 import { AuthSnackbar } from './AuthSnackbar';
 import { CodeInput } from './CodeInput';
-import { Fonts, useSlabFonts } from './fonts';
+import { Fonts, useSlabFonts } from '../../theme/fonts';
 import { PhoneField } from './PhoneField';
 import { ResendRow } from './ResendRow';
-import { SearchablePicker } from './SearchablePicker';
+import { SearchablePicker } from '../../components/SearchablePicker';
 import { NO_MATCH, stepTexts } from './signUpSteps';
 import { SubmitButton } from './SubmitButton';
 import { useSignUpForm } from './useSignUpForm';

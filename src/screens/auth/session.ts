@@ -1,5 +1,5 @@
 import type { UserRecord } from '../../lib/records';
-import { sessionStore } from '../../app/sessionStore';
+import { sessionStore } from '../../session/sessionStore';
 import { StoredKeys } from '../../lib/storedKeys';
 import { keyValueStore } from '../../platform/keyValueStore';
 

@@ -1,7 +1,7 @@
 import { log } from '../../lib/log';
-import { authApi } from './authApi';
+import { authApi } from '../../api/authApi';
 import type { SnackKind } from './AuthSnackbar';
-import { readMessage } from './records';
+import { readMessage } from '../../api/authRecords';
 import { useResendLock } from './resendLock';
 
 export const OTP_SENT = 'OTP sent Successfully';

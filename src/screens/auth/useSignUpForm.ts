@@ -3,14 +3,13 @@ import { useEffect, useState } from 'react';
 import { usePlaceLists } from '../../components/usePlaceLists';
 import { log } from '../../lib/log';
 import { useSending } from '../../lib/useSending';
-import { useUser } from '../../app/UserContext';
-import { authApi } from './authApi';
+import { useUser } from '../../session/UserContext';
+import { authApi } from '../../api/authApi';
 import { useSnack } from './AuthSnackbar';
 import { CODE_LENGTH } from './CodeInput';
-import { UNEXPECTED } from './LandingPage';
-import { INVALID_CODE, WRONG_CODE } from './Login';
-import { placeSources } from './placeSources';
-import { readSignInReply, type PickerEntry } from './records';
+import { placeSources } from '../../api/placeSources';
+import { readSignInReply } from '../../api/authRecords';
+import type { PickerEntry } from '../../lib/records';
 import { storeRegistration } from './session';
 import {
   ACCOUNT_CREATED,
@@ -25,6 +24,7 @@ import {
   type Step,
 } from './signUpSteps';
 import { useCodeSending } from './useCodeSending';
+import { INVALID_CODE, UNEXPECTED, WRONG_CODE } from './signInTexts';
 
 type Id = PickerEntry['value'];
 

@@ -5,15 +5,15 @@ import { fetchClasses } from '../../../api/homeApi';
 import { keyValueStore } from '../../../platform/keyValueStore/fake';
 import { HOSTILE_VALUES, withEveryField } from '../../../testing/hostileValues';
 import { renderAccount } from '../../../testing/renderAccount';
-import { authApi } from '../../auth/authApi';
+import { authApi } from '../../../api/authApi';
 import { EditProfile } from './EditProfile';
 
 jest.mock('../../../api/ApiClient');
-jest.mock('../../auth/authApi', () => ({ authApi: { states: jest.fn(), cities: jest.fn() } }));
+jest.mock('../../../api/authApi', () => ({ authApi: { states: jest.fn(), cities: jest.fn() } }));
 jest.mock('../../../api/homeApi');
 // The dropdown measures itself on screen before it opens, which a test renderer cannot do:
 // here each picker lists its entries as plain buttons.
-jest.mock('../../auth/SearchablePicker', () => {
+jest.mock('../../../components/SearchablePicker', () => {
   const { Text, View } = require('react-native');
   return {
     SearchablePicker: (props: {

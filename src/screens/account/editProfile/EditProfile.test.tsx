@@ -6,17 +6,17 @@ import { RefusedError } from '../../../api/refusal';
 import { imagePicker } from '../../../platform/imagePicker/fake';
 import { keyValueStore } from '../../../platform/keyValueStore/fake';
 import { guardSecret, loggedLines } from '../../../testing/logs';
-import { authApi } from '../../auth/authApi';
+import { authApi } from '../../../api/authApi';
 import { deferred } from '../../../testing/renderScreen';
 import { renderAccount } from '../../../testing/renderAccount';
 import { EditProfile } from './EditProfile';
 
 jest.mock('../../../api/ApiClient');
-jest.mock('../../auth/authApi', () => ({ authApi: { states: jest.fn(), cities: jest.fn() } }));
+jest.mock('../../../api/authApi', () => ({ authApi: { states: jest.fn(), cities: jest.fn() } }));
 jest.mock('../../../api/homeApi');
 // The dropdown measures itself on screen before it opens, which a test renderer cannot do:
 // here each picker lists its entries as plain buttons.
-jest.mock('../../auth/SearchablePicker', () => {
+jest.mock('../../../components/SearchablePicker', () => {
   const { Text, View } = require('react-native');
   return {
     SearchablePicker: (props: {

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
-import { useAppNavigation } from '../../../app/navigation';
+import { useAppNavigation } from '../../../navigation/navigation';
 import { AppColors } from '../../../theme/AppColors';
-import { SearchablePicker } from '../../auth/SearchablePicker';
+import { SearchablePicker } from '../../../components/SearchablePicker';
 import { FormRow, FormScreen, FormSubmitButton, FormTextField } from '../FormScreen';
 import { useEditProfile } from './useEditProfile';
 

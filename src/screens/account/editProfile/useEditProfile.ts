@@ -5,13 +5,13 @@ import type { UserRecord } from '../../../lib/records';
 import { log } from '../../../lib/log';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { useSending } from '../../../lib/useSending';
-import { useAppNavigation } from '../../../app/navigation';
+import { useAppNavigation } from '../../../navigation/navigation';
 import { StoredKeys } from '../../../lib/storedKeys';
-import { useUser } from '../../../app/UserContext';
+import { useUser } from '../../../session/UserContext';
 import { imagePicker } from '../../../platform/imagePicker';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { usePlaceLists } from '../../../components/usePlaceLists';
-import { placeSources } from '../../auth/placeSources';
+import { placeSources } from '../../../api/placeSources';
 import {
   fieldsFromRecord,
   hasErrors,

@@ -4,7 +4,7 @@ import { Image, Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppNavigation, useRouteParams } from '../../../app/navigation';
+import { useAppNavigation, useRouteParams } from '../../../navigation/navigation';
 import { AppColors } from '../../../theme/AppColors';
 import { AccountHeader } from '../AccountHeader';
 import type { NotificationRecord } from './notificationList';

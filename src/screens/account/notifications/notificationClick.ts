@@ -1,6 +1,6 @@
 import type { Batch, HomeFeed, LiveClass, NotificationStatusEntry } from '../../../lib/records';
 import { log } from '../../../lib/log';
-import { findBatch, findLiveClass, parseActionText } from '../../courses/home/parseActionText';
+import { findBatch, findLiveClass, parseActionText } from '../../../api/parseActionText';
 import { markAllAsRead, markAsRead, type NotificationRecord } from './notificationList';
 
 /** What a tap or "Mark All as Read" needs of the app around the list. */

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { getNotifications, updateNotificationStatus } from '../../../api/ApiClient';
 import type { HomeFeed, NotificationStatusEntry } from '../../../lib/records';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
-import { useAppNavigation } from '../../../app/navigation';
-import { useUser } from '../../../app/UserContext';
+import { useAppNavigation } from '../../../navigation/navigation';
+import { useUser } from '../../../session/UserContext';
 import { systemLinks } from '../../../platform/systemLinks';
-import { countUnreadNotifications } from '../../courses/home/homeFeed';
+import { countUnreadNotifications } from '../../../api/notificationCount';
 import { handleMarkAllAsRead, handleNotificationClick, type NotificationDeps } from './notificationClick';
 import {
   groupNotificationsByDate,

@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../../../lib/log';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
-import { useAppNavigation } from '../../../app/navigation';
-import { useUser } from '../../../app/UserContext';
+import { useAppNavigation } from '../../../navigation/navigation';
+import { useUser } from '../../../session/UserContext';
 import { systemLinks } from '../../../platform/systemLinks';
 import { AppColors } from '../../../theme/AppColors';
 import { HtmlText } from '../../../components/HtmlText';

@@ -1,4 +1,4 @@
-import { hasControlOrBlank, safeWebAddress } from '../../courses/home/webAddress';
+import { hasControlOrBlank, safeWebAddress } from '../../../api/webAddress';
 
 // "mailto:" and one address, with a query ("?subject=...") at most: no second scheme, path or fragment.
 const MAIL_ADDRESS = /^mailto:[^@?#/\\:]+@[^@?#/\\:]+(\?[^#]*)?$/i;

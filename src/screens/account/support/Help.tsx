@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppNavigation } from '../../../app/navigation';
+import { useAppNavigation } from '../../../navigation/navigation';
 import { AppColors } from '../../../theme/AppColors';
 import { FormScreen, FormSubmitButton, FormTextField } from '../FormScreen';
 import { useSupportForm } from './useSupportForm';

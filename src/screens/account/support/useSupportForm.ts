@@ -4,8 +4,8 @@ import { submitSupportRequest, uploadFile, type PickedDocument } from '../../../
 import { log } from '../../../lib/log';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { useSending } from '../../../lib/useSending';
-import { useAppNavigation } from '../../../app/navigation';
-import { useUser } from '../../../app/UserContext';
+import { useAppNavigation } from '../../../navigation/navigation';
+import { useUser } from '../../../session/UserContext';
 import { documentPicker } from '../../../platform/documentPicker';
 import {
   clearsError,

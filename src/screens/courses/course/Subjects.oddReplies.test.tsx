@@ -7,7 +7,7 @@ import {
   getTestsBySubChapter,
   getTestVideos,
 } from '../../../api/ApiClient';
-import { useRouteParams } from '../../../app/navigation';
+import { useRouteParams } from '../../../navigation/navigation';
 import type { Batch, SubjectRecord } from '../../../lib/records';
 import { HOSTILE_VALUES, withEveryField } from '../../../testing/hostileValues';
 import { renderScreen } from '../../../testing/renderScreen';

@@ -8,7 +8,7 @@ import {
   getTestVideos,
 } from '../../../api/ApiClient';
 import type { Batch, ChapterRow, SubjectRecord, TestList } from '../../../lib/records';
-import { useRouteParams } from '../../../app/navigation';
+import { useRouteParams } from '../../../navigation/navigation';
 import { loggedLines } from '../../../testing/logs';
 import { Subjects } from './Subjects';
 import { useSubjectBrowser } from './useSubjectBrowser';

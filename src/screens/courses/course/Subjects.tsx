@@ -15,7 +15,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { AppDialog } from '../../../components/AppDialog';
 import type { ChapterRow, NotesRecord, SubjectRecord, TestInfo, TestList, VideoRecord } from '../../../lib/records';
-import { useAppNavigation } from '../../../app/navigation';
+import { useAppNavigation } from '../../../navigation/navigation';
 import bookPicture from '../../../assets/images/book_3413626.png';
 import videoPicture from '../../../assets/images/online-video_12670011.png';
 import notesPicture from '../../../assets/images/notes_858821.png';

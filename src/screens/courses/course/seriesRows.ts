@@ -1,4 +1,4 @@
-import type { AppRoutes } from '../../../app/routes';
+import type { AppRoutes } from '../../../navigation/routes';
 import type { Batch, TestInfo, TestList } from '../../../lib/records';
 import { isUnbought, testsOf } from '../../../api/replyReaders';
 

@@ -1,4 +1,4 @@
-import type { AppRoutes } from '../../../app/routes';
+import type { AppRoutes } from '../../../navigation/routes';
 import { textOf } from '../../../api/replyReaders';
 import type { ChapterRow, TestInfo, TestList } from '../../../lib/records';
 

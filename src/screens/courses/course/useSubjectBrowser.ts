@@ -11,7 +11,7 @@ import { asTestList, dataList, isUnbought, listOf, textOf } from '../../../api/r
 import type { Batch, ChapterRow, NotesRecord, SubjectRecord, TestList, VideoRecord } from '../../../lib/records';
 import { log } from '../../../lib/log';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
-import { useUser } from '../../../app/UserContext';
+import { useUser } from '../../../session/UserContext';
 import { browserLevel, hasChoice, subChapterRowsOf, type BrowserLevel, type Choice } from './subjectBrowser';
 
 export interface SubjectBrowser {

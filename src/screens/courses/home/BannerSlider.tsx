@@ -14,12 +14,12 @@ import {
 
 import type { HomeFeed, SliderItem } from '../../../lib/records';
 import { log } from '../../../lib/log';
-import { useAppNavigation } from '../../../app/navigation';
+import { useAppNavigation } from '../../../navigation/navigation';
 import { systemLinks } from '../../../platform/systemLinks';
 import { AppColors } from '../../../theme/AppColors';
 import { bannersInView, nextBannerIndex } from './bannerRules';
 import { pictureOf } from './HomeCards';
-import { findBatch, findLiveClass, parseActionText } from './parseActionText';
+import { findBatch, findLiveClass, parseActionText } from '../../../api/parseActionText';
 
 export const BANNER_INTERVAL_MS = 3000;
 

@@ -9,16 +9,15 @@ import { recordOf, textOf } from '../../../api/replyReaders';
 import type { UserRecord } from '../../../lib/records';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { log } from '../../../lib/log';
-import { useAppNavigation } from '../../../app/navigation';
-import { handleSignOut } from '../../../app/signOut';
+import { useAppNavigation } from '../../../navigation/navigation';
+import { handleSignOut } from '../../../session/signOut';
 import { StoredKeys } from '../../../lib/storedKeys';
-import { useUser } from '../../../app/UserContext';
+import { useUser } from '../../../session/UserContext';
+import { displayName, SHARE_MESSAGE } from '../../../session/studentName';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { shareSheet } from '../../../platform/shareSheet';
 import { shareNotice, ShareNotice } from '../../../components/ShareNotice';
 import { AppColors, backdrop } from '../../../theme/AppColors';
-
-export const SHARE_MESSAGE = 'Check out this amazing app: [App URL]';
 
 export interface DrawerProps {
   isDrawerVisible: boolean;
@@ -29,12 +28,6 @@ export interface DrawerProps {
 type Icon =
   | { family: 'fa'; name: ComponentProps<typeof FontAwesome>['name'] }
   | { family: 'mci'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
-
-/** First letter upper case, the rest lower case: a stored aNNA shows as Anna. */
-export function displayName(name: unknown): string {
-  const text = textOf(name);
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-}
 
 async function readStoredUser(): Promise<UserRecord | null> {
   const stored = await keyValueStore.getItem(StoredKeys.userData);

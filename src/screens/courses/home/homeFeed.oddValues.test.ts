@@ -1,15 +1,9 @@
 import type { HomeFeed, LiveClass, SliderItem } from '../../../lib/records';
 import { HOSTILE_VALUES, MANY, withEveryField } from '../../../testing/hostileValues';
 import { bannersInView } from './bannerRules';
-import {
-  countUnreadNotifications,
-  coursesOfClass,
-  liveClassesOfClass,
-  paidBatchIdsOf,
-  processFeed,
-  type FeedSinks,
-} from './homeFeed';
-import { findBatch, findLiveClass } from './parseActionText';
+import { coursesOfClass, liveClassesOfClass, paidBatchIdsOf, processFeed, type FeedSinks } from './homeFeed';
+import { countUnreadNotifications } from '../../../api/notificationCount';
+import { findBatch, findLiveClass } from '../../../api/parseActionText';
 import { handleNotification, type NotificationDeps } from './pushHandling';
 
 const BATCH_FIELDS = ['id', 'name', 'image', 'price', 'discount', 'description', 'category_id', 'is_paid'];

@@ -1,13 +1,7 @@
 import type { HomeFeed, LiveClass } from '../../../lib/records';
 import { StoredKeys } from '../../../lib/storedKeys';
-import {
-  countUnreadNotifications,
-  coursesOfClass,
-  liveClassesOfClass,
-  paidBatchIdsOf,
-  processFeed,
-  type FeedSinks,
-} from './homeFeed';
+import { coursesOfClass, liveClassesOfClass, paidBatchIdsOf, processFeed, type FeedSinks } from './homeFeed';
+import { countUnreadNotifications } from '../../../api/notificationCount';
 
 function recordingSinks() {
   const steps: string[] = [];

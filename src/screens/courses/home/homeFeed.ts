@@ -80,11 +80,3 @@ export function coursesOfClass(feed: HomeFeed | null, categoryId: number | null)
 export function liveClassesOfClass(list: LiveClass[] | null, categoryId: number | null): LiveClass[] {
   return (list ?? []).filter((live) => recordOf(live) !== null && sameClass(live.class_id, categoryId));
 }
-
-/** The number of unread notifications, statuses compared as numbers. */
-export function countUnreadNotifications(list: unknown): number {
-  if (!Array.isArray(list)) return 0;
-  let count = 0;
-  for (const entry of list) if (numberOf(recordOf(entry)?.status) === 0) count += 1;
-  return count;
-}

@@ -1,10 +1,10 @@
 import { listOf, numberOf } from '../../../api/replyReaders';
 import type { Batch, HomeFeed, LiveClass } from '../../../lib/records';
 import { log } from '../../../lib/log';
-import type { OpenArgs } from '../../../app/navigation';
-import type { AppRouteName } from '../../../app/routes';
+import type { OpenArgs } from '../../../navigation/navigation';
+import type { AppRouteName } from '../../../navigation/routes';
 import type { PushMessage } from '../../../platform/pushMessaging/types';
-import { findBatch, findLiveClass } from './parseActionText';
+import { findBatch, findLiveClass } from '../../../api/parseActionText';
 import { pushTarget, pushUrl } from './pushRouting';
 
 export interface NotificationDeps {

@@ -1,5 +1,5 @@
 import type { PushMessage } from '../../../platform/pushMessaging/types';
-import { safeWebAddress } from './webAddress';
+import { safeWebAddress } from '../../../api/webAddress';
 
 /** What a push message asks to open. */
 export type PushTarget =

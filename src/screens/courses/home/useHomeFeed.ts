@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { fetchClasses, fetchHomeFeed } from '../../../api/homeApi';
-import { useUser } from '../../../app/UserContext';
+import { useUser } from '../../../session/UserContext';
 import { log } from '../../../lib/log';
 import type { HomeFeed, LiveClass, OmrTestRecord, UserRecord } from '../../../lib/records';
 import { StoredKeys } from '../../../lib/storedKeys';
 import { useLatestValue } from '../../../lib/useLatestValue';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { onPurchaseVerified } from '../purchase/purchase';
-import { coursesOfClass, countUnreadNotifications, liveClassesOfClass, processFeed } from './homeFeed';
+import { coursesOfClass, liveClassesOfClass, processFeed } from './homeFeed';
+import { countUnreadNotifications } from '../../../api/notificationCount';
 import { idOf, recordOf } from '../../../api/replyReaders';
 
 export interface ClassEntry {

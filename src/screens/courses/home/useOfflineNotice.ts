@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { useFrontRouteName } from '../../../app/navigation';
-import type { AppRouteName } from '../../../app/routes';
+import { useFrontRouteName } from '../../../navigation/navigation';
+import type { AppRouteName } from '../../../navigation/routes';
 import { log } from '../../../lib/log';
 import { isOnline, network } from '../../../platform/network';
 

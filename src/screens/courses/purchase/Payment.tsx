@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { UserRecord } from '../../../lib/records';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
-import { useUser } from '../../../app/UserContext';
+import { useUser } from '../../../session/UserContext';
 import logo from '../../../assets/images/logo.png';
 import { PaymentStatusDialog } from './PaymentStatusDialog';
 import { announcePurchase, runPurchase } from './purchase';

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { checkOfferForNewUser, createOrder, verifyPayment } from '../../../api/ApiClient';
 import type { UserRecord } from '../../../lib/records';
-import { UserContext, type UserContextValue } from '../../../app/UserContext';
+import { UserContext, type UserContextValue } from '../../../session/UserContext';
 import { checkout } from '../../../platform/checkout/fake';
 import { guardSecret, loggedLines } from '../../../testing/logs';
 import { Payment } from './Payment';

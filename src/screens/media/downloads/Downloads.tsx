@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { textOf } from '../../../api/replyReaders';
 import { AppDialog } from '../../../components/AppDialog';
-import { useAppNavigation, useRouteParams } from '../../../app/navigation';
+import { useAppNavigation, useRouteParams } from '../../../navigation/navigation';
 import type { NotesRecord, VideoRecord } from '../../../lib/records';
 import { AppColors } from '../../../theme/AppColors';
 import { EmptyList } from '../../../components/EmptyList';

@@ -1,4 +1,4 @@
-import { onSignOut } from '../../../app/signOut';
+import { onSignOut } from '../../../session/signOut';
 import { downloadFiles } from '../../../platform/downloadFiles';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { mediaMerger } from '../../../platform/mediaMerger';

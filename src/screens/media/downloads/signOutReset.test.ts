@@ -1,4 +1,4 @@
-import { handleSignOut } from '../../../app/signOut';
+import { handleSignOut } from '../../../session/signOut';
 import { keyValueStore } from '../../../platform/keyValueStore/fake';
 import { downloadStore } from './appDownloads';
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { log } from '../../../lib/log';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
-import type { AppRoutes, DownloadsParams } from '../../../app/routes';
+import type { AppRoutes, DownloadsParams } from '../../../navigation/routes';
 import { useDownloads } from '../DownloadContext';
 import { storedLists } from './appDownloads';
 import type { PdfDownloadEntry, VideoDownloadEntry } from './storedLists';

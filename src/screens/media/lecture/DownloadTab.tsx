@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import downloadedAnimation from '../../../assets/images/DownloadsTabAnimation.json';
-import type { DownloadQuality } from '../../../app/routes';
+import type { DownloadQuality } from '../../../navigation/routes';
 import { Animation } from '../../../platform/Animation';
 import { AppColors } from '../../../theme/AppColors';
 import { QualityPicker } from './QualityPicker';

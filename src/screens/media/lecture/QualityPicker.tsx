@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { DownloadQuality } from '../../../app/routes';
+import type { DownloadQuality } from '../../../navigation/routes';
 import { AppColors } from '../../../theme/AppColors';
 import { DOWNLOAD_QUALITIES } from './downloadAddresses';
 import { AppDropdown } from '../../../components/AppDropdown';

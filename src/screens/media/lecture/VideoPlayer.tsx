@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppNavigation, useRouteParams } from '../../../app/navigation';
-import { useUser } from '../../../app/UserContext';
+import { useAppNavigation, useRouteParams } from '../../../navigation/navigation';
+import { useUser } from '../../../session/UserContext';
 import { numberOf, textOf } from '../../../api/replyReaders';
 import { AppColors } from '../../../theme/AppColors';
 import { pageSharesAppThread } from '../../../platform/WebView';

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { handleDownload } from '../../../api/ApiClient';
-import type { DownloadQuality } from '../../../app/routes';
+import type { DownloadQuality } from '../../../navigation/routes';
 import { log } from '../../../lib/log';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { systemTimers } from '../../../lib/timers';

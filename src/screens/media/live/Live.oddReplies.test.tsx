@@ -4,7 +4,7 @@ import { getPurchasedCourses, postChatHistory } from '../../../api/ApiClient';
 import { checkStream } from '../../../api/liveApi';
 import { liveChat } from '../../../api/liveChat';
 import type { LiveClass } from '../../../lib/records';
-import { latestChatSocket, resetChatSockets } from '../../../platform/chatSocket/fake';
+import { latestChatSocket } from '../../../platform/chatSocket/fake';
 import { keyValueStore } from '../../../platform/keyValueStore/fake';
 import { HOSTILE_VALUES, withEveryField } from '../../../testing/hostileValues';
 import { renderScreen, type RenderOptions } from '../../../testing/renderScreen';
@@ -40,7 +40,6 @@ beforeEach(() => {
   purchased.mockReset().mockResolvedValue({ data: [] });
   check.mockReset().mockResolvedValue({ isLive: true });
   keyValueStore.data.set('userId', '1');
-  resetChatSockets();
   liveChat.disconnect();
   liveChat.connect('test-token');
   latestChatSocket().connect();

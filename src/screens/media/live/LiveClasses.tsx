@@ -7,7 +7,7 @@ import { AppDialog } from '../../../components/AppDialog';
 import { textOf } from '../../../api/replyReaders';
 import type { LiveClass } from '../../../lib/records';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
-import { useAppNavigation, type AppScreenProps } from '../../../app/navigation';
+import { useAppNavigation, type AppScreenProps } from '../../../navigation/navigation';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { AppColors } from '../../../theme/AppColors';
 import { formatDate, formatTime, getPaidBatchIds, ownsCourse } from './liveClassRules';

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, TextInput, View, VirtualizedList, type Lis
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textOf } from '../../../api/replyReaders';
-import type { AppScreenProps } from '../../../app/navigation';
-import { useUser } from '../../../app/UserContext';
+import type { AppScreenProps } from '../../../navigation/navigation';
+import { useUser } from '../../../session/UserContext';
 import { AppColors } from '../../../theme/AppColors';
 import { ChatRow } from './ChatRow';
 import { canSend, descriptionPreview, fitComment, isOwnMessage, type ChatMessage } from './chatMessages';

@@ -7,7 +7,7 @@ import { dataList } from '../../../api/replyReaders';
 import type { Batch, LiveClass } from '../../../lib/records';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { useSending } from '../../../lib/useSending';
-import type { AppRoutes } from '../../../app/routes';
+import type { AppRoutes } from '../../../navigation/routes';
 import { findCourse } from './chatMessages';
 
 export interface GoToCourse {

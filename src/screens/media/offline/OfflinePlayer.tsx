@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppNavigation, useRouteParams } from '../../../app/navigation';
+import { useAppNavigation, useRouteParams } from '../../../navigation/navigation';
 import { OfflineVideo } from '../../../platform/OfflineVideo';
 import { AppColors } from '../../../theme/AppColors';
 import { SPEEDS, useOfflinePlayer } from './useOfflinePlayer';

@@ -4,7 +4,7 @@ import { FAB, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../../../lib/log';
-import { useAppNavigation, useRouteParams } from '../../../app/navigation';
+import { useAppNavigation, useRouteParams } from '../../../navigation/navigation';
 import { PdfDocument } from '../../../platform/PdfDocument';
 import { AppColors } from '../../../theme/AppColors';
 import { usePageBadge } from './usePageBadge';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useAppNavigation, useRouteParams } from '../../../app/navigation';
+import { useAppNavigation, useRouteParams } from '../../../navigation/navigation';
 import { instructionValues } from './instructionTexts';
 import { InstructionsPage } from './InstructionsPage';
 

@@ -6,7 +6,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { AppDialog } from '../../../components/AppDialog';
 import { textOf } from '../../../api/replyReaders';
 import type { OmrTestRecord } from '../../../lib/records';
-import { useAppNavigation, type AppScreenProps } from '../../../app/navigation';
+import { useAppNavigation, type AppScreenProps } from '../../../navigation/navigation';
 import omrPicture from '../../../assets/images/spreadsheet_7152852.png';
 import { AppColors } from '../../../theme/AppColors';
 import { cardAction, omrTabs, type OmrTab } from './omrRules';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation, type AppScreenProps } from '../../../app/navigation';
+import { useAppNavigation, type AppScreenProps } from '../../../navigation/navigation';
 import { textOf } from '../../../api/replyReaders';
 import { AppColors } from '../../../theme/AppColors';
 import { BubbleRow, bubbleStyles } from './BubbleRow';

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation, type AppScreenProps } from '../../../app/navigation';
+import { useAppNavigation, type AppScreenProps } from '../../../navigation/navigation';
 import { listOf, recordOf, textOf } from '../../../api/replyReaders';
 import { AppColors } from '../../../theme/AppColors';
 import { BubbleRow, bubbleStyles } from './BubbleRow';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation, type AppScreenProps } from '../../../app/navigation';
+import { useAppNavigation, type AppScreenProps } from '../../../navigation/navigation';
 import { ShareNotice } from '../../../components/ShareNotice';
 import { AppColors } from '../../../theme/AppColors';
 import { ResultCard, ResultTiles, type ResultTile } from '../results/ResultCard';

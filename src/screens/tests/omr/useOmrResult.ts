@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { getOMRTestResult } from '../../../api/ApiClient';
 import { idOf } from '../../../api/replyReaders';
-import { useUser } from '../../../app/UserContext';
+import { useUser } from '../../../session/UserContext';
 import type { OmrTestRecord } from '../../../lib/records';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { readOmrResult, UNREADABLE_RESULT, type OmrResultView } from './readOmrResult';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { saveOMRTest } from '../../../api/ApiClient';
 import { checkOmrSubmission } from '../../../api/omrApi';
 import { idOf, recordOf } from '../../../api/replyReaders';
-import { useUser } from '../../../app/UserContext';
+import { useUser } from '../../../session/UserContext';
 import type { OmrTestRecord } from '../../../lib/records';
 import { log } from '../../../lib/log';
 import { useLatestLoad } from '../../../lib/useLatestLoad';

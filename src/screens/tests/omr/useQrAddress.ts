@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { log } from '../../../lib/log';
 import { systemDialog } from '../../../platform/systemDialog';
 import { systemLinks } from '../../../platform/systemLinks';
-import { safeWebAddress } from '../../courses/home/webAddress';
+import { safeWebAddress } from '../../../api/webAddress';
 
 /**
  * A code the student has answered about counts as gone from the camera once

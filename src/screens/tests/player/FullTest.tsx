@@ -1,4 +1,4 @@
-import { useRouteParams } from '../../../app/navigation';
+import { useRouteParams } from '../../../navigation/navigation';
 import { TestPlayer } from './TestPlayer';
 
 /** "FullTest": the chapter test player whose back press keeps asking once a save has begun. */

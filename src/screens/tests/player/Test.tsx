@@ -1,4 +1,4 @@
-import { useRouteParams } from '../../../app/navigation';
+import { useRouteParams } from '../../../navigation/navigation';
 import { TestPlayer } from './TestPlayer';
 
 /** "Test": a course's chapter test. */

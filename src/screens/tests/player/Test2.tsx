@@ -1,4 +1,4 @@
-import { useRouteParams } from '../../../app/navigation';
+import { useRouteParams } from '../../../navigation/navigation';
 import { TestPlayer } from './TestPlayer';
 
 /** "Test2": a test of an online test series, with its section chips. */

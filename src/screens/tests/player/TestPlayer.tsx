@@ -4,9 +4,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDi
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { idOf } from '../../../api/replyReaders';
-import { useAppNavigation } from '../../../app/navigation';
-import type { TestParams } from '../../../app/routes';
-import { useUser } from '../../../app/UserContext';
+import { useAppNavigation } from '../../../navigation/navigation';
+import type { TestParams } from '../../../navigation/routes';
+import { useUser } from '../../../session/UserContext';
 import { useCloseOnBack } from '../../../components/useCloseOnBack';
 import { AppColors } from '../../../theme/AppColors';
 import type { AttemptView, TestAttempt } from './attempt';

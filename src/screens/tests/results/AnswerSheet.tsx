@@ -1,4 +1,4 @@
-import { useRouteParams } from '../../../app/navigation';
+import { useRouteParams } from '../../../navigation/navigation';
 import { AnswerSheetScreen } from './AnswerSheetScreen';
 
 /** "AnswerSheet": the review of a course's test. */

@@ -1,4 +1,4 @@
-import { useRouteParams } from '../../../app/navigation';
+import { useRouteParams } from '../../../navigation/navigation';
 import { AnswerSheetScreen } from './AnswerSheetScreen';
 
 /** "AnswerSheet2": the review of a test of an online test series, by section. */

@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { idOf } from '../../../api/replyReaders';
-import { useAppNavigation } from '../../../app/navigation';
-import type { ResultParams } from '../../../app/routes';
-import { useUser } from '../../../app/UserContext';
+import { useAppNavigation } from '../../../navigation/navigation';
+import type { ResultParams } from '../../../navigation/routes';
+import { useUser } from '../../../session/UserContext';
 import { HtmlText } from '../../../components/HtmlText';
 import { useCloseOnBack } from '../../../components/useCloseOnBack';
 import { backButton } from '../../../platform/backHandler';

@@ -1,4 +1,4 @@
-import { useRouteParams } from '../../../app/navigation';
+import { useRouteParams } from '../../../navigation/navigation';
 import { TestResultScreen } from './TestResultScreen';
 
 /** "Result": the result of a course's test. */

@@ -1,4 +1,4 @@
-import { useRouteParams } from '../../../app/navigation';
+import { useRouteParams } from '../../../navigation/navigation';
 import { TestResultScreen } from './TestResultScreen';
 
 /** "Result2": the result of a test of an online test series, whose answer sheet has sections. */

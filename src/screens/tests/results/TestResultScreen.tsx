@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../../app/navigation';
-import type { ResultParams } from '../../../app/routes';
+import { useAppNavigation } from '../../../navigation/navigation';
+import type { ResultParams } from '../../../navigation/routes';
 import { useLatestValue } from '../../../lib/useLatestValue';
 import { backButton } from '../../../platform/backHandler';
 import { AppColors } from '../../../theme/AppColors';

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { getTestQuestions } from '../../../api/ApiClient';
-import type { ResultParams } from '../../../app/routes';
-import { useUser } from '../../../app/UserContext';
+import type { ResultParams } from '../../../navigation/routes';
+import { useUser } from '../../../session/UserContext';
 import { log } from '../../../lib/log';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { readQuestionsReply } from '../player/questionsReply';

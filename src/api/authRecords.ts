@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../lib/records';
+import type { UserRecord } from '../lib/records';
 
 /**
  * Records of the sign-in and registration calls, read leniently: a member of
@@ -22,12 +22,6 @@ export interface StateRecord {
 export interface CityRecord {
   id: number | string;
   city_name: string;
-}
-
-/** One entry of a picker: shown by `label`, kept by `value` (the record's id as received). */
-export interface PickerEntry {
-  label: string;
-  value: number | string;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -1,5 +1,5 @@
-import { listOf, numberOf } from '../../../api/replyReaders';
-import type { Batch, HomeFeed, LiveClass } from '../../../lib/records';
+import { listOf, numberOf } from './replyReaders';
+import type { Batch, HomeFeed, LiveClass } from '../lib/records';
 import { safeWebAddress } from './webAddress';
 
 /** What a banner's or a notification's `action` names. */

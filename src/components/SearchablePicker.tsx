@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '../../theme/AppColors';
-import type { PickerEntry } from './records';
-import { AppDropdown } from '../../components/AppDropdown';
+import { AppColors } from '../theme/AppColors';
+import type { PickerEntry } from '../lib/records';
+import { AppDropdown } from './AppDropdown';
 
 /** A dropdown with a search box (unless `search` is false): entries shown by label, the choice kept by value. */
 export function SearchablePicker({

@@ -1,16 +1,16 @@
-import type { UrlParser } from '../../../platform/urlParser/types';
+import type { UrlParser } from '../platform/urlParser/types';
 
 // The rule runs on the phone's parser (what Jest resolves) and on the browser's; both must agree.
 const parsers: [string, UrlParser][] = [
-  ['phone', jest.requireActual('../../../platform/urlParser/index.native.ts').urlParser],
-  ['browser', jest.requireActual('../../../platform/urlParser/index.ts').urlParser],
+  ['phone', jest.requireActual('../platform/urlParser/index.native.ts').urlParser],
+  ['browser', jest.requireActual('../platform/urlParser/index.ts').urlParser],
 ];
 
 describe.each(parsers)('safeWebAddress with the %s parser', (_side, parser) => {
   let safeWebAddress: (text: unknown) => string | null;
   beforeAll(() => {
     jest.isolateModules(() => {
-      jest.doMock('../../../platform/urlParser', () => ({ urlParser: parser }));
+      jest.doMock('../platform/urlParser', () => ({ urlParser: parser }));
       ({ safeWebAddress } = require('./webAddress'));
     });
   });

@@ -1,4 +1,4 @@
-import { urlParser } from '../../../platform/urlParser';
+import { urlParser } from '../platform/urlParser';
 
 /**
  * The one rule for addresses that come from outside (banner actions, push

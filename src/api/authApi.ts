@@ -1,5 +1,5 @@
-import { path, requestJson, type JsonReply, type Method } from '../../api/request';
-import { readCities, readStates, type CityRecord, type StateRecord } from './records';
+import { path, requestJson, type JsonReply, type Method } from './request';
+import { readCities, readStates, type CityRecord, type StateRecord } from './authRecords';
 
 /**
  * The signed-out screens' own server calls. None carries the session token;
