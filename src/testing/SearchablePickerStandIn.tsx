@@ -1,0 +1,22 @@
+import { Text, View } from 'react-native';
+
+// The dropdown measures itself on screen before it opens, which a test renderer cannot do: this stand-in
+// lists each picker's entries as plain buttons. A test file mocks the picker's module with it:
+//   jest.mock('./SearchablePicker', () => require('../../testing/SearchablePickerStandIn'));
+export function SearchablePicker(props: {
+  placeholder: string;
+  entries: { label: string; value: number | string }[];
+  value: number | string | null;
+  onChange(value: number | string): void;
+}) {
+  return (
+    <View accessibilityLabel={props.placeholder}>
+      <Text>{`${props.placeholder}: ${props.entries.find((entry) => entry.value === props.value)?.label ?? '-'}`}</Text>
+      {props.entries.map((entry) => (
+        <Text key={entry.value} accessibilityRole="button" onPress={() => props.onChange(entry.value)}>
+          {`${props.placeholder} option ${entry.label}`}
+        </Text>
+      ))}
+    </View>
+  );
+}
