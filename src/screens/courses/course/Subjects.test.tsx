@@ -13,6 +13,7 @@ import { loggedLines } from '../../../testing/logs';
 import { Subjects } from './Subjects';
 import { useSubjectBrowser } from './useSubjectBrowser';
 import { deferred, renderScreen } from '../../../testing/renderScreen';
+import { chapterRow, PHYSICS_CHAPTERS } from '../../../testing/chapterFixtures';
 
 jest.mock('../../../api/ApiClient');
 const chapters = jest.mocked(getBatchChapters);
@@ -24,20 +25,6 @@ const videos = jest.mocked(getTestVideos);
 const SUBJECTS: SubjectRecord[] = [
   { id: 11, name: 'Physics', description: 'Mechanics' },
   { id: 12, name: 'Chemistry', description: 'Atoms' },
-];
-
-const row = (chapter: number, name: string, sub: number | null, subName: string | null = null): ChapterRow => ({
-  chapter_id: chapter,
-  chapter_name: name,
-  sub_chapter_id: sub,
-  sub_chapter_name: subName,
-});
-
-const PHYSICS = [
-  row(21, 'Motion', null),
-  row(22, 'Laws of Motion', 31, 'First Law'),
-  row(22, 'Laws (second row)', null),
-  row(22, 'Laws (third row)', 32, 'Friction'),
 ];
 
 const TESTS: TestList = {
@@ -68,7 +55,7 @@ const open = (item: Partial<Batch> | undefined = COURSE, subjects: SubjectRecord
   renderScreen('Course', Host, { id: 101, item, subjects } as never, { token: 'tok' });
 
 beforeEach(() => {
-  chapters.mockReset().mockImplementation(async (subject) => (subject === 11 ? PHYSICS : []));
+  chapters.mockReset().mockImplementation(async (subject) => (subject === 11 ? PHYSICS_CHAPTERS : []));
   byChapter.mockReset().mockResolvedValue(TESTS);
   bySub.mockReset().mockResolvedValue({ data: [TESTS.data[0]] });
   notes.mockReset().mockResolvedValue(NOTES);
@@ -236,21 +223,21 @@ describe('stale replies', () => {
   it('a late chapters reply of a subject left behind never shows; the new subject starts from "Loading..."', async () => {
     const physics = deferred<ChapterRow[]>();
     chapters.mockImplementation((subject) =>
-      subject === 11 ? physics.promise : Promise.resolve([row(24, 'Atomic Structure', null)]),
+      subject === 11 ? physics.promise : Promise.resolve([chapterRow(24, 'Atomic Structure', null)]),
     );
     await open();
     await fireEvent.press(screen.getByText('Physics'));
     await fireEvent.press(screen.getByText('  Chapters'));
     await fireEvent.press(screen.getByText('Chemistry'));
     expect(await screen.findByText('Atomic Structure')).toBeTruthy();
-    await act(async () => physics.resolve(PHYSICS));
+    await act(async () => physics.resolve(PHYSICS_CHAPTERS));
     expect(screen.queryByText('Motion')).toBeNull();
     expect(screen.getByText('Atomic Structure')).toBeTruthy();
   });
 
   it('chapter rows of the subject before are not shown while the next subject loads', async () => {
     const chemistry = deferred<ChapterRow[]>();
-    chapters.mockImplementation((subject) => (subject === 11 ? Promise.resolve(PHYSICS) : chemistry.promise));
+    chapters.mockImplementation((subject) => (subject === 11 ? Promise.resolve(PHYSICS_CHAPTERS) : chemistry.promise));
     await open();
     await fireEvent.press(screen.getByText('Physics'));
     await screen.findByText('Motion');
@@ -293,7 +280,7 @@ describe('odd replies', () => {
   it('shows what it can of names that are not text and of test entries that are not records', async () => {
     chapters.mockResolvedValue([
       { chapter_id: 21, chapter_name: { en: 'Motion' }, sub_chapter_id: null, sub_chapter_name: null },
-      row(23, 'Waves', null),
+      chapterRow(23, 'Waves', null),
     ] as never);
     byChapter.mockResolvedValue({ data: [null, 7, TESTS.data[0]] });
     await open(COURSE, [{ id: 11, name: { en: 'Physics' }, description: ['x'] } as never, SUBJECTS[1]]);
