@@ -54,16 +54,23 @@ describe('App start', () => {
   });
 
   it.each([
-    { label: 'a token without userData', stored: { token: 'tok-123' }, expected: 'signed in' },
-    { label: 'a token with userData', stored: { token: 'tok-123', userData: '{"id":1}' }, expected: 'signed in' },
-    { label: 'an empty token', stored: { token: '' }, expected: 'signed out' },
-    { label: 'nothing stored', stored: {}, expected: 'signed out' },
-  ])('with $label starts $expected', async ({ stored, expected }) => {
+    { label: 'a token without userData', stored: { token: 'tok-123' } },
+    { label: 'a token with userData', stored: { token: 'tok-123', userData: '{"id":1}' } },
+  ])('with $label starts signed in', async ({ stored }) => {
     guardSecret('tok-123');
     for (const [key, value] of Object.entries(stored)) keyValueStore.data.set(key, value);
     await renderApp();
-    if (expected === 'signed in') expect(await screen.findByText('Home')).toBeTruthy();
-    else expect(await screen.findByText('Quillora')).toBeTruthy();
+    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(keyValueStore.calls.slice(0, 3)).toEqual(expect.arrayContaining(['getItem token', 'getItem userData']));
+  });
+
+  it.each([
+    { label: 'an empty token', stored: { token: '' } },
+    { label: 'nothing stored', stored: {} },
+  ])('with $label starts signed out', async ({ stored }) => {
+    for (const [key, value] of Object.entries(stored)) keyValueStore.data.set(key, value);
+    await renderApp();
+    expect(await screen.findByText('Quillora')).toBeTruthy();
     expect(keyValueStore.calls.slice(0, 3)).toEqual(expect.arrayContaining(['getItem token', 'getItem userData']));
   });
 

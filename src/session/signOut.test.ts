@@ -40,15 +40,20 @@ describe('sign-out', () => {
     expect(setToken).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a sign-out closes the chat connection', undefined, true],
-    ['a failed one leaves it open', 'pdfs', false],
-  ])('%s', async (_case, failingKey, closed) => {
+  it('a sign-out closes the chat connection', async () => {
     liveChat.disconnect();
     liveChat.connect('session-token');
-    if (failingKey) keyValueStore.failNext('removeItem', new Error('disk full'), failingKey);
     await handleSignOut(jest.fn());
-    expect(latestChatSocket().closed).toBe(closed);
-    expect(liveChat.isOpen).toBe(!closed);
+    expect(latestChatSocket().closed).toBe(true);
+    expect(liveChat.isOpen).toBe(false);
+  });
+
+  it('a failed one leaves it open', async () => {
+    liveChat.disconnect();
+    liveChat.connect('session-token');
+    keyValueStore.failNext('removeItem', new Error('disk full'), 'pdfs');
+    await handleSignOut(jest.fn());
+    expect(latestChatSocket().closed).toBe(false);
+    expect(liveChat.isOpen).toBe(true);
   });
 });

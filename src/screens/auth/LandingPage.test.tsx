@@ -97,7 +97,7 @@ describe('phone check', () => {
 });
 
 describe('coming back', () => {
-  it.each([0, 1])("from the registration's back arrow at step %i shows the number as typed", async (step) => {
+  async function openRegistration() {
     await render(
       <UserProvider>
         <AuthStack />
@@ -105,12 +105,9 @@ describe('coming back', () => {
     );
     await typeAndContinue('9000000002');
     await screen.findByText('Verfiy your OTP');
-    if (step === 1) {
-      server.answer('POST /verify-otp', { status: 404, json: { error: 'User not found or deactived' } });
-      await fireEvent.changeText(screen.getByLabelText('One-time code'), '123456');
-      await fireEvent.press(screen.getByRole('button', { name: 'Verfiy' }));
-      await screen.findByText('Create an account');
-    }
+  }
+
+  async function backShowsTheNumberAsTyped() {
     await fireEvent.press(screen.getByLabelText('Back'));
     await screen.findByText('Please Enter Your Mobile Number To Login/Register');
     // The registration is closed, and the one landing page keeps what was typed.
@@ -118,6 +115,20 @@ describe('coming back', () => {
     expect(screen.queryByText('Create an account')).toBeNull();
     expect(screen.getAllByLabelText('Phone Number')).toHaveLength(1);
     expect(screen.getByLabelText('Phone Number').props.value).toBe('9000000002');
+  }
+
+  it("from the registration's back arrow at step 0 shows the number as typed", async () => {
+    await openRegistration();
+    await backShowsTheNumberAsTyped();
+  });
+
+  it("from the registration's back arrow at step 1 shows the number as typed", async () => {
+    await openRegistration();
+    server.answer('POST /verify-otp', { status: 404, json: { error: 'User not found or deactived' } });
+    await fireEvent.changeText(screen.getByLabelText('One-time code'), '123456');
+    await fireEvent.press(screen.getByRole('button', { name: 'Verfiy' }));
+    await screen.findByText('Create an account');
+    await backShowsTheNumberAsTyped();
   });
 });
 

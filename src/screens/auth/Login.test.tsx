@@ -190,20 +190,21 @@ describe('signing in with the password', () => {
     expect(keyValueStore.data.get('userId')).toBe('7');
   });
 
+  it("a refusal shows the server's message and stores nothing", async () => {
+    // The real stand-in refuses a wrong password with its own message.
+    await signIn('not-the-password');
+    await eventually(() => expect(screen.getByText('Invalid phone number or password')).toBeTruthy());
+    expect(writes()).toEqual([]);
+    expect(contextToken()).toBe('');
+  });
+
   it.each([
-    ["the server's message", { status: 401, json: { message: 'Invalid phone number or password' } }, null],
-    ['the fallback for an empty refusal', { status: 401, json: {} }, WRONG_PASSWORD],
-    ['the fallback for an empty message', { status: 403, json: { message: '' } }, WRONG_PASSWORD],
-  ])('a refusal shows %s and stores nothing', async (_label, answer, text) => {
-    if (text === null) {
-      // The real stand-in refuses a wrong password with its own message.
-      await signIn('not-the-password');
-      await eventually(() => expect(screen.getByText('Invalid phone number or password')).toBeTruthy());
-    } else {
-      server.answer('POST /login-with-password', answer);
-      await signIn('not-the-password');
-      await eventually(() => expect(screen.getByText(text)).toBeTruthy());
-    }
+    ['the fallback for an empty refusal', { status: 401, json: {} }],
+    ['the fallback for an empty message', { status: 403, json: { message: '' } }],
+  ])('a refusal shows %s and stores nothing', async (_label, answer) => {
+    server.answer('POST /login-with-password', answer);
+    await signIn('not-the-password');
+    await eventually(() => expect(screen.getByText(WRONG_PASSWORD)).toBeTruthy());
     expect(writes()).toEqual([]);
     expect(contextToken()).toBe('');
   });

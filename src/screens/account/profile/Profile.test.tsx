@@ -22,12 +22,17 @@ describe('the profile menu', () => {
   it.each([
     [{ name: 'aSHA verma', image: '' }, 'Asha verma', 'A'],
     [{ name: 'rohan', image: null }, 'Rohan', 'R'],
-    [{ name: undefined, image: '' }, '', ''],
   ])('the record %j shows the name %j and the letter %j', async (fields, name, letter) => {
     await open({ ...STORED, ...fields });
-    if (name) expect(screen.getByText(name)).toBeTruthy();
-    if (letter) expect(screen.getByText(letter)).toBeTruthy();
-    else expect(screen.queryByText(/^[A-Za-z]$/)).toBeNull();
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByText(letter)).toBeTruthy();
+    expect(screen.queryByTestId('profile-photo')).toBeNull();
+    expect(screen.getByText('9876543210')).toBeTruthy();
+  });
+
+  it('a record without a name shows no letter', async () => {
+    await open({ ...STORED, name: undefined, image: '' });
+    expect(screen.queryByText(/^[A-Za-z]$/)).toBeNull();
     expect(screen.queryByTestId('profile-photo')).toBeNull();
     expect(screen.getByText('9876543210')).toBeTruthy();
   });
@@ -38,10 +43,10 @@ describe('the profile menu', () => {
   });
 
   it.each([
-    ['nothing stored', null],
-    ['a record that does not parse', '{"name":'],
+    ['nothing stored', {}],
+    ['a record that does not parse', { userData: '{"name":' }],
   ])('with %s only "Loading..." shows', async (_case, stored) => {
-    if (stored) await keyValueStore.setItem('userData', stored);
+    for (const [key, value] of Object.entries(stored)) await keyValueStore.setItem(key, value);
     await renderAccount('Profile', Profile, undefined);
     expect(await screen.findByText('Loading...')).toBeTruthy();
     expect(screen.queryByText(' Logout')).toBeNull();
@@ -78,17 +83,23 @@ describe('the profile menu', () => {
     expect(loggedLines('info')).toContain(line);
   });
 
+  it('tells the student where the browser copied it instead of a share sheet', async () => {
+    shareSheet.nextOutcome = { action: 'copiedAction' };
+    await open();
+    await fireEvent.press(screen.getByText(' Share with Friends'));
+    await waitFor(() => expect(shareSheet.shared).toHaveLength(1));
+    expect(await screen.findByText('Copied to the clipboard: paste it to share it with your friends.')).toBeTruthy();
+  });
+
   it.each([
-    ['copied it', { action: 'copiedAction' }, 'Copied to the clipboard: paste it to share it with your friends.'],
-    ['shared it', { action: 'sharedAction' }, null],
-    ['failed', new Error('Share is not supported in this browser'), null],
-  ])('tells the student only where the browser %s instead of a share sheet', async (_name, outcome, notice) => {
+    ['shared it', { action: 'sharedAction' }],
+    ['failed', new Error('Share is not supported in this browser')],
+  ])('tells the student nothing where the browser %s', async (_name, outcome) => {
     shareSheet.nextOutcome = outcome as ShareOutcome | Error;
     await open();
     await fireEvent.press(screen.getByText(' Share with Friends'));
     await waitFor(() => expect(shareSheet.shared).toHaveLength(1));
-    if (notice) expect(await screen.findByText(notice)).toBeTruthy();
-    else expect(screen.queryByText(/clipboard/)).toBeNull();
+    expect(screen.queryByText(/clipboard/)).toBeNull();
   });
 
   it('signs out through the one sign-out: five keys in order, the push token, class and paid ids kept', async () => {
