@@ -168,15 +168,17 @@ describe('the home feed', () => {
 });
 
 describe('banners', () => {
-  it.each([
-    ['Banner 1', 'opened Course', null],
-    ['Banner 2', null, 'Batch not found for id: abc'],
-  ])('%s', async (banner, opened, logged) => {
+  it('Banner 1 opens its course', async () => {
     await open();
-    await fireEvent.press(screen.getByRole('button', { name: banner }));
-    if (opened) expect(screen.getByText(opened)).toBeTruthy();
-    if (opened) expect(paramsOf()).toMatchObject({ id: 12, item: { name: 'Other Class Course' } });
-    if (logged) expect(loggedLines('error')).toContain(logged);
+    await fireEvent.press(screen.getByRole('button', { name: 'Banner 1' }));
+    expect(screen.getByText('opened Course')).toBeTruthy();
+    expect(paramsOf()).toMatchObject({ id: 12, item: { name: 'Other Class Course' } });
+  });
+
+  it('Banner 2 names a course that is not there and logs it', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Banner 2' }));
+    expect(loggedLines('error')).toContain('Batch not found for id: abc');
   });
 
   it('refuses an address that is not http(s) and opens one that is', async () => {
@@ -221,34 +223,38 @@ describe('push messages', () => {
     expect(screen.queryByText('opened Course')).toBeNull();
   });
 
-  it.each([
-    ['live_class_6', 'opened LiveStream', { link: 'live-6' }],
-    ['https://quillora.app/x/course_3', 'opened Course', { id: 3 }],
-  ])('a tapped notification %p opens its screen', async (url, opened, params) => {
+  it('a tapped notification "live_class_6" opens its live class with the courses of the class', async () => {
     feed = { ...FEED, batches: [...FEED.batches, course(3, 2)] };
     await open();
-    await act(async () => pushMessaging.open(message(url)));
-    expect(await screen.findByText(opened)).toBeTruthy();
-    expect(paramsOf()).toMatchObject(params);
-    if (opened === 'opened LiveStream') {
-      expect(paramsOf().batchData.every((entry: { category_id: unknown }) => Number(entry.category_id) === 2)).toBe(
-        true,
-      );
-    }
+    await act(async () => pushMessaging.open(message('live_class_6')));
+    expect(await screen.findByText('opened LiveStream')).toBeTruthy();
+    expect(paramsOf()).toMatchObject({ link: 'live-6' });
+    expect(paramsOf().batchData.every((entry: { category_id: unknown }) => Number(entry.category_id) === 2)).toBe(true);
   });
 
-  it.each([
-    ['https://quillora.app/news', ['https://quillora.app/news']],
-    ['course_x', []],
-    ['javascript:alert(1)', []],
-  ])('the address %p is handed to the system only when it is http(s)', async (url, opened) => {
+  it('a tapped notification "https://quillora.app/x/course_3" opens its course', async () => {
+    feed = { ...FEED, batches: [...FEED.batches, course(3, 2)] };
     await open();
-    await act(async () => pushMessaging.open(message(url)));
-    await waitFor(() => expect(systemLinks.opened).toEqual(opened));
-    if (opened.length === 0) {
-      expect(loggedLines('error')).toContain(`Ignored a push address that is not http(s): ${url}`);
-    }
+    await act(async () => pushMessaging.open(message('https://quillora.app/x/course_3')));
+    expect(await screen.findByText('opened Course')).toBeTruthy();
+    expect(paramsOf()).toMatchObject({ id: 3 });
   });
+
+  it('the address "https://quillora.app/news" is handed to the system', async () => {
+    await open();
+    await act(async () => pushMessaging.open(message('https://quillora.app/news')));
+    await waitFor(() => expect(systemLinks.opened).toEqual(['https://quillora.app/news']));
+  });
+
+  it.each(['course_x', 'javascript:alert(1)'])(
+    'the address %p is not handed to the system, as it is not http(s)',
+    async (url) => {
+      await open();
+      await act(async () => pushMessaging.open(message(url)));
+      await waitFor(() => expect(loggedLines('error')).toContain(`Ignored a push address that is not http(s): ${url}`));
+      expect(systemLinks.opened).toEqual([]);
+    },
+  );
 
   it('the message that started the app is handled once per run, also after a sign-out and a new sign-in', async () => {
     pushMessaging.initialNotification = message('course_12');
@@ -344,16 +350,16 @@ describe('the permission gate', () => {
   });
 
   it.each([
-    ['inactive', 'active', true],
-    ['background', 'active', true],
-    ['active', 'active', false],
-    ['active', 'background', false],
-  ] as const)('from %p to %p checks again: %p', async (from, to, checks) => {
+    ['inactive', 'active', 2],
+    ['background', 'active', 2],
+    ['active', 'active', 1],
+    ['active', 'background', 1],
+  ] as const)('from %p to %p the checks come to %p', async (from, to, checks) => {
     await open();
     await act(async () => appState.change(from));
     await waitFor(() => expect(notificationPermission.checks).toBe(1));
     await act(async () => appState.change(to));
-    expect(notificationPermission.checks).toBe(checks ? 2 : 1);
+    expect(notificationPermission.checks).toBe(checks);
   });
 });
 
@@ -445,9 +451,16 @@ describe('the side drawer', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     await fireEvent.press(await screen.findByText(label));
     expect(screen.getByText(opened)).toBeTruthy();
-    if (label === ' Edit Profile') expect(paramsOf()).toMatchObject({ userData: { id: 1 } });
     await fireEvent.press(screen.getByText('go back'));
     await waitFor(() => expect(screen.queryByTestId('side-drawer')).toBeNull());
+  });
+
+  it('" Edit Profile" hands on the stored user record', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await fireEvent.press(await screen.findByText(' Edit Profile'));
+    expect(screen.getByText('opened EditProfile')).toBeTruthy();
+    expect(paramsOf()).toMatchObject({ userData: { id: 1 } });
   });
 
   it('" Share with Friends" shares the message and leaves the drawer open', async () => {

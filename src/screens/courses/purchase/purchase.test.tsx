@@ -221,26 +221,7 @@ describe('promo codes', () => {
     expect(screen.getByText('promo  Save15  15')).toBeTruthy();
   });
 
-  it.each([
-    ['"no offer"', () => offer.mockResolvedValue('no offer'), 'Invalid promo code.', 'red', false],
-    ['an empty list', () => offer.mockResolvedValue([]), 'Failed to apply promo code. Please try again.', 'red', true],
-    [
-      'an odd reply',
-      () => offer.mockResolvedValue({ x: 1 }),
-      'Failed to apply promo code. Please try again.',
-      'red',
-      true,
-    ],
-    [
-      'a failure',
-      () => offer.mockRejectedValue(new Error('down')),
-      'Failed to apply promo code. Please try again.',
-      'red',
-      true,
-    ],
-    ['a list', () => offer.mockResolvedValue([{ discount: 10 }]), 'Promo code applied successfully!', 'green', false],
-  ])('on %s shows its text in its colour', async (_name, arrange, text, colour, stillOpen) => {
-    arrange();
+  async function applyShows(text: string, colour: string) {
     await show(<PromoHost />);
     await apply('');
     expect(offer).toHaveBeenCalledWith(102, '', TOKEN);
@@ -248,8 +229,25 @@ describe('promo codes', () => {
     expect(JSON.stringify(screen.toJSON())).toContain(`"backgroundColor":"${colour}"`);
     expect(snack).toBeTruthy();
     expect(screen.queryByText('busy overlay')).toBeNull();
-    if (stillOpen) expect(screen.getByLabelText('Enter Promo Code')).toBeTruthy();
-    else await waitFor(() => expect(screen.queryByLabelText('Enter Promo Code')).toBeNull());
+  }
+
+  it.each([
+    ['"no offer"', () => offer.mockResolvedValue('no offer'), 'Invalid promo code.', 'red'],
+    ['a list', () => offer.mockResolvedValue([{ discount: 10 }]), 'Promo code applied successfully!', 'green'],
+  ])('on %s shows its text in its colour and closes the dialog', async (_name, arrange, text, colour) => {
+    arrange();
+    await applyShows(text, colour);
+    await waitFor(() => expect(screen.queryByLabelText('Enter Promo Code')).toBeNull());
+  });
+
+  it.each([
+    ['an empty list', () => offer.mockResolvedValue([])],
+    ['an odd reply', () => offer.mockResolvedValue({ x: 1 })],
+    ['a failure', () => offer.mockRejectedValue(new Error('down'))],
+  ])('on %s shows its text in its colour and keeps the dialog open', async (_name, arrange) => {
+    arrange();
+    await applyShows('Failed to apply promo code. Please try again.', 'red');
+    expect(screen.getByLabelText('Enter Promo Code')).toBeTruthy();
   });
 
   it('when the check throws before its request, the busy overlay goes away and the dialog stays usable', async () => {

@@ -5,15 +5,22 @@ import { downloadStore } from './appDownloads';
 const entry = { videoLink: 'qv-1', path: '/storage/Download/qv-1.mp4', data: { title: 'One' } };
 
 describe("the app's downloads at sign-out", () => {
-  it.each([
-    ['clears the in-memory list when the sign-out succeeds', null, []],
-    ['keeps it when the sign-out fails', 'userData', [entry]],
-  ])('%s', async (_case, failingKey, left) => {
+  async function loadOne() {
     keyValueStore.data.set('videos', JSON.stringify([entry]));
     await downloadStore.fetchDownloadedVideos();
     expect(downloadStore.getSnapshot().downloadedVideos).toEqual([entry]);
-    if (failingKey) keyValueStore.failNext('removeItem', new Error('disk full'), failingKey);
+  }
+
+  it('clears the in-memory list when the sign-out succeeds', async () => {
+    await loadOne();
     await handleSignOut(jest.fn());
-    expect(downloadStore.getSnapshot().downloadedVideos).toEqual(left);
+    expect(downloadStore.getSnapshot().downloadedVideos).toEqual([]);
+  });
+
+  it('keeps it when the sign-out fails', async () => {
+    await loadOne();
+    keyValueStore.failNext('removeItem', new Error('disk full'), 'userData');
+    await handleSignOut(jest.fn());
+    expect(downloadStore.getSnapshot().downloadedVideos).toEqual([entry]);
   });
 });

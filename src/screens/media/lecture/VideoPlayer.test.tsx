@@ -265,10 +265,10 @@ describe('comments', () => {
   });
 
   it.each([
-    ['1', 1],
-    [null, 0],
-  ])('with "userId" stored as %p, %i of the rows are the student’s own', async (stored, own) => {
-    if (stored !== null) await keyValueStore.setItem('userId', stored);
+    [{ userId: '1' }, 1],
+    [{}, 0],
+  ])('with %j stored, %i of the rows are the student’s own', async (stored, own) => {
+    for (const [key, value] of Object.entries(stored)) await keyValueStore.setItem(key, value);
     comments.mockResolvedValueOnce({ data: [row(1, 1, 'Mine'), row(2, 2, 'Theirs'), row(3, null, 'Nobody')] });
     await open();
     expect(screen.getByText('Theirs')).toBeTruthy();

@@ -44,12 +44,12 @@ describe('LiveClasses', () => {
   });
 
   it.each([
-    ['a course id given as text against a stored number', '[101,5]', 'Text Course Id'],
-    ['a course not among the stored ids', '[101,5]', 'Not Bought'],
-    ['nothing stored', null, 'Laws of Motion'],
-    ['stored ids that are not a list', '{"101":true}', 'Laws of Motion'],
+    ['a course id given as text against a stored number', { paidBatchIds: '[101,5]' }, 'Text Course Id'],
+    ['a course not among the stored ids', { paidBatchIds: '[101,5]' }, 'Not Bought'],
+    ['nothing stored', {}, 'Laws of Motion'],
+    ['stored ids that are not a list', { paidBatchIds: '{"101":true}' }, 'Laws of Motion'],
   ])('denies %s', async (_case, stored, title) => {
-    if (stored !== null) keyValueStore.data.set('paidBatchIds', stored);
+    for (const [key, value] of Object.entries(stored)) keyValueStore.data.set(key, value);
     await open(CLASSES);
     await settle();
     await fireEvent.press(screen.getByText(title));
