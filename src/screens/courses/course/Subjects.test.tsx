@@ -127,28 +127,33 @@ describe('Subjects', () => {
     expect(videos).toHaveBeenCalledWith(101, 22, 32, 'tok');
   });
 
+  async function failedRequestIsLogged(notesSent: boolean, videosSent: boolean) {
+    await open();
+    await toChapter('Motion');
+    await waitFor(() =>
+      expect(loggedLines('error').some((line) => line.startsWith('Error fetching tests: Error: Failed'))).toBe(true),
+    );
+    expect(notes.mock.calls.length > 0).toBe(notesSent);
+    expect(videos.mock.calls.length > 0).toBe(videosSent);
+  }
+
+  it('a failed tests request is logged, the other lists are still asked for and the chapters stay', async () => {
+    byChapter.mockRejectedValue(new Error('Failed to fetch tests by chapter'));
+    await failedRequestIsLogged(true, true);
+    expect(screen.queryByText('Videos')).toBeNull();
+    expect(screen.getByText('  Chapters')).toBeTruthy();
+  });
+
   it.each([
-    ['tests', () => byChapter.mockRejectedValue(new Error('Failed to fetch tests by chapter')), [true, true]],
     ['notes', () => notes.mockRejectedValue(new Error('Failed to fetch test notes')), [true, false]],
     ['videos', () => videos.mockRejectedValue(new Error('Failed to fetch test videos')), [true, true]],
   ])(
-    'a failed %s request is logged and the sequence goes on as it should',
+    'a failed %s request is logged and the content opens as it should',
     async (_which, fail, [notesSent, videosSent]) => {
       fail();
-      await open();
-      await toChapter('Motion');
-      await waitFor(() =>
-        expect(loggedLines('error').some((line) => line.startsWith('Error fetching tests: Error: Failed'))).toBe(true),
-      );
-      expect(notes.mock.calls.length > 0).toBe(notesSent);
-      expect(videos.mock.calls.length > 0).toBe(videosSent);
-      if (_which === 'tests') {
-        expect(screen.queryByText('Videos')).toBeNull();
-        expect(screen.getByText('  Chapters')).toBeTruthy();
-      } else {
-        expect(await screen.findByText('Videos')).toBeTruthy();
-        expect(screen.queryByText('loading...')).toBeNull();
-      }
+      await failedRequestIsLogged(notesSent, videosSent);
+      expect(await screen.findByText('Videos')).toBeTruthy();
+      expect(screen.queryByText('loading...')).toBeNull();
     },
   );
 
@@ -179,21 +184,23 @@ describe('Subjects', () => {
     expect(JSON.parse(screen.getByTestId('opened-params').props.children)).toEqual(params);
   });
 
-  it.each(['Play', 'View', 'Start', 'Resume', 'Result'])(
-    'with is_paid 0, "%s" opens only the purchase dialog',
-    async (button) => {
-      await open({ ...COURSE, is_paid: 0 });
-      await toChapter('Motion');
-      const tab = button === 'Play' ? 'Videos' : button === 'View' ? 'Notes' : 'Test';
-      await fireEvent.press(await contentTab(tab));
-      await fireEvent.press((await screen.findAllByRole('button', { name: button }))[0]);
-      expect(await screen.findByText('Purchase Required')).toBeTruthy();
-      expect(screen.getByText('You need to purchase the course to access its benefits.')).toBeTruthy();
-      expect(screen.queryByText(/^opened /)).toBeNull();
-      await fireEvent.press(screen.getByText('Ok'));
-      await waitFor(() => expect(screen.queryByText('Purchase Required')).toBeNull());
-    },
-  );
+  it.each([
+    ['Play', 'Videos'],
+    ['View', 'Notes'],
+    ['Start', 'Test'],
+    ['Resume', 'Test'],
+    ['Result', 'Test'],
+  ])('with is_paid 0, "%s" on the %s tab opens only the purchase dialog', async (button, tab) => {
+    await open({ ...COURSE, is_paid: 0 });
+    await toChapter('Motion');
+    await fireEvent.press(await contentTab(tab));
+    await fireEvent.press((await screen.findAllByRole('button', { name: button }))[0]);
+    expect(await screen.findByText('Purchase Required')).toBeTruthy();
+    expect(screen.getByText('You need to purchase the course to access its benefits.')).toBeTruthy();
+    expect(screen.queryByText(/^opened /)).toBeNull();
+    await fireEvent.press(screen.getByText('Ok'));
+    await waitFor(() => expect(screen.queryByText('Purchase Required')).toBeNull());
+  });
 
   it('back from content returns to the chapter level, or to the sub-chapter level; the tab stays', async () => {
     await open();

@@ -26,21 +26,24 @@ describe('the QR scanner', () => {
   });
 
   it.each([
-    ['an https: address', 'https://example.org/omr?test=4', true],
-    ['an http: address', 'http://example.org/sheet', true],
-    ['a script address', 'javascript:alert(document.cookie)', false],
-    ['an intent: address', 'intent://scan/#Intent;scheme=zxing;package=com.example;end', false],
-    ['plain text', 'Roll number 42', false],
-    ['an address with a line break', 'https://example.org/\nx', false],
-    ['an https: address without a host', 'https:///path', false],
-  ])('%s: asks before opening only a web address', async (_case, text, asks) => {
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['an intent: address', 'intent://scan/#Intent;scheme=zxing;package=com.example;end'],
+    ['plain text', 'Roll number 42'],
+    ['an address with a line break', 'https://example.org/\nx'],
+    ['an https: address without a host', 'https:///path'],
+  ])('%s: neither asks nor opens, as it is no web address', async (_case, text) => {
     await open();
     await read(text);
-    if (!asks) {
-      expect(openDialogs).toEqual([]);
-      expect(systemLinks.opened).toEqual([]);
-      return;
-    }
+    expect(openDialogs).toEqual([]);
+    expect(systemLinks.opened).toEqual([]);
+  });
+
+  it.each([
+    ['an https: address', 'https://example.org/omr?test=4'],
+    ['an http: address', 'http://example.org/sheet'],
+  ])('%s: asks before opening it', async (_case, text) => {
+    await open();
+    await read(text);
     expect(lastDialog()).toMatchObject({ title: 'Open this address?', message: text });
     expect(systemLinks.opened).toEqual([]);
     await act(async () => pressDialogButton('Open'));

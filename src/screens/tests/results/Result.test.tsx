@@ -61,14 +61,18 @@ describe('Result', () => {
   });
 
   it.each([
-    ['a refused request', new Error('Failed to get test result: HTTP error! status: 404')],
-    ['a reply without a result', { message: 'No result yet' }],
-  ])('after %s it stays empty, with no total and no slices, and its tiles still work', async (_name, reply) => {
+    [
+      'a refused request',
+      new Error('Failed to get test result: HTTP error! status: 404'),
+      ['Error fetching data: Error: Failed to get test result: HTTP error! status: 404'],
+    ],
+    ['a reply without a result', { message: 'No result yet' }, []],
+  ])('after %s it stays empty, with no total and no slices, and its tiles still work', async (_name, reply, logged) => {
     await open(reply);
     expect(screen.getByText('Total Questions')).toBeTruthy();
     expect(screen.getByTestId('result-pie-empty')).toBeTruthy();
     expect(screen.queryByText('%')).toBeNull();
-    if (reply instanceof Error) expect(loggedLines('error')).toEqual([`Error fetching data: Error: ${reply.message}`]);
+    expect(loggedLines('error')).toEqual(logged);
     await fireEvent.press(tile('Toppers'));
     expect(screen.getByText('No data to show here')).toBeTruthy();
   });
