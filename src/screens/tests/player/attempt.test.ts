@@ -159,13 +159,13 @@ describe('a first start', () => {
 
 describe('the countdown start', () => {
   it.each([
-    ['no saved attempt', undefined, 120],
-    ['a saved time below the full time', '95.4', 95.4],
-    ['a saved time of the full time', '120', 120],
-    ['a saved time above the full time', '400', 120],
-    ['a saved time that is no number', '"soon"', 120],
-  ])('%s', async (_, time, expected) => {
-    const t = setup({ resume: time === undefined ? [] : [savedAttempt({ time })] });
+    ['no saved attempt', [], 120],
+    ['a saved time below the full time', [savedAttempt({ time: '95.4' })], 95.4],
+    ['a saved time of the full time', [savedAttempt({ time: '120' })], 120],
+    ['a saved time above the full time', [savedAttempt({ time: '400' })], 120],
+    ['a saved time that is no number', [savedAttempt({ time: '"soon"' })], 120],
+  ])('%s', async (_, resume, expected) => {
+    const t = setup({ resume });
     await t.start();
     wait(10_000);
     t.attempt.handleSubmit(1);
@@ -432,15 +432,20 @@ describe('the back press', () => {
     expect(t.navigation.toTabs).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['test', false, 0],
-    ['fullTest', true, 1],
-  ] as const)('once a save has begun, %s takes the press: %s', async (variant, taken, dialogs) => {
-    const t = await setup({ saves: ['hang'], input: { variant } }).start();
+  it('once a save has begun, test leaves the press and asks nothing', async () => {
+    const t = await setup({ saves: ['hang'], input: { variant: 'test' } }).start();
     t.attempt.handleSubmit(2);
-    expect(t.attempt.handleBackPress()).toBe(taken);
-    expect(openDialogs).toHaveLength(dialogs);
-    if (dialogs) pressDialogButton('Yes');
+    expect(t.attempt.handleBackPress()).toBe(false);
+    expect(openDialogs).toHaveLength(0);
+    expect(t.client.saveTestResult).toHaveBeenCalledTimes(1);
+  });
+
+  it('once a save has begun, fullTest takes the press and its "Yes" sends nothing more', async () => {
+    const t = await setup({ saves: ['hang'], input: { variant: 'fullTest' } }).start();
+    t.attempt.handleSubmit(2);
+    expect(t.attempt.handleBackPress()).toBe(true);
+    expect(openDialogs).toHaveLength(1);
+    pressDialogButton('Yes');
     expect(t.client.saveTestResult).toHaveBeenCalledTimes(1);
   });
 });
