@@ -166,9 +166,9 @@ describe('editing the profile', () => {
   });
 
   it.each([
-    ['an upload without url', () => upload.mockResolvedValue({ fileName: 'x.jpg' }), false],
-    ['a refused update', () => update.mockRejectedValue(new Error('Failed to update user profile')), true],
-  ])('%s shows the failure in red, stores nothing and stays on the form', async (_case, arrange, updated) => {
+    ['an upload without url', () => upload.mockResolvedValue({ fileName: 'x.jpg' }), 0],
+    ['a refused update', () => update.mockRejectedValue(new Error('Failed to update user profile')), 1],
+  ])('%s shows the failure in red, stores nothing and stays on the form', async (_case, arrange, updates) => {
     arrange();
     imagePicker.next = [{ path: 'blob:cropped', mime: 'image/jpeg', filename: null }];
     await open();
@@ -176,7 +176,7 @@ describe('editing the profile', () => {
     jest.useFakeTimers();
     await update_();
     await act(async () => undefined);
-    expect(update).toHaveBeenCalledTimes(updated ? 1 : 0);
+    expect(update).toHaveBeenCalledTimes(updates);
     expect(screen.getByText('Could not update your profile. Please try again.')).toBeTruthy();
     expect((await storedRecord()).fcm_token).toBe('push-token-never-logged');
     await act(async () => jest.advanceTimersByTime(5000));

@@ -58,7 +58,7 @@ describe('a history landing among delivered messages', () => {
     ['2', 'Stored before the reply', '2027-01-01 10:01:00'],
   ];
 
-  it.each<[string, Row[], Row[], Row[], string[]]>([
+  it.each<[string, Marked<string>[], Row[], Row[], string[]]>([
     [
       'a held message the history lacks follows it; one it holds (same second) is not doubled',
       [],
@@ -109,9 +109,9 @@ describe('a history landing among delivered messages', () => {
     [
       'on a re-join, shown messages older than the first row stay before it; those it holds give way',
       [
-        ['2', 'Will we cover friction?', '2027-01-01 09:58:12'],
-        ['1', 'Good morning!', '2027-01-01 10:00:05'],
-        ['3', 'Live before the fault', 1798797660],
+        asRow(['2', 'Will we cover friction?', '2027-01-01 09:58:12']),
+        asRow(['1', 'Good morning!', '2027-01-01 10:00:05']),
+        asIncoming(['3', 'Live before the fault', 1798797660]),
       ],
       [
         ['1', 'Good morning!', '2027-01-01 10:00:05'],
@@ -129,20 +129,14 @@ describe('a history landing among delivered messages', () => {
     ],
     [
       'on a re-join whose history shares nothing with the list, the list stays before it',
-      [
-        ['2', 'Will we cover friction?', '2027-01-01 09:58:12'],
-        ['1', 'Good morning!', 1798797605],
-      ],
+      [asRow(['2', 'Will we cover friction?', '2027-01-01 09:58:12']), asIncoming(['1', 'Good morning!', 1798797605])],
       [['2', 'Said while away', '2027-01-01 10:02:00']],
       [],
       ['2: Will we cover friction?', '1: Good morning!', '2: Said while away'],
     ],
     [
       'a shown message the history lacks, after one it holds, follows the history',
-      [
-        ['1', 'Good morning!', '2027-01-01 10:00:05'],
-        ['3', 'Never stored', 1798797720],
-      ],
+      [asRow(['1', 'Good morning!', '2027-01-01 10:00:05']), asIncoming(['3', 'Never stored', 1798797720])],
       [
         ['1', 'Good morning!', '2027-01-01 10:00:05'],
         ['2', 'Said while away', '2027-01-01 10:02:30'],
@@ -151,8 +145,7 @@ describe('a history landing among delivered messages', () => {
       ['1: Good morning!', '2: Said while away', '3: Never stored'],
     ],
   ])('%s', (_case, shown, history, held, list) => {
-    const shownRows = shown.map((row) => (typeof row[2] === 'number' ? asIncoming(row) : asRow(row)));
-    const merged = mergeHistory(shownRows, history.map(asRow), held.map(asIncoming));
+    const merged = mergeHistory(shown, history.map(asRow), held.map(asIncoming));
     expect(merged.list.map((entry) => entry.item)).toEqual(list);
   });
 

@@ -76,16 +76,16 @@ describe('the OMR bubble sheet', () => {
   });
 
   it.each([
-    ['a key of "a" to "d"', key([1, 'a'], [2, 'd']), ['A', 'B', 'C', 'D']],
-    ['a key with one "e"', key([1, 'a'], [2, 'e']), ['A', 'B', 'C', 'D', 'E']],
-  ])('%s gives every row the same letters', async (_case, answers, letters) => {
+    ['a key of "a" to "d"', key([1, 'a'], [2, 'd']), ['A', 'B', 'C', 'D'], 0],
+    ['a key with one "e"', key([1, 'a'], [2, 'e']), ['A', 'B', 'C', 'D', 'E'], 2],
+  ])('%s gives every row the same letters', async (_case, answers, letters, bubblesE) => {
     await open(record(answers));
     for (const question of [1, 2]) {
       expect(screen.getAllByRole('radio', { name: new RegExp(`^Question ${question} option`) })).toHaveLength(
         letters.length,
       );
     }
-    expect(screen.queryAllByText('E')).toHaveLength(letters.length === 5 ? 2 : 0);
+    expect(screen.queryAllByText('E')).toHaveLength(bubblesE);
   });
 
   it('sends the letters in question order, with the whole seconds since the sheet showed', async () => {

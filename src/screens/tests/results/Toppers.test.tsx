@@ -59,17 +59,19 @@ describe('Toppers', () => {
   });
 
   it.each([
-    ['no toppers at all', undefined, []],
-    ['two entries', FIVE.slice(0, 2), ['podium-1', 'podium-2']],
-    ['three entries', FIVE.slice(0, 3), ['podium-1', 'podium-2', 'podium-3']],
-  ] as [string, unknown, string[]][])(
+    ['no toppers at all', undefined, [0, 0, 0]],
+    ['two entries', FIVE.slice(0, 2), [1, 1, 0]],
+    ['three entries', FIVE.slice(0, 3), [1, 1, 1]],
+  ] as [string, unknown, number[]][])(
     'with %s the list shows "No data to show here"',
     async (_name, toppers, filled) => {
       await render(<Holder toppers={toppers} open />);
       expect(screen.getByText('No data to show here')).toBeTruthy();
-      for (const id of ['podium-1', 'podium-2', 'podium-3']) {
-        expect(within(screen.getByTestId(id)).queryAllByText(/Time Saved/).length).toBe(filled.includes(id) ? 1 : 0);
-      }
+      // How many of the three podium places show a time saved.
+      const shown = ['podium-1', 'podium-2', 'podium-3'].map(
+        (id) => within(screen.getByTestId(id)).queryAllByText(/Time Saved/).length,
+      );
+      expect(shown).toEqual(filled);
     },
   );
 
