@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import type { LightMyRequestResponse as Reply } from 'fastify';
+
 import { buildStandIn } from './app';
 import type { StandIn } from './standIn';
 import { encodingFor, isHashedFile } from './webApp';
@@ -102,13 +104,10 @@ describe('serving the web build', () => {
   });
 
   describe('a hashed script, compressed once and kept', () => {
-    const decoders = { br: brotliDecompressSync, gzip: gunzipSync, none: (bytes: Buffer) => bytes };
+    const decoders = { br: brotliDecompressSync, gzip: gunzipSync };
 
-    it.each([
-      ['br', 'gzip, deflate, br'],
-      ['gzip', 'gzip, deflate, br;q=0'],
-      ['none', 'identity'],
-    ] as const)('is sent %s to a browser that asks "%s", as the file it was', async (encoding, accept) => {
+    /** Asks twice, the file changing on disk between the two, and hands both replies to `check`. */
+    async function askTwice(accept: string, check: (first: Reply, again: Reply) => void) {
       const first = await standIn.app.inject({ url: CHUNK, headers: { 'accept-encoding': accept } });
       await standIn.webFiles?.settled();
       // The file changes on disk, which a hashed file never does: the stored bytes show through.
@@ -116,21 +115,37 @@ describe('serving the web build', () => {
       try {
         const again = await standIn.app.inject({ url: CHUNK, headers: { 'accept-encoding': accept } });
         expect(again.statusCode).toBe(200);
-        expect(again.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
-        expect(decoders[encoding](again.rawPayload).toString()).toBe(encoding === 'none' ? 'a changed file' : script);
         for (const reply of [first, again]) {
           expect(reply.headers).toMatchObject({
             'content-type': first.headers['content-type'],
             'cache-control': 'public, max-age=31536000, immutable',
           });
-          if (encoding !== 'none') expect(reply.headers.vary).toMatch(/accept-encoding/i);
         }
+        check(first, again);
         const head = await standIn.app.inject({ method: 'HEAD', url: CHUNK, headers: { 'accept-encoding': accept } });
         expect(head.statusCode).toBe(200);
         expect(head.headers['content-encoding']).toBe(again.headers['content-encoding']);
       } finally {
         writeFileSync(join(webRoot, CHUNK), script);
       }
+    }
+
+    it.each([
+      ['br', 'gzip, deflate, br'],
+      ['gzip', 'gzip, deflate, br;q=0'],
+    ] as const)('is sent %s to a browser that asks "%s", as the file it was', async (encoding, accept) => {
+      await askTwice(accept, (first, again) => {
+        expect(again.headers['content-encoding']).toBe(encoding);
+        expect(decoders[encoding](again.rawPayload).toString()).toBe(script);
+        for (const reply of [first, again]) expect(reply.headers.vary).toMatch(/accept-encoding/i);
+      });
+    });
+
+    it('is sent as it is to a browser that asks "identity", as the file now is', async () => {
+      await askTwice('identity', (_first, again) => {
+        expect(again.headers['content-encoding']).toBeUndefined();
+        expect(again.rawPayload.toString()).toBe('a changed file');
+      });
     });
 
     it('keeps no font, no file outside the build and no unhashed file', async () => {

@@ -118,23 +118,28 @@ describe('content access', () => {
   });
 
   it.each([
-    ['/test-questions/101/301', ASHA, 200],
+    ['/test-questions/101/301', ASHA],
+    ['/test-questions/201/401', ASHA],
+  ])('%s for %s answers 200 with the questions', async (url, token) => {
+    const reply = await get(url, token);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ questions: expect.any(Array), resume_data: [] });
+  });
+
+  it('/download/video/qv-motion-01 for an owner answers 200 with the four addresses', async () => {
+    const reply = await get('/download/video/qv-motion-01', ASHA);
+    expect(reply.statusCode).toBe(200);
+    expect(Object.keys(reply.json()).sort()).toEqual(['1080p_URL', '360p_URL', '720p_URL', 'Audio_URL']);
+  });
+
+  it.each([
     ['/test-questions/102/306', ASHA, 403],
-    ['/test-questions/201/401', ASHA, 200],
     ['/test-questions/201/401', ROHAN, 403],
     ['/test-questions/102/301', ASHA, 404],
-    ['/download/video/qv-motion-01', ASHA, 200],
     ['/download/video/qv-quad-01', ASHA, 403],
     ['/download/video/qv-motion-01', ROHAN, 403],
   ])('%s for %s answers %i', async (url, token, status) => {
-    const reply = await get(url, token);
-    expect(reply.statusCode).toBe(status);
-    if (status === 200 && url.startsWith('/test-questions')) {
-      expect(reply.json()).toEqual({ questions: expect.any(Array), resume_data: [] });
-    }
-    if (status === 200 && url.startsWith('/download')) {
-      expect(Object.keys(reply.json()).sort()).toEqual(['1080p_URL', '360p_URL', '720p_URL', 'Audio_URL']);
-    }
+    expect((await get(url, token)).statusCode).toBe(status);
   });
 });
 

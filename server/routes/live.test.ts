@@ -12,18 +12,24 @@ const history = (body: unknown, token?: string) =>
 
 describe('stream check', () => {
   it.each([
-    ['a running class of a bought course', '/stream/check/live-stream-1', ASHA, 200, { isLive: true }],
-    ['a class that has ended', '/stream/check/live-stream-6', ASHA, 200, { isLive: false }],
-    ['a course not bought', '/stream/check/live-stream-2', ASHA, 403, undefined],
-    ['another student without the course', '/stream/check/live-stream-1', ROHAN, 403, undefined],
-    ['an unknown link', '/stream/check/live-stream-99', ASHA, 404, undefined],
-    ['an encoded address that names no class', '/stream/check/..%2Fhome', ASHA, 404, undefined],
-    ['no token', '/stream/check/live-stream-1', undefined, 401, undefined],
-  ])('%s', async (_case, url, token, status, body) => {
+    ['a running class of a bought course', '/stream/check/live-stream-1', { isLive: true }],
+    ['a class that has ended', '/stream/check/live-stream-6', { isLive: false }],
+  ])('%s', async (_case, url, body) => {
+    const reply = await get(url, ASHA);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual(body);
+  });
+
+  it.each([
+    ['a course not bought', '/stream/check/live-stream-2', ASHA, 403],
+    ['another student without the course', '/stream/check/live-stream-1', ROHAN, 403],
+    ['an unknown link', '/stream/check/live-stream-99', ASHA, 404],
+    ['an encoded address that names no class', '/stream/check/..%2Fhome', ASHA, 404],
+    ['no token', '/stream/check/live-stream-1', undefined, 401],
+  ])('%s', async (_case, url, token, status) => {
     const reply = await get(url, token);
     expect(reply.statusCode).toBe(status);
-    if (body) expect(reply.json()).toEqual(body);
-    else expect(reply.json()).toHaveProperty('message');
+    expect(reply.json()).toHaveProperty('message');
   });
 });
 
