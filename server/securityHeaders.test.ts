@@ -86,12 +86,12 @@ describe('headers of the served app', () => {
   });
 
   it.each([
-    ['a script of the build', '/app.js', 200],
-    ['an API reply', '/states', 200],
-    ['a refusal', '/home', 401],
-    ['an unknown path', '/no-such-page', 404],
-  ])('sends the same headers with %s', async (_label, url, status) => {
-    const reply = await standIn.app.inject({ method: url === '/home' ? 'POST' : 'GET', url });
+    ['a script of the build', 'GET', '/app.js', 200],
+    ['an API reply', 'GET', '/states', 200],
+    ['a refusal', 'POST', '/home', 401],
+    ['an unknown path', 'GET', '/no-such-page', 404],
+  ] as const)('sends the same headers with %s', async (_label, method, url, status) => {
+    const reply = await standIn.app.inject({ method, url });
     expect(reply.statusCode).toBe(status);
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
     expect(reply.headers['referrer-policy']).toBe('no-referrer');

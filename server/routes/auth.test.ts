@@ -234,21 +234,30 @@ describe('registration', () => {
     expect((await post('/check-phone', { phone: NEW })).json()).toEqual({ user_found: true });
   });
 
-  it.each([
-    ['a wrong code', {}, true, 'Invalid OTP'],
-    ['a taken number', { phone: ASHA }, false, 'User already exists'],
-    ['a short password', { password: 'abc' }, false, 'Password should be at least 6 characters'],
-    ['a city of another state', { state: 1, city: 22 }, false, 'Invalid state or city'],
-    ['no name', { name: '  ' }, false, 'Name is required'],
-  ])('refuses %s with its message, creates nothing and keeps the code', async (_label, change, wrongCode, message) => {
-    const phone = (change as { phone?: string }).phone ?? NEW;
-    const otp = await sendCode(phone);
+  it('refuses a wrong code with its message, creates nothing and keeps the code', async () => {
+    const otp = await sendCode(NEW);
     const before = standIn.state.accounts.size;
-    const reply = await post('/register', { ...newStudent, ...change, otp: wrongCode ? otherThan(otp) : otp });
+    const reply = await post('/register', { ...newStudent, otp: otherThan(otp) });
+    expect(reply.statusCode).toBeGreaterThanOrEqual(400);
+    expect(reply.json()).toEqual({ message: 'Invalid OTP' });
+    expect(standIn.state.accounts.size).toBe(before);
+    expect(standIn.testing?.codeFor(NEW)).toBe(otp);
+  });
+
+  it.each([
+    ['a taken number', { phone: ASHA }, 'User already exists'],
+    ['a short password', { password: 'abc' }, 'Password should be at least 6 characters'],
+    ['a city of another state', { state: 1, city: 22 }, 'Invalid state or city'],
+    ['no name', { name: '  ' }, 'Name is required'],
+  ])('refuses %s with its message, creates nothing and keeps the code', async (_label, change, message) => {
+    const student = { ...newStudent, ...change };
+    const otp = await sendCode(student.phone);
+    const before = standIn.state.accounts.size;
+    const reply = await post('/register', { ...student, otp });
     expect(reply.statusCode).toBeGreaterThanOrEqual(400);
     expect(reply.json()).toEqual({ message });
     expect(standIn.state.accounts.size).toBe(before);
-    expect(standIn.testing?.codeFor(phone)).toBe(otp);
+    expect(standIn.testing?.codeFor(student.phone)).toBe(otp);
   });
 
   it('makes one account of ten registrations sent at once with one code; the others get the used code’s answer', async () => {

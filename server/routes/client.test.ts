@@ -51,8 +51,11 @@ describe('token check', () => {
     expect((await send(method, url, {}, 'not-a-session')).statusCode).toBe(401);
   });
 
-  it.each(['/upload', '/upload-file'] as const)('%s answers 401 without a valid session token', async (url) => {
-    expect((await upload(url, url === '/upload' ? 'image' : 'file', null)).statusCode).toBe(401);
+  it.each([
+    ['/upload', 'image'],
+    ['/upload-file', 'file'],
+  ] as const)('%s answers 401 without a valid session token', async (url, field) => {
+    expect((await upload(url, field, null)).statusCode).toBe(401);
   });
 });
 

@@ -18,13 +18,18 @@ describe('devices', () => {
   });
 
   it.each([
-    ['a phone push token of 163 characters', 'c'.repeat(22) + ':APA91b' + 'x'.repeat(134), 200],
-    ['a token of 4,096 characters', 't'.repeat(4096), 200],
-    ['a token of 4,097 characters', 't'.repeat(4097), 400],
-  ])('registers %s as one path segment, or refuses it', async (_label, token, status) => {
+    ['a phone push token of 163 characters', 'c'.repeat(22) + ':APA91b' + 'x'.repeat(134)],
+    ['a token of 4,096 characters', 't'.repeat(4096)],
+  ])('registers %s as one path segment', async (_label, token) => {
     const reply = await call('POST', `/update-fcm-token/${encodeURIComponent(token)}`, ASHA);
-    expect(reply.statusCode).toBe(status);
-    expect((await call('GET', '/user/1', ASHA)).json()[0].fcm_token).toBe(status === 200 ? token : '');
+    expect(reply.statusCode).toBe(200);
+    expect((await call('GET', '/user/1', ASHA)).json()[0].fcm_token).toBe(token);
+  });
+
+  it('refuses a token of 4,097 characters and keeps none', async () => {
+    const reply = await call('POST', `/update-fcm-token/${'t'.repeat(4097)}`, ASHA);
+    expect(reply.statusCode).toBe(400);
+    expect((await call('GET', '/user/1', ASHA)).json()[0].fcm_token).toBe('');
   });
 
   it('never sends the password hash', async () => {

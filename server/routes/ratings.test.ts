@@ -50,14 +50,29 @@ describe('one ratings store', () => {
     expect(await listed(101)).toEqual(['Good notes.']);
   });
 
+  const edit = { batch_id: 101, user_id: '2', rating: 1, comment: 'Bad' };
+
   it.each([
-    ['edit another student’s rating', 'POST', '/rating/edit/702', 403, 'You can only change your own rating'],
-    ['remove another student’s rating', 'GET', '/rating/remove/702', 403, 'You can only remove your own rating'],
-    ['edit an unknown rating', 'POST', '/rating/edit/999', 404, 'Rating not found'],
-    ['remove an unknown rating', 'GET', '/rating/remove/999', 404, 'Rating not found'],
-    ['remove the "constructor" rating', 'GET', '/rating/remove/constructor', 400, 'params/id must be integer'],
-  ] as const)('refuses to %s', async (_label, method, url, status, message) => {
-    const body = method === 'POST' ? { batch_id: 101, user_id: '2', rating: 1, comment: 'Bad' } : undefined;
+    ['edit another student’s rating', 'POST', '/rating/edit/702', edit, 403, 'You can only change your own rating'],
+    [
+      'remove another student’s rating',
+      'GET',
+      '/rating/remove/702',
+      undefined,
+      403,
+      'You can only remove your own rating',
+    ],
+    ['edit an unknown rating', 'POST', '/rating/edit/999', edit, 404, 'Rating not found'],
+    ['remove an unknown rating', 'GET', '/rating/remove/999', undefined, 404, 'Rating not found'],
+    [
+      'remove the "constructor" rating',
+      'GET',
+      '/rating/remove/constructor',
+      undefined,
+      400,
+      'params/id must be integer',
+    ],
+  ] as const)('refuses to %s', async (_label, method, url, body, status, message) => {
     const reply = await send(method, url, ASHA, body);
     expect([reply.statusCode, reply.json()]).toEqual([status, { status: false, message }]);
     expect(await listed(101)).toEqual(['Clear lectures.', 'Good notes.']);
