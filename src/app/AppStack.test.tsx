@@ -232,6 +232,17 @@ async function openFromHome(name: AppRouteName) {
   await fireEvent.press(screen.getByText(`open ${name}`));
 }
 
+/** Opens `name` from the stack screen `from` and checks the parameters it shows. */
+async function opensWithItsParameters(name: AppRouteName, from: AppRouteName) {
+  await render(<SignedIn />);
+  await openFromHome(from);
+  await openFromHome(name);
+  expect(screen.getByText(`Route: ${name}`)).toBeTruthy();
+  // A route opened without parameters says so instead of showing them.
+  const params = screen.getAllByTestId('route-params').at(-1)!.props.children as string;
+  expect(params === 'No parameters' ? undefined : JSON.parse(params)).toEqual(sample[name]);
+}
+
 describe('AppStack routes', () => {
   it('registers the routes in their order', () => {
     expect(appRouteNames).toHaveLength(37);
@@ -239,13 +250,15 @@ describe('AppStack routes', () => {
   });
 
   // Opened from a stack screen, so the tab names open the stack's own copies.
-  it.each(appRouteNames.filter((name) => name !== 'BottomTab'))('opens "%s" with its parameters', async (name) => {
-    await render(<SignedIn />);
-    await openFromHome(name === 'Scanner' ? 'Theme' : 'Scanner');
-    await openFromHome(name);
-    expect(screen.getByText(`Route: ${name}`)).toBeTruthy();
-    const params = screen.getAllByTestId('route-params').at(-1)!.props.children as string;
-    expect(params === 'No parameters' ? undefined : JSON.parse(params)).toEqual(sample[name]);
+  it.each(appRouteNames.filter((name) => name !== 'BottomTab' && name !== 'Scanner'))(
+    'opens "%s" with its parameters',
+    async (name) => {
+      await opensWithItsParameters(name, 'Scanner');
+    },
+  );
+
+  it('opens "Scanner" with its parameters', async () => {
+    await opensWithItsParameters('Scanner', 'Theme');
   });
 
   it('a tab name opened from a tab switches tabs; from a stack screen it opens the stack copy', async () => {
