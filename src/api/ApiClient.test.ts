@@ -380,123 +380,131 @@ const COMPLETE_UNDER_500: OperationName[] = [
 ];
 
 /** What a 500 reply with the JSON body {"message":"no"} makes each other operation fail with, and log. */
-const FAIL_UNDER_500: [OperationName, string, string | undefined][] = [
+const FAIL_UNDER_500: [OperationName, string, string[]][] = [
   [
     'createVideoComment',
     'Failed to create comment: HTTP error! status: 500',
-    'Error creating comment: HTTP error! status: 500',
+    ['Error creating comment: HTTP error! status: 500'],
   ],
   [
     'createVideoRating',
     'Failed to create rating: HTTP error! status: 500',
-    'Error creating rating: HTTP error! status: 500',
+    ['Error creating rating: HTTP error! status: 500'],
   ],
   [
     'createVideoReport',
     'Failed to create report: HTTP error! status: 500',
-    'Error creating report: HTTP error! status: 500',
+    ['Error creating report: HTTP error! status: 500'],
   ],
   [
     'editCommentById',
     'Failed to edit comment: HTTP error! status: 500',
-    'Error editing comment: HTTP error! status: 500',
+    ['Error editing comment: HTTP error! status: 500'],
   ],
   [
     'editVideoRating',
     'Failed to edit rating: HTTP error! status: 500',
-    'Error editing rating: HTTP error! status: 500',
+    ['Error editing rating: HTTP error! status: 500'],
   ],
   [
     'getBatchChapters',
     'Failed to fetch batch chapters',
-    'Error fetching batch chapters: Failed to fetch batch chapters',
+    ['Error fetching batch chapters: Failed to fetch batch chapters'],
   ],
   [
     'getBatchSubjects',
     'Failed to fetch batch subjects',
-    'Error fetching batch subjects: Failed to fetch batch subjects',
+    ['Error fetching batch subjects: Failed to fetch batch subjects'],
   ],
   [
     'getCommentsByVideoId',
     'Failed to retrieve comments: HTTP error! status: 500',
-    'Error retrieving comments: HTTP error! status: 500',
+    ['Error retrieving comments: HTTP error! status: 500'],
   ],
-  ['getCourses', 'HTTP error! Status: 500', 'Error fetching courses: HTTP error! Status: 500'],
+  ['getCourses', 'HTTP error! Status: 500', ['Error fetching courses: HTTP error! Status: 500']],
   [
     'getNotifications',
     'Failed to fetch data from the different API endpoint',
-    'Error fetching data from the different API endpoint: Failed to fetch data from the different API endpoint',
+    ['Error fetching data from the different API endpoint: Failed to fetch data from the different API endpoint'],
   ],
-  ['getPrivacyPage', 'Failed to fetch privacy page', 'Error fetching privacy page: Failed to fetch privacy page'],
+  ['getPrivacyPage', 'Failed to fetch privacy page', ['Error fetching privacy page: Failed to fetch privacy page']],
   [
     'getPurchasedCourses',
     'Failed to fetch purchased courses',
-    'Error fetching purchased courses: Failed to fetch purchased courses',
+    ['Error fetching purchased courses: Failed to fetch purchased courses'],
   ],
   [
     'getTermsAndConditionsPage',
     'Failed to fetch terms and conditions page',
-    'Error fetching terms and conditions page: Failed to fetch terms and conditions page',
+    ['Error fetching terms and conditions page: Failed to fetch terms and conditions page'],
   ],
-  ['getTestNotes', 'Failed to fetch test notes', 'Error fetching test notes: Failed to fetch test notes'],
+  ['getTestNotes', 'Failed to fetch test notes', ['Error fetching test notes: Failed to fetch test notes']],
   [
     'getTestQuestions',
     'Failed to fetch tests question here',
-    'Error fetching test questions: Failed to fetch tests question here',
+    ['Error fetching test questions: Failed to fetch tests question here'],
   ],
   [
     'getTestResult',
     'Failed to get test result. Status: 500, Details: {"message":"no"}',
-    'Error fetching test result: Failed to get test result. Status: 500, Details: {"message":"no"}',
+    ['Error fetching test result: Failed to get test result. Status: 500, Details: {"message":"no"}'],
   ],
-  ['getTestVideos', 'Failed to fetch test videos', 'Error fetching test videos: Failed to fetch test videos'],
+  ['getTestVideos', 'Failed to fetch test videos', ['Error fetching test videos: Failed to fetch test videos']],
   [
     'getTestsByChapter',
     'Failed to fetch tests by chapter',
-    'Error fetching tests by chapter: Failed to fetch tests by chapter',
+    ['Error fetching tests by chapter: Failed to fetch tests by chapter'],
   ],
   [
     'getTestsBySubChapter',
     'Failed to fetch tests by sub-chapter',
-    'Error fetching tests by sub-chapter: Failed to fetch tests by sub-chapter',
+    ['Error fetching tests by sub-chapter: Failed to fetch tests by sub-chapter'],
   ],
-  ['getUserProfile', 'Failed to fetch user profile', 'Error fetching user profile: Failed to fetch user profile'],
-  ['handleDownload', 'HTTP error! Status: 500', 'Error downloading video: HTTP error! Status: 500'],
-  ['postChatHistory', 'HTTP error! Status: 500', 'Error posting chat history: HTTP error! Status: 500'],
+  ['getUserProfile', 'Failed to fetch user profile', ['Error fetching user profile: Failed to fetch user profile']],
+  ['handleDownload', 'HTTP error! Status: 500', ['Error downloading video: HTTP error! Status: 500']],
+  ['postChatHistory', 'HTTP error! Status: 500', ['Error posting chat history: HTTP error! Status: 500']],
   [
     'removeCommentById',
     'Failed to remove comment: HTTP error! status: 500',
-    'Error removing comment: HTTP error! status: 500',
+    ['Error removing comment: HTTP error! status: 500'],
   ],
   [
     'removeRatingById',
     'Failed to remove rating: HTTP error! status: 500',
-    'Error removing rating: HTTP error! status: 500',
+    ['Error removing rating: HTTP error! status: 500'],
   ],
-  ['reportQuestions', 'Failed to report questions', 'Error reporting questions: Failed to report questions'],
-  ['saveOMRTest', 'Failed to save OMR test: HTTP error! status: 500', 'Error saving OMR test: HTTP error! status: 500'],
+  ['reportQuestions', 'Failed to report questions', ['Error reporting questions: Failed to report questions']],
+  [
+    'saveOMRTest',
+    'Failed to save OMR test: HTTP error! status: 500',
+    ['Error saving OMR test: HTTP error! status: 500'],
+  ],
   [
     'saveTestResult',
     'Failed to save test result. Status: 500, Details: {"message":"no"}',
-    'Error saving test result: Failed to save test result. Status: 500, Details: {"message":"no"}',
+    ['Error saving test result: Failed to save test result. Status: 500, Details: {"message":"no"}'],
   ],
-  ['submitSupportRequest', 'HTTP error! Status: 500', 'Error submitting support request: HTTP error! Status: 500'],
-  ['updateFcmToken', 'Failed to update FCM token', 'Error updating FCM token: Failed to update FCM token'],
+  ['submitSupportRequest', 'HTTP error! Status: 500', ['Error submitting support request: HTTP error! Status: 500']],
+  ['updateFcmToken', 'Failed to update FCM token', ['Error updating FCM token: Failed to update FCM token']],
   [
     'updateLastActiveUser',
     'Failed to update last active user',
-    'Error updating last active user: Failed to update last active user',
+    ['Error updating last active user: Failed to update last active user'],
   ],
   [
     'updateNotificationStatus',
     'Failed to update notification status: Internal Server Error',
-    'Error updating notification status: Failed to update notification status: Internal Server Error',
+    ['Error updating notification status: Failed to update notification status: Internal Server Error'],
   ],
-  ['updateRating', 'Failed to update rating', undefined],
-  ['updateUserProfile', 'Failed to update user profile', 'Error updating user profile: Failed to update user profile'],
-  ['verifyPayment', 'Failed to verify payment', 'Error verifying payment: Failed to verify payment'],
-  ['uploadImage', 'Failed to upload image', 'Error uploading image: Failed to upload image'],
-  ['uploadFile', 'Failed to upload file', 'Error uploading file: Failed to upload file'],
+  ['updateRating', 'Failed to update rating', []],
+  [
+    'updateUserProfile',
+    'Failed to update user profile',
+    ['Error updating user profile: Failed to update user profile'],
+  ],
+  ['verifyPayment', 'Failed to verify payment', ['Error verifying payment: Failed to verify payment']],
+  ['uploadImage', 'Failed to upload image', ['Error uploading image: Failed to upload image']],
+  ['uploadFile', 'Failed to upload file', ['Error uploading file: Failed to upload file']],
 ];
 
 describe('failure styles', () => {
@@ -507,11 +515,11 @@ describe('failure styles', () => {
     expect(loggedLines('error')).toEqual([]);
   });
 
-  it.each(FAIL_UNDER_500)('%s fails on a 500 reply with %p', async (name, message, errorLine) => {
+  it.each(FAIL_UNDER_500)('%s fails on a 500 reply with %p', async (name, message, logged) => {
     const call = allCalls.find(([candidate]) => candidate === name)![1];
     serverFor(name).reply({ status: 500, body: { message: 'no' } });
     expect((await failureOf(call(TOKEN))).message).toBe(message);
-    expect(loggedLines('error')).toEqual(errorLine === undefined ? [] : [errorLine]);
+    expect(loggedLines('error')).toEqual(logged);
   });
 
   it('the two tables hold every operation once', () => {
@@ -525,70 +533,70 @@ describe('failure styles', () => {
       () => ApiClient.getTestQuestions(7, 5, TOKEN),
       { status: 404, body: { message: 'gone' } },
       'Failed to fetch tests question here',
-      'Error fetching test questions: Failed to fetch tests question here',
+      ['Error fetching test questions: Failed to fetch tests question here'],
     ],
     [
       'Wrapped',
       () => ApiClient.createVideoComment(9, '17', 'Nice', TOKEN),
       { status: 500, body: {} },
       'Failed to create comment: HTTP error! status: 500',
-      'Error creating comment: HTTP error! status: 500',
+      ['Error creating comment: HTTP error! status: 500'],
     ],
     [
       'Status-text',
       () => ApiClient.getCourses(TOKEN),
       { status: 401, body: { message: 'Unauthorized' } },
       'HTTP error! Status: 401',
-      'Error fetching courses: HTTP error! Status: 401',
+      ['Error fetching courses: HTTP error! Status: 401'],
     ],
     [
       'Detailed',
       () => ApiClient.getTestResult(5, 7, TOKEN),
       { status: 500, body: 'database down', contentType: 'text/plain' },
       'Failed to get test result. Status: 500, Details: database down',
-      'Error fetching test result: Failed to get test result. Status: 500, Details: database down',
+      ['Error fetching test result: Failed to get test result. Status: 500, Details: database down'],
     ],
     [
       'Detailed with an empty body',
       () => ApiClient.saveTestResult(attempt, TOKEN),
       { status: 502 },
       'Failed to save test result. Status: 502, Details: ',
-      'Error saving test result: Failed to save test result. Status: 502, Details: ',
+      ['Error saving test result: Failed to save test result. Status: 502, Details: '],
     ],
     [
       'Upload',
       () => ApiClient.uploadImage({ path: pngAddress, mime: 'image/png', filename: 'me.png' }, TOKEN),
       { status: 413, body: { message: 'Too large' } },
       'Failed to upload image',
-      'Error uploading image: Failed to upload image',
+      ['Error uploading image: Failed to upload image'],
     ],
     [
       'Bare',
       () => ApiClient.updateRating(12, 7, '17', 3, 'Okay', TOKEN),
       { status: 500, body: {} },
       'Failed to update rating',
-      undefined,
+      [],
     ],
     [
       'status text after the fixed text',
       () => ApiClient.updateNotificationStatus(44, entries, TOKEN),
       { status: 503, statusText: 'Maintenance Window', body: {} },
       'Failed to update notification status: Maintenance Window',
-      'Error updating notification status: Failed to update notification status: Maintenance Window',
+      ['Error updating notification status: Failed to update notification status: Maintenance Window'],
     ],
     [
       'an empty status text after the fixed text',
       () => ApiClient.updateNotificationStatus(44, entries, TOKEN),
       { status: 500, statusText: '', body: {} },
       'Failed to update notification status: ',
-      'Error updating notification status: Failed to update notification status: ',
+      ['Error updating notification status: Failed to update notification status: '],
     ],
-  ])('%s: fails with its exact message', async (_style, call, reply, message, errorLine) => {
+  ])('%s: fails with its exact message', async (_style, call, reply, message, logged) => {
     api.reply(reply);
     uploads.reply(reply);
     const failure = await failureOf(call());
     expect(failure.message).toBe(message);
-    expect(loggedLines('error')).toEqual(errorLine ? [errorLine] : []);
+    expect(loggedLines('error')).toEqual(logged);
   });
 
   it.each([
