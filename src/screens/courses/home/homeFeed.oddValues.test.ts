@@ -12,47 +12,99 @@ const LIVE_FIELDS = ['id', 'batch_id', 'class_id', 'link', 'thumbnail', 'title',
 const FINE_COURSE = { id: 12, name: 'Physics', category_id: 2, is_paid: 1 };
 const FINE_LIVE = { id: 5, batch_id: 12, class_id: 2, link: 'live-5', title: 'Optics' };
 
-// Whether the value reads as the number 7 (a number, or a text that holds one).
-const SEVEN: Record<string, boolean> = { 'a number': true, 'a numeric text': true };
+/** A course, a live class and a banner whose every field holds `value`, beside fine ones. */
+function oddRecords(value: unknown) {
+  const course = withEveryField(BATCH_FIELDS, value);
+  const live = withEveryField(LIVE_FIELDS, value);
+  const banner = withEveryField(['image', 'category_id', 'action'], value);
+  const fineBanner = { image: 'b.png', category_id: 0, action: 'course_12' };
+  return {
+    course,
+    live,
+    banner,
+    fineBanner,
+    feed: { batches: [course, FINE_COURSE], live_class: [live, FINE_LIVE] } as unknown as HomeFeed,
+    lives: [live, FINE_LIVE] as unknown as LiveClass[],
+    banners: [banner, fineBanner] as unknown as SliderItem[],
+  };
+}
 
-describe.each(HOSTILE_VALUES)('the home feed with %s in every field of a record', (name, value) => {
-  const odd = (fields: string[]) => withEveryField(fields, value);
-  const sevenIfNumber = <T>(record: T): T[] => (SEVEN[name] ? [record] : []);
+// The two values that read as the number 7 (a number, or a text that holds one), and the others.
+const READ_AS_SEVEN = HOSTILE_VALUES.filter(([name]) => name === 'a number' || name === 'a numeric text');
+const NOT_SEVEN = HOSTILE_VALUES.filter((entry) => !READ_AS_SEVEN.includes(entry));
 
-  it('the owned course ids skip it; with is_paid 1 its id counts only when it is one', () => {
-    expect(paidBatchIdsOf([odd(BATCH_FIELDS), FINE_COURSE])).toEqual([12]);
-    expect(paidBatchIdsOf([{ ...odd(BATCH_FIELDS), is_paid: 1 }, FINE_COURSE])).toEqual([...sevenIfNumber(7), 12]);
+describe.each(READ_AS_SEVEN)('the home feed with %s, which reads as 7, in every field of a record', (_name, value) => {
+  it('with is_paid 1 its id counts among the owned course ids', () => {
+    const { course } = oddRecords(value);
+    expect(paidBatchIdsOf([{ ...course, is_paid: 1 }, FINE_COURSE])).toEqual([7, 12]);
   });
 
-  it('the courses and live classes of a class hold it only when its class reads as that class', () => {
-    const oddCourse = odd(BATCH_FIELDS);
-    const oddLive = odd(LIVE_FIELDS);
-    const feed = { batches: [oddCourse, FINE_COURSE] } as unknown as HomeFeed;
-    const lives = [oddLive, FINE_LIVE] as unknown as LiveClass[];
+  it('the courses and live classes of class 7 hold it', () => {
+    const { course, live, feed, lives } = oddRecords(value);
+    expect(coursesOfClass(feed, 7)).toEqual([course]);
+    expect(liveClassesOfClass(lives, 7)).toEqual([live]);
+  });
+
+  it('the banners in view of class 7 hold it', () => {
+    const { banner, fineBanner, banners } = oddRecords(value);
+    expect(bannersInView(banners, 7)).toEqual([banner, fineBanner]);
+  });
+
+  it('a banner or push lookup by id 7 finds it', () => {
+    const { course, live, feed } = oddRecords(value);
+    expect(findBatch(feed, 7)).toBe(course);
+    expect(findLiveClass(feed, 7)).toBe(live);
+  });
+});
+
+describe.each(NOT_SEVEN)(
+  'the home feed with %s, which does not read as 7, in every field of a record',
+  (_name, value) => {
+    it('with is_paid 1 its id does not count among the owned course ids', () => {
+      const { course } = oddRecords(value);
+      expect(paidBatchIdsOf([{ ...course, is_paid: 1 }, FINE_COURSE])).toEqual([12]);
+    });
+
+    it('the courses and live classes of class 7 leave it out', () => {
+      const { feed, lives } = oddRecords(value);
+      expect(coursesOfClass(feed, 7)).toEqual([]);
+      expect(liveClassesOfClass(lives, 7)).toEqual([]);
+    });
+
+    it('the banners in view of class 7 leave it out', () => {
+      const { fineBanner, banners } = oddRecords(value);
+      expect(bannersInView(banners, 7)).toEqual([fineBanner]);
+    });
+
+    it('a banner or push lookup by id 7 finds nothing', () => {
+      const { feed } = oddRecords(value);
+      expect(findBatch(feed, 7)).toBeUndefined();
+      expect(findLiveClass(feed, 7)).toBeUndefined();
+    });
+  },
+);
+
+describe.each(HOSTILE_VALUES)('the home feed with %s in every field of a record', (_name, value) => {
+  const odd = (fields: string[]) => withEveryField(fields, value);
+
+  it('the owned course ids skip it', () => {
+    expect(paidBatchIdsOf([odd(BATCH_FIELDS), FINE_COURSE])).toEqual([12]);
+  });
+
+  it('the courses and live classes of another class leave it out', () => {
+    const { feed, lives } = oddRecords(value);
     expect(coursesOfClass(feed, 2)).toEqual([FINE_COURSE]);
-    expect(coursesOfClass(feed, 7)).toEqual(sevenIfNumber(oddCourse));
     expect(liveClassesOfClass(lives, 2)).toEqual([FINE_LIVE]);
-    expect(liveClassesOfClass(lives, 7)).toEqual(sevenIfNumber(oddLive));
   });
 
   it('the unread count counts only a status that reads as 0', () => {
     expect(countUnreadNotifications([odd(['notification_id', 'status']), { notification_id: 1, status: 0 }])).toBe(1);
   });
 
-  it('the banners in view hold it only when its class reads as the chosen one', () => {
-    const banner = odd(['image', 'category_id', 'action']);
-    const banners = [banner, { image: 'b.png', category_id: 0, action: 'course_12' }] as unknown as SliderItem[];
-    expect(bannersInView(banners, 7)).toEqual([...sevenIfNumber(banner), banners[1]]);
-  });
-
-  it('a banner or push lookup by id finds it only when its id reads as that id', () => {
-    const oddCourse = odd(BATCH_FIELDS);
-    const oddLive = odd(LIVE_FIELDS);
-    const feed = { batches: [oddCourse, FINE_COURSE], live_class: [oddLive, FINE_LIVE] } as unknown as HomeFeed;
+  it('a banner or push lookup by another id finds the fine record', () => {
+    const { feed } = oddRecords(value);
     expect(findBatch(feed, 12)).toBe(FINE_COURSE);
     expect(findLiveClass(feed, 5)).toBe(FINE_LIVE);
-    expect(findBatch(feed, 7)).toBe(sevenIfNumber(oddCourse)[0]);
-    expect(findLiveClass(feed, 7)).toBe(sevenIfNumber(oddLive)[0]);
   });
 
   it('a push message for course 12 opens it, and one for live class 5 opens it with the class courses', async () => {
