@@ -44,11 +44,12 @@ describe('the session check', () => {
     expect(guarded.length).toBeGreaterThan(30);
     for (const { method, url } of guarded) {
       const path = url.replace(/:[A-Za-z]+/g, '1');
-      for (const token of [undefined, 'not-a-session', '']) {
+      // No token, a token that names no session, and an empty one.
+      for (const token of [{}, { 'x-access-token': 'not-a-session' }, { 'x-access-token': '' }]) {
         const reply = await standIn.app.inject({
           method: method as 'GET',
           url: path,
-          headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { 'x-access-token': token }) },
+          headers: { 'content-type': 'application/json', ...token },
           payload: method === 'GET' ? undefined : '{"not": ["what", "the", "route", "takes"]}',
         });
         expect([`${method} ${path}`, reply.statusCode, reply.json()]).toEqual([
