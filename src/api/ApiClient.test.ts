@@ -608,16 +608,21 @@ describe('failure styles', () => {
     ['a 400 whose message is not a text', { status: 400, body: { message: { text: 'no' } } }, null],
     ['a 400 that is not JSON', { status: 400, body: 'Bad Request', contentType: 'text/plain' }, null],
     ['a 500 with a message', { status: 500, body: { message: 'Database down' } }, null],
-    ['no answer at all', { drop: true }, null],
   ])(
     "updateUserProfile on %s: the fixed failure, with the server's account only of a 400",
     async (_case, reply, refusal) => {
       api.reply(reply);
       const failure = await failureOf(ApiClient.updateUserProfile(profile, TOKEN));
       expect(refusalOf(failure)).toBe(refusal);
-      if (!('drop' in reply)) expect(failure.message).toBe('Failed to update user profile');
+      expect(failure.message).toBe('Failed to update user profile');
     },
   );
+
+  it("updateUserProfile on no answer at all fails without the server's account", async () => {
+    api.reply({ drop: true });
+    const failure = await failureOf(ApiClient.updateUserProfile(profile, TOKEN));
+    expect(refusalOf(failure)).toBeNull();
+  });
 
   it('getTestQuestions completes with the body of a 403 reply, exactly like a 200', async () => {
     const attemptReply = { questions: [{ id: 1 }], resume_data: [{ test_id: 5 }] };

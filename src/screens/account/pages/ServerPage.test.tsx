@@ -83,11 +83,11 @@ describe('what a page may do', () => {
   });
 
   it.each([
-    ['the Terms', Terms, terms],
-    ['the Policy', Policy, policy],
-  ])(
+    ['the Terms', 'Terms', Terms, terms],
+    ['the Policy', 'Policy', Policy, policy],
+  ] as const)(
     'a mail link of %s goes to the mail app; one with a second address or a blank goes nowhere',
-    async (_page, Screen, request) => {
+    async (_page, route, Screen, request) => {
       request.mockResolvedValue([
         {
           body: [
@@ -99,7 +99,7 @@ describe('what a page may do', () => {
           ].join(''),
         },
       ]);
-      await renderAccount(Screen === Terms ? 'Terms' : 'Policy', Screen, undefined);
+      await renderAccount(route, Screen, undefined);
       for (const text of ['support@quillora.app', 'help', 'two', 'blank', 'fragment']) {
         await fireEvent.press(await screen.findByText(text));
       }
