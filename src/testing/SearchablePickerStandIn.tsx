@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 // The dropdown measures itself on screen before it opens, which a test renderer cannot do: this stand-in
 // lists each picker's entries as plain buttons. A test file mocks the picker's module with it:
-//   jest.mock('./SearchablePicker', () => require('../../testing/SearchablePickerStandIn'));
+//   jest.mock('../../components/SearchablePicker', () => require('../../testing/SearchablePickerStandIn'));
 export function SearchablePicker(props: {
   placeholder: string;
   entries: { label: string; value: number | string }[];

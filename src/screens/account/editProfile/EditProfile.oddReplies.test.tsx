@@ -11,28 +11,8 @@ import { EditProfile } from './EditProfile';
 jest.mock('../../../api/ApiClient');
 jest.mock('../../../api/authApi', () => ({ authApi: { states: jest.fn(), cities: jest.fn() } }));
 jest.mock('../../../api/homeApi');
-// The dropdown measures itself on screen before it opens, which a test renderer cannot do:
-// here each picker lists its entries as plain buttons.
-jest.mock('../../../components/SearchablePicker', () => {
-  const { Text, View } = require('react-native');
-  return {
-    SearchablePicker: (props: {
-      placeholder: string;
-      entries: { label: string; value: number | string }[];
-      value: number | string | null;
-      onChange(value: number | string): void;
-    }) => (
-      <View accessibilityLabel={props.placeholder}>
-        <Text>{`${props.placeholder}: ${props.entries.find((entry) => entry.value === props.value)?.label ?? '-'}`}</Text>
-        {props.entries.map((entry) => (
-          <Text key={entry.value} accessibilityRole="button" onPress={() => props.onChange(entry.value)}>
-            {`${props.placeholder} option ${entry.label}`}
-          </Text>
-        ))}
-      </View>
-    ),
-  };
-});
+// The dropdown cannot measure itself here: each picker lists its entries as plain buttons.
+jest.mock('../../../components/SearchablePicker', () => require('../../../testing/SearchablePickerStandIn'));
 
 const USER_FIELDS = ['id', 'name', 'phone', 'email', 'state_id', 'city_id', 'class_id', 'image', 'fcm_token'];
 
