@@ -1,8 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { AppDialog } from '../components/AppDialog';
-import { AppColors } from '../theme/AppColors';
+import { NoticeDialog } from '../components/NoticeDialog';
 import { ControlsRoot } from './ControlsRoot';
 
 export const SESSION_ENDED_TITLE = 'Session ended';
@@ -16,24 +14,8 @@ export function SessionEndedNotice({ onDismiss }: { onDismiss(): void }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <ControlsRoot>
-        <Portal>
-          <AppDialog visible onDismiss={onDismiss} style={styles.dialog}>
-            <Dialog.Title>{SESSION_ENDED_TITLE}</Dialog.Title>
-            <Dialog.Content>
-              <Text variant="bodyMedium">{SESSION_ENDED_MESSAGE}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={onDismiss} textColor={AppColors.blue}>
-                OK
-              </Button>
-            </Dialog.Actions>
-          </AppDialog>
-        </Portal>
+        <NoticeDialog visible title={SESSION_ENDED_TITLE} text={SESSION_ENDED_MESSAGE} onDismiss={onDismiss} />
       </ControlsRoot>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: AppColors.white },
-});

@@ -14,7 +14,7 @@ import { idOf } from '../../../api/replyReaders';
 import { AppColors } from '../../../theme/AppColors';
 import { Loader } from '../../../theme/Loader';
 import { calculatePromoPrice } from './pricing';
-import { PaymentStatusDialog } from './PaymentStatusDialog';
+import { NoticeDialog } from '../../../components/NoticeDialog';
 import { PromoDialog, PromoSnackbar, promoControlLabel } from './PromoDialog';
 import { announcePurchase, fetchFreshRecord, PurchaseSettings, runPurchase, type CatalogueKind } from './purchase';
 import { usePromo } from './usePromo';
@@ -115,7 +115,7 @@ export function CoursePurchase({
       </View>
       <PromoSnackbar promo={promo} />
       <PromoDialog promo={promo} />
-      <PaymentStatusDialog visible={payment.visible} text={payment.text} onDismiss={hideDialog} />
+      <NoticeDialog visible={payment.visible} title="Payment Status" text={payment.text} onDismiss={hideDialog} />
       {busy ? <Loader /> : null}
     </>
   );

@@ -6,7 +6,7 @@ import type { UserRecord } from '../../../lib/records';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { useUser } from '../../../session/UserContext';
 import logo from '../../../assets/images/logo.png';
-import { PaymentStatusDialog } from './PaymentStatusDialog';
+import { NoticeDialog } from '../../../components/NoticeDialog';
 import { announcePurchase, runPurchase } from './purchase';
 import { AppColors } from '../../../theme/AppColors';
 
@@ -77,8 +77,9 @@ export function Payment({ batch_id, userData, setLoading }: PaymentProps) {
       <Pressable style={styles.button} onPress={handlePayment} accessibilityRole="button">
         <Text style={styles.label}>Buy Now</Text>
       </Pressable>
-      <PaymentStatusDialog
+      <NoticeDialog
         visible={dialogVisible}
+        title="Payment Status"
         text={dialogText}
         onDismiss={() => {
           setDialogVisible(false);

@@ -1,23 +1,25 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { AppDialog } from '../../../components/AppDialog';
-import { AppColors } from '../../../theme/AppColors';
+import { AppColors } from '../theme/AppColors';
+import { AppDialog } from './AppDialog';
 
-/** "Payment Status" with the outcome; "OK" or a tap outside closes it. */
-export function PaymentStatusDialog({
+/** A title, one message and "OK": "OK", a tap outside or the back button closes it. */
+export function NoticeDialog({
   visible,
+  title,
   text,
   onDismiss,
 }: {
   visible: boolean;
+  title: string;
   text: string;
   onDismiss(): void;
 }) {
   return (
     <Portal>
       <AppDialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title>Payment Status</Dialog.Title>
+        <Dialog.Title>{title}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{text}</Text>
         </Dialog.Content>
