@@ -2,7 +2,7 @@
 // (`Transfer.tsx` beside `transfer.ts`, `BusyDots.tsx` beside `busyDots.json`, folders `Home/` and
 // `home/`): on a case-insensitive file system (macOS, Windows) an import of `./transfer` then
 // finds either. Reads the files git tracks or would track, or the paths given on the command line.
-import { execFileSync } from 'node:child_process';
+import { repoPaths } from './repoPaths.mjs';
 
 const stem = (name) => (name.lastIndexOf('.') > 0 ? name.slice(0, name.lastIndexOf('.')) : name);
 
@@ -24,13 +24,7 @@ function caseClashes(paths) {
   return [...clashes];
 }
 
-const given = process.argv.slice(2);
-const paths =
-  given.length > 0
-    ? given
-    : execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], { encoding: 'utf8' })
-        .split('\0')
-        .filter(Boolean);
+const paths = repoPaths(process.argv.slice(2));
 const clashes = caseClashes(paths);
 if (clashes.length > 0) {
   console.error(`Paths that differ only in case (one name on macOS and Windows):\n${clashes.join('\n')}`);

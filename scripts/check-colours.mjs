@@ -4,9 +4,10 @@
 // literal values, and illustrations (files in an `illustrations/` folder or named
 // `…Illustration.tsx`) are pictures with their own fills: both are left out. `'transparent'` is
 // no colour and stays allowed. Reads the files git tracks or would track, or the paths given.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+
+import { repoPaths } from './repoPaths.mjs';
 
 const ts = createRequire(import.meta.url)('typescript');
 
@@ -61,13 +62,7 @@ export function colourLiterals(fileName, source) {
 export const checked = (path) => CHECKED.test(path) && !LEFT_OUT.some((pattern) => pattern.test(path));
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const given = process.argv.slice(2);
-  const paths =
-    given.length > 0
-      ? given
-      : execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], { encoding: 'utf8' })
-          .split('\0')
-          .filter(Boolean);
+  const paths = repoPaths(process.argv.slice(2));
   const problems = [];
   for (const path of paths.filter((path) => checked(path) && existsSync(path))) {
     for (const { line, column, text } of colourLiterals(path, readFileSync(path, 'utf8'))) {

@@ -1,20 +1,17 @@
 // Fails when modules of src/ or server/ import each other in a circle, however far round and
 // whether the imports carry values or only types: a circle means neither module stands on its own.
 // Reads every import, export-from, require and dynamic import of the files git tracks there.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize } from 'node:path';
 
 import ts from 'typescript';
 
+import { repoPaths } from './repoPaths.mjs';
+
 const ROOTS = ['src/', 'server/'];
 const SUFFIXES = ['.ts', '.tsx', '.native.ts', '.native.tsx', '.node.ts', '.d.ts'];
 
-const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', ...ROOTS], {
-  encoding: 'utf8',
-})
-  .split('\n')
-  .filter((file) => /\.tsx?$/.test(file) && existsSync(file));
+const files = repoPaths([], ROOTS).filter((file) => /\.tsx?$/.test(file) && existsSync(file));
 const known = new Set(files);
 
 /** Every tracked file a relative specifier can mean: a file with one of the endings, or a folder's index. */
