@@ -258,7 +258,12 @@ describe('the lecture’s comments, rating, report and download', () => {
     await page.getByPlaceholder('Add a comment').fill('Posted from the browser');
     await page.getByRole('button', { name: 'Send comment' }).click();
     await exact(page, 'Posted from the browser').waitFor();
-    assert.equal(await page.getByPlaceholder('Add a comment').inputValue(), '');
+    // The box empties with the row's render; on a busy machine the browser can paint the row a frame first.
+    await page.waitForFunction(
+      () => (document.querySelector('[placeholder="Add a comment"]') as HTMLTextAreaElement | null)?.value === '',
+      undefined,
+      { timeout: 5000 },
+    );
 
     // Asha's own sample comments carry the edit button.
     const own = page.getByRole('button', { name: 'Edit comment' }).filter({ visible: true });
