@@ -9,6 +9,7 @@ import {
   browserSuite,
   openApp,
   signedInStorage,
+  tapAt,
   type AppPage,
   type RunningStandIn,
   type Viewport,
@@ -125,7 +126,7 @@ function accountRoad(viewport: Viewport) {
     // and at 360×640 the list then opens downward instead of upward.
     await page.getByTestId('side-drawer').waitFor({ state: 'detached' });
     const picker = (await page.getByTestId('city-picker').boundingBox())!;
-    await page.mouse.click(picker.x + picker.width / 2, picker.y + picker.height / 2);
+    await tapAt(page, picker.x + picker.width / 2, picker.y + picker.height / 2);
     const list = page.getByTestId('city-picker flatlist');
     await list.getByText('Nagpur', { exact: true }).waitFor();
     const tops: number[] = [];

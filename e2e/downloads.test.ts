@@ -22,7 +22,16 @@ import {
   rowButton,
   type Lecture,
 } from './studentSteps';
-import { VIEWPORTS, browserSuite, inWindow, openApp, signedInStorage, startStandIn, type AppPage } from './harness';
+import {
+  VIEWPORTS,
+  browserSuite,
+  inWindow,
+  openApp,
+  signedInStorage,
+  startStandIn,
+  tapAt,
+  type AppPage,
+} from './harness';
 import { launchPlayerBrowser } from './playerHarness';
 
 const ASHA = signedInStorage(1, 2);
@@ -310,8 +319,9 @@ describe('lecture downloads in the web build', () => {
     // On the button's label, away from its quality list.
     const [x, y] = [box.x + 40, box.y + box.height / 2];
 
-    await page.mouse.click(x, y);
-    // The second press follows as soon as the Downloads screen is drawn.
+    await tapAt(page, x, y);
+    // The second press follows as soon as the Downloads screen is drawn, inside its settle: that is
+    // the double press under test, so it does not wait for screenSettled().
     await page.waitForFunction(
       () =>
         Array.from(document.querySelectorAll('[role="tab"]')).some(

@@ -195,6 +195,15 @@ export async function screenSettled(page: Page): Promise<void> {
 }
 
 /**
+ * A press with the mouse at a point of the window, as a finger's tap: nothing is scrolled first. It
+ * waits for the screen to take presses, or an idle machine lands it inside the settle and it is lost.
+ */
+export async function tapAt(page: Page, x: number, y: number): Promise<void> {
+  await screenSettled(page);
+  await page.mouse.click(x, y);
+}
+
+/**
  * Whether an element comes to lie wholly inside the window within `timeout` ms: a sheet that slides
  * or springs in is checked where it rests, not on its way.
  */

@@ -9,6 +9,7 @@ import {
   screenSettled,
   settlesInWindow,
   signedInStorage,
+  tapAt,
   type AppPage,
 } from './harness';
 import { lectureSuite } from './playerHarness';
@@ -69,7 +70,7 @@ async function pressWhereShown(frame: FrameLocator, name: string) {
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   assert.ok(x > 0 && x < window.width && y > 0 && y < window.height, `${name}: drawn at ${x},${y}, off the window`);
-  await page.mouse.click(x, y);
+  await tapAt(page, x, y);
 }
 const time = (frame: FrameLocator) => video(frame).evaluate((element) => (element as HTMLVideoElement).currentTime);
 

@@ -140,6 +140,7 @@ describe('live classes', () => {
       const grip = await handle.boundingBox();
       assert.ok(grip);
       const x = grip.x + grip.width / 2;
+      await screenSettled(page);
       await page.mouse.move(x, grip.y + grip.height / 2);
       await page.mouse.down();
       for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, stop + ((height - stop) * step) / 10);

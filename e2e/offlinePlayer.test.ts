@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
 
-import { openApp, screenSettled, signedInStorage } from './harness';
+import { openApp, screenSettled, signedInStorage, tapAt } from './harness';
 import { lectureSuite } from './playerHarness';
 import { FRICTION, downloadFromLecture, exact } from './studentSteps';
 
@@ -42,7 +42,7 @@ async function pressVideoControl(page: Page, browserSide: CDPSession, name: stri
   assert.equal(disabled ?? false, false, `"${name}" is disabled`);
   const { model } = await browserSide.send('DOM.getBoxModel', { backendNodeId: control.backendDOMNodeId });
   const [left, top, right, , , bottom] = model.content;
-  await page.mouse.click((left + right) / 2, (top + bottom) / 2);
+  await tapAt(page, (left + right) / 2, (top + bottom) / 2);
 }
 
 describe('the offline player in the web build', () => {
