@@ -8,6 +8,7 @@ import { OneTimeCodes, randomCode } from './codes';
 import { LIMITS, SIGN_IN_LIMITS } from './limits';
 import { routeModules } from './routes';
 import { loadSeed } from './seed';
+import { idKeyword } from './schemas';
 import { securityHeaders } from './securityHeaders';
 import type { StandIn, StandInOptions } from './standIn';
 
@@ -24,7 +25,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     // A phone's push token, one path segment, is longer than the router's default of 100 characters.
     routerOptions: { maxParamLength: LIMITS.pathSegment },
     // Scalars are read as the schema's type ("7" as 7); a list is never read as its one element.
-    ajv: { customOptions: { coerceTypes: true } },
+    ajv: { customOptions: { coerceTypes: true }, plugins: [idKeyword] },
   }).withTypeProvider<TypeBoxTypeProvider>();
   const state = await StandInState.create(options.seed ?? loadSeed(), { sampleSessions: options.testing === true });
   const fixedCode = options.otp;

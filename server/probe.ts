@@ -706,10 +706,119 @@ async function headers() {
   rmSync(webRoot, { recursive: true });
 }
 
+// ---- Ids, names, profile pictures, status lists, lecture comments, the pinned message ----
+
+/** Ways of writing the id `id` that are no id: neither a whole number nor its plain decimal text. */
+const NOT_IDS = (id: number): unknown[] => [
+  `${id} `,
+  ` ${id}`,
+  `0x${id.toString(16)}`,
+  `${id}.0`,
+  `${id}e0`,
+  `0${id}`,
+  id + 0.5,
+  true,
+  false,
+  null,
+];
+
+async function idForms() {
+  const server = await start();
+  const { call } = server;
+  const bodies: [string, Record<string, unknown>, string][] = [
+    ['/test-get-result', { test_id: 303, batch_id: 101 }, 'test_id'],
+    ['/test-get-result', { test_id: 303, batch_id: 101 }, 'batch_id'],
+    ['/report-questions', { question_id: 30103, message: 'Cut off', test_id: 301, batch_id: 101 }, 'question_id'],
+    ['/live-stream-chat-history', { stream_id: 1, sort: 'asc' }, 'stream_id'],
+    ['/rating/create', { batch_id: 101, user_id: '1', rating: 4, comment: 'ok' }, 'batch_id'],
+    ['/rating/edit/701', { batch_id: 101, user_id: '1', rating: 4, comment: 'ok' }, 'batch_id'],
+    ['/video/comment/create', { video_id: 601, user_id: '1', comment: 'ok' }, 'video_id'],
+    ['/video/rating/create', { video_id: 601, user_id: '1', rating: 4, comment: 'ok' }, 'video_id'],
+    ['/video/report/create', { video_id: 601, user_id: '1', report: 'ok' }, 'video_id'],
+    ['/update-user-profile', { name: 'Asha', email: 'a@b.in', state_id: 1, city_id: 11, class_id: 2 }, 'class_id'],
+    ['/update-user-profile', { name: 'Asha', email: 'a@b.in', state_id: 1, city_id: 11, class_id: 2 }, 'city_id'],
+    ['/omr-test/save', OMR_SHEET, 'omr_id'],
+    ['/course-transfer', { batch_id: 101, phone: ROHAN.phone }, 'batch_id'],
+  ];
+  for (const [path, valid, member] of bodies) {
+    for (const value of NOT_IDS(valid[member] as number)) {
+      const reply = await call('POST', path, { token: ASHA.token, json: { ...valid, [member]: value } });
+      record(
+        'ids: a body id that is no whole number',
+        reply.status !== 400,
+        `${path} ${member} ${JSON.stringify(value)} → ${reply.status}`,
+      );
+    }
+  }
+  for (const value of NOT_IDS(1)) {
+    const json = { notification_payload: [{ notification_id: value, status: 1 }] };
+    const reply = await call('POST', '/notification/status/update/31', { token: ASHA.token, json });
+    record(
+      'ids: a body id that is no whole number',
+      reply.status !== 400,
+      `notification_id ${JSON.stringify(value)} → ${reply.status}`,
+    );
+  }
+  const paths: [string, string, number, string][] = [
+    ['GET', '/test-questions/101/', 301, ''],
+    ['GET', '/ratings/', 101, ''],
+    ['GET', '/check/omr-test/', 2, ''],
+    ['GET', '/result/omr-test/', 1, ''],
+    ['GET', '/pages/', 1, ''],
+    ['GET', '/video/comments/', 601, ''],
+    ['GET', '/video/comment/remove/', 32, ''],
+    ['GET', '/rating/remove/', 701, ''],
+    ['GET', '/get-tests-by-chapter/', 101, '/0'],
+  ];
+  for (const [method, before, id, after] of paths) {
+    for (const segment of [
+      `${id}%20`,
+      `%20${id}`,
+      `0x${id.toString(16)}`,
+      `${id}.0`,
+      `${id}e0`,
+      `0${id}`,
+      'true',
+      'null',
+    ]) {
+      const reply = await call(method, `${before}${segment}${after}`, { token: ASHA.token });
+      record(
+        'ids: a path id that is no whole number',
+        reply.status !== 400,
+        `${before}${segment}${after} → ${reply.status}`,
+      );
+    }
+  }
+  for (const batch_id of [0, 999, 2_147_483_647]) {
+    const json = { batch_id, user_id: '1', rating: 4, comment: 'ok' };
+    const reply = await call('POST', '/rating/create', { token: ASHA.token, json });
+    record(
+      'ids: a rating of a course that does not exist',
+      reply.status !== 404,
+      `course ${batch_id} → ${reply.status}`,
+    );
+  }
+  await server.close();
+}
+
+// ---- end of ids, names, profile pictures, status lists, lecture comments, the pinned message ----
+
 async function main() {
   // `--summary` (npm test): one line when nothing was wrongly accepted, the whole table otherwise.
   const summary = process.argv.includes('--summary');
-  for (const probe of [ownership, codes, rateLimits, schemas, lookups, uploads, limits, values, sessions, headers])
+  for (const probe of [
+    ownership,
+    codes,
+    rateLimits,
+    schemas,
+    lookups,
+    uploads,
+    limits,
+    values,
+    sessions,
+    headers,
+    idForms,
+  ])
     await probe();
   const sent = [...results.values()].reduce((sum, t) => sum + t.attempts, 0);
   const rows = [...results].map(([name, tally]) => `| ${name} | ${tally.attempts} | ${tally.wrong.length} |`);

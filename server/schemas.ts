@@ -1,5 +1,5 @@
 import { Type } from '@sinclair/typebox';
-import type { preValidationAsyncHookHandler } from 'fastify';
+import type { FastifyServerOptions, preValidationAsyncHookHandler } from 'fastify';
 
 /**
  * Building blocks of the routes' request schemas. Fastify checks every body,
@@ -8,8 +8,63 @@ import type { preValidationAsyncHookHandler } from 'fastify';
  * numbers.
  */
 
-/** A record id: a whole number, sent as a number or as decimal text. */
-export const Id = Type.Integer({ minimum: 0, maximum: 2_147_483_647 });
+/** A plugin of Fastify's validator. */ type ValidatorPlugin = Extract<
+  NonNullable<NonNullable<FastifyServerOptions['ajv']>['plugins']>[number],
+  Function
+>;
+
+/** The largest record id. */
+export const MAX_ID = 2_147_483_647;
+
+/** A whole number from 0 to `MAX_ID` written as the app writes one: plain digits, no leading zero. */
+const ID_TEXT = /^(?:0|[1-9][0-9]{0,9})$/;
+
+/**
+ * The one reading of an id, for every body member and path segment that holds
+ * one: a whole JSON number from 0 to `MAX_ID`, or its plain decimal text.
+ * Anything else (" 7", "7 ", "0x7", "7.0", "7e0", "007", true, null) is no id.
+ */
+export function idValue(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 && value <= MAX_ID ? value + 0 : null;
+  if (typeof value !== 'string' || !ID_TEXT.test(value)) return null;
+  const id = Number(value);
+  return id <= MAX_ID ? id : null;
+}
+
+/**
+ * The schema keyword behind `Id`. It carries no `type`, so the validator's
+ * coercion (which reads true as 1, null as 0 and " 7" as 7) never touches an
+ * id; the keyword itself takes the value through `idValue` and writes the
+ * number back for the handler.
+ */
+export const ID_KEYWORD = 'wholeId';
+
+/** Adds `ID_KEYWORD` to a validator: given to Fastify among its validator plugins. */
+export const idKeyword: ValidatorPlugin = (ajv) => {
+  const check = Object.assign(
+    (
+      _schema: boolean,
+      data: unknown,
+      _parent: unknown,
+      where?: { parentData?: unknown; parentDataProperty?: unknown },
+    ) => {
+      const id = idValue(data);
+      if (id === null) {
+        check.errors = [{ keyword: ID_KEYWORD, message: 'must be integer', params: {} }];
+        return false;
+      }
+      const parent = where?.parentData as Record<string | number, unknown> | undefined;
+      const key = where?.parentDataProperty as string | number | undefined;
+      if (parent && key !== undefined) parent[key] = id;
+      return true;
+    },
+    { errors: undefined as { keyword: string; message: string; params: object }[] | undefined },
+  );
+  return ajv.addKeyword({ keyword: ID_KEYWORD, modifying: true, errors: true, schemaType: 'boolean', validate: check });
+};
+
+/** A record id: a whole number, sent as a number or as its plain decimal text (see `idValue`). */
+export const Id = Type.Unsafe<number>({ [ID_KEYWORD]: true });
 
 /** A text of at most `maxLength` characters. */
 export const Text = (maxLength: number) => Type.String({ maxLength });

@@ -61,11 +61,11 @@ describe('token check', () => {
 
 describe('replies', () => {
   it('answers a course rating with the list of that course', async () => {
-    await send('POST', '/rating/create', { batch_id: 7, user_id: '1', rating: 5, comment: 'Great' });
-    const reply = await send('POST', '/rating/create', { batch_id: 7, user_id: '1', rating: 3, comment: 'Okay' });
+    await send('POST', '/rating/create', { batch_id: 104, user_id: '1', rating: 5, comment: 'Great' });
+    const reply = await send('POST', '/rating/create', { batch_id: 104, user_id: '1', rating: 3, comment: 'Okay' });
     expect(reply.json()).toEqual([
-      expect.objectContaining({ batch_id: 7, rating: 5, comment: 'Great' }),
-      expect.objectContaining({ batch_id: 7, rating: 3, comment: 'Okay' }),
+      expect.objectContaining({ batch_id: 104, rating: 5, comment: 'Great' }),
+      expect.objectContaining({ batch_id: 104, rating: 3, comment: 'Okay' }),
     ]);
   });
 

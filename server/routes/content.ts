@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { accountOf, type RouteModule } from '../standIn';
 import { publicOrigin } from '../origin';
-import { PhoneText } from '../schemas';
+import { idValue, PhoneText } from '../schemas';
 import type { ContentTest } from '../seed';
 import type { Account } from '../state';
 import { testsStateOf } from '../testAttempts';
@@ -22,14 +22,9 @@ import { mediaAddresses } from './media';
 
 const NOTES_DIR = join(__dirname, '..', 'public', 'notes');
 
-/** A decimal id from the path, or null for anything else ("null", "abc", "1.5"). */
-function idOf(text: string | undefined): number | null {
-  return text !== undefined && /^\d{1,9}$/.test(text) ? Number(text) : null;
-}
-
 /** A sub-chapter segment: "0" stands for no sub-chapter. */
 function subOf(text: string | undefined): number | null | undefined {
-  const id = idOf(text);
+  const id = idValue(text);
   if (id === null) return undefined;
   return id === 0 ? null : id;
 }
@@ -66,7 +61,7 @@ export const content: RouteModule = ({ app, state, signedIn }) => {
     '/get-batch-subjects/:batch',
     { onRequest: signedIn, schema: { params: Segments('batch') } },
     async (request) => {
-      const batch = idOf(request.params.batch);
+      const batch = idValue(request.params.batch);
       return { status: true, data: batch === null ? [] : (data.subjects.get(batch) ?? []) };
     },
   );
@@ -75,8 +70,8 @@ export const content: RouteModule = ({ app, state, signedIn }) => {
     '/get-batch-chapters/:subject/:batch',
     { onRequest: signedIn, schema: { params: Segments('subject', 'batch') } },
     async (request, reply) => {
-      const subject = idOf(request.params.subject);
-      const batch = idOf(request.params.batch);
+      const subject = idValue(request.params.subject);
+      const batch = idValue(request.params.batch);
       if (subject === null || batch === null) {
         return reply.code(400).send({ status: false, message: 'Invalid subject or course id' });
       }
@@ -89,8 +84,8 @@ export const content: RouteModule = ({ app, state, signedIn }) => {
     '/get-tests-by-chapter/:batch/:chapter',
     { onRequest: signedIn, schema: { params: Segments('batch', 'chapter') } },
     async (request, reply) => {
-      const batch = idOf(request.params.batch);
-      const chapter = idOf(request.params.chapter);
+      const batch = idValue(request.params.batch);
+      const chapter = idValue(request.params.chapter);
       if (batch === null || chapter === null) return reply.code(400).send({ status: false, message: 'Invalid id' });
       const tests = data.tests.filter(
         (test) =>
@@ -104,9 +99,9 @@ export const content: RouteModule = ({ app, state, signedIn }) => {
     '/get-tests-by-sub-chapter/:batch/:chapter/:sub',
     { onRequest: signedIn, schema: { params: Segments('batch', 'chapter', 'sub') } },
     async (request, reply) => {
-      const batch = idOf(request.params.batch);
-      const chapter = idOf(request.params.chapter);
-      const sub = idOf(request.params.sub);
+      const batch = idValue(request.params.batch);
+      const chapter = idValue(request.params.chapter);
+      const sub = idValue(request.params.sub);
       if (batch === null || chapter === null || sub === null) {
         return reply.code(400).send({ status: false, message: 'Invalid id' });
       }
@@ -121,8 +116,8 @@ export const content: RouteModule = ({ app, state, signedIn }) => {
     items: Iterable<T>,
     params: { batch: string; chapter: string; sub: string },
   ): T[] | undefined => {
-    const batch = idOf(params.batch);
-    const chapter = idOf(params.chapter);
+    const batch = idValue(params.batch);
+    const chapter = idValue(params.chapter);
     const sub = subOf(params.sub);
     if (batch === null || chapter === null || sub === undefined) return undefined;
     return [...items].filter(
@@ -182,11 +177,11 @@ export const content: RouteModule = ({ app, state, signedIn }) => {
       },
     },
     async (request, reply) => {
-      const noteId = idOf(request.params.note);
+      const noteId = idValue(request.params.note);
       const note = noteId === null ? undefined : data.notes.get(noteId);
       if (!note || note.file !== request.params.file) return reply.code(404).send({ message: 'Not found' });
       const [accountText, signature] = (request.query.key ?? '').split('.');
-      const accountId = idOf(accountText);
+      const accountId = idValue(accountText);
       const expected = accountId === null ? '' : sign(accountId, note.id);
       const valid =
         accountId !== null &&
@@ -242,7 +237,7 @@ export const content: RouteModule = ({ app, state, signedIn }) => {
     async (request, reply) => {
       const account = accountOf(request);
       const { phone = '' } = request.body;
-      const batchId = idOf(request.body.batch_id);
+      const batchId = idValue(request.body.batch_id);
       if (batchId === null || !/^\d{10}$/.test(phone)) {
         return reply.code(400).send({ status: false, message: 'A course and a ten-digit phone number are required' });
       }

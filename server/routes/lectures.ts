@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { Id } from '../schemas';
 import type { RouteModule, StandIn } from '../standIn';
 import type { Account } from '../state';
 
@@ -42,12 +43,12 @@ export const LECTURE_LIMITS = {
   pageSize: 100,
 };
 
-const videoId = { type: 'integer', minimum: 1 } as const;
+const videoId = Id;
 const anyUser = { anyOf: [{ type: 'string', maxLength: 64 }, { type: 'integer' }, { type: 'null' }] } as const;
 const idParams = {
   type: 'object',
   required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
+  properties: { id: Id },
 } as const;
 
 const commentBody = {
@@ -159,7 +160,7 @@ export const lectures: RouteModule = (standIn) => {
     {
       onRequest: signedIn,
       schema: {
-        params: { type: 'object', properties: { videoId: { type: 'integer', minimum: 1 } } },
+        params: { type: 'object', properties: { videoId: Id } },
         querystring: pageQuery,
       },
     },

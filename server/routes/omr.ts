@@ -5,7 +5,7 @@ import { accountOf, type RouteModule } from '../standIn';
 import { answersOfSheet, keyOf, omrSheetsOf, sheetProblem } from '../omrTests';
 import { publicOrigin } from '../origin';
 import { accuracyOf, minutesOf, ranked, scoreSheet, toppersOf } from '../results';
-import { Id, Text, wholeNumbersAsSent } from '../schemas';
+import { Id, MAX_ID, Text, wholeNumbersAsSent } from '../schemas';
 
 /**
  * The OMR tests of the home feed: whether the student has submitted a sheet,
@@ -24,7 +24,7 @@ const SheetBody = Type.Object({
     maxItems: OMR_LIMITS.questions,
   }),
   /** Seconds from opening the sheet to submitting it. */
-  time: Id,
+  time: Type.Integer({ minimum: 0, maximum: MAX_ID }),
   status: Type.Literal(2),
 });
 

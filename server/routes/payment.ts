@@ -6,7 +6,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { accountOf, type RouteModule, type StandIn } from '../standIn';
 import { LIMITS, tooManyAttempts, WrongTries } from '../limits';
-import { Id, Text } from '../schemas';
+import { Id, idValue, Text } from '../schemas';
 import type { PromoCode } from '../seed';
 
 /**
@@ -44,10 +44,6 @@ function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a);
   const right = Buffer.from(b);
   return left.length === right.length && timingSafeEqual(left, right);
-}
-
-function idOf(text: string): number | null {
-  return /^\d+$/.test(text) ? Number(text) : null;
 }
 
 const Segments = Type.Object({ batch: Type.String({ maxLength: 32 }), code: Type.String({ maxLength: 64 }) });
@@ -94,7 +90,7 @@ export const payment: RouteModule = (standIn) => {
     { onRequest: signedIn, schema: { params: Segments } },
     async (request, reply) => {
       if (guessedTooOften(request, reply)) return reply;
-      const batchId = idOf(request.params.batch);
+      const batchId = idValue(request.params.batch);
       const promo = batchId === null ? undefined : promoFor(standIn, batchId, request.params.code);
       if (!promo) {
         countWrong(request);
@@ -109,7 +105,7 @@ export const payment: RouteModule = (standIn) => {
     { onRequest: signedIn, schema: { params: Segments } },
     async (request, reply) => {
       const account = accountOf(request);
-      const batchId = idOf(request.params.batch);
+      const batchId = idValue(request.params.batch);
       const record = batchId === null ? undefined : state.sellable(batchId);
       if (batchId === null || !record) return reply.code(404).send({ status: false, message: 'No such course' });
       if (state.hasBought(account.id, batchId)) {

@@ -23,6 +23,7 @@ export const ratings: RouteModule = ({ app, state, signedIn }) => {
   app.post('/rating/create', { onRequest: signedIn, schema: { body: RatingBody } }, async (request, reply) => {
     const account = accountOf(request);
     const { batch_id, rating, comment = '' } = request.body;
+    if (!state.sellable(batch_id)) return reply.code(404).send({ status: false, message: 'No such course' });
     const own = [...state.ratings.values()].filter((entry) => entry.user_id === account.id).length;
     if (own >= LIMITS.ratingsPerStudent) {
       return reply.code(429).send({ status: false, message: 'You have written too many ratings' });
