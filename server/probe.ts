@@ -801,6 +801,43 @@ async function idForms() {
   await server.close();
 }
 
+async function hiddenNames() {
+  const server = await start();
+  const { call, standIn } = server;
+  const profile = { email: 'a@b.in', state_id: 1, city_id: 11, class_id: 2 };
+  const names = [
+    'Asha\u200eVerma',
+    'Asha\u200f',
+    'Asha\u061c',
+    'Asha\u200bVerma',
+    'Asha\ufeffVerma',
+    'Asha\u2028Verma',
+    'As\u00adha',
+    'Asha\u{E0041}',
+    'Asha\ud800',
+    `A${'\u0301'.repeat(60)}`,
+    'Asha\u200d',
+    '\u200b',
+    '\u3164',
+  ];
+  for (const name of names) {
+    const reply = await call('POST', '/update-user-profile', { token: ASHA.token, json: { ...profile, name } });
+    record(
+      'names: invisible, format and stacked characters',
+      ok(reply) || crashed(reply),
+      `${JSON.stringify(name)} → ${reply.status}`,
+    );
+  }
+  await call('POST', '/update-user-profile', { token: ASHA.token, json: { ...profile, name: '   Asha   ' } });
+  const stored = standIn.state.accounts.get(1)?.name;
+  record(
+    'names: invisible, format and stacked characters',
+    stored !== 'Asha',
+    `"   Asha   " stored as ${JSON.stringify(stored)}`,
+  );
+  await server.close();
+}
+
 // ---- end of ids, names, profile pictures, status lists, lecture comments, the pinned message ----
 
 async function main() {
@@ -818,6 +855,7 @@ async function main() {
     sessions,
     headers,
     idForms,
+    hiddenNames,
   ])
     await probe();
   const sent = [...results.values()].reduce((sum, t) => sum + t.attempts, 0);

@@ -85,15 +85,31 @@ export const ClaimedUserId = Type.Optional(Type.Union([Type.String({ maxLength: 
 export const OpenRecord = Type.Object({}, { additionalProperties: true, maxProperties: 200 });
 
 /**
- * Control characters and the bidirectional embeddings, overrides and isolates
- * (U+202A to U+202E, U+2066 to U+2069): in a name other students see, they
- * could reorder or hide what is shown beside it.
+ * A zero-width joiner or non-joiner between a letter (or its marks) and a
+ * letter: Indic and Persian names need them to shape their letters as written.
  */
-const UNSHOWN_IN_A_NAME = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+const JOINER_IN_A_WORD = /(?<=[\p{L}\p{M}])[\u200C\u200D](?=\p{L})/gu;
 
-/** Whether a name holds only characters that show as written; letters of every script do. */
+/**
+ * What a name other students see must not hold: control characters, the
+ * bidirectional marks, embeddings, overrides and isolates, every invisible
+ * (default-ignorable) and format character, line and paragraph separators, and
+ * a lone surrogate. They could reorder what is shown beside the name, hide it,
+ * or make two names that look the same.
+ */
+const UNSHOWN_IN_A_NAME = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}\p{Bidi_Control}\p{Default_Ignorable_Code_Point}]/u;
+
+/** Five or more marks stacked on one letter: more than a few spill over the lines around the name. */
+const STACKED_MARKS = /\p{M}{5}/u;
+
+/**
+ * Whether a name shows as written: letters of every script with their marks,
+ * blanks, and a joiner only inside a word; at least one letter. The name is
+ * stored trimmed.
+ */
 export function isShowableName(name: string): boolean {
-  return !UNSHOWN_IN_A_NAME.test(name);
+  const shown = name.replace(JOINER_IN_A_WORD, '');
+  return !UNSHOWN_IN_A_NAME.test(shown) && !STACKED_MARKS.test(shown) && /\p{L}/u.test(shown);
 }
 
 export const NAME_REFUSAL = 'Name contains characters that are not allowed';

@@ -106,6 +106,31 @@ describe('names other students see', () => {
     ['a pop of a directional formatting', 'Asha\u202c'],
     ['a right-to-left isolate', 'Asha \u2067Verma'],
     ['a pop of a directional isolate', 'Asha\u2069'],
+    ['a left-to-right mark', 'Asha\u200e Verma'],
+    ['a right-to-left mark', 'Asha\u200fVerma'],
+    ['an Arabic letter mark', 'آشا\u061c'],
+    ['a zero-width space', 'Asha\u200bVerma'],
+    ['a byte order mark', 'Asha\ufeff Verma'],
+    ['a line separator', 'Asha\u2028Verma'],
+    ['a paragraph separator', 'Asha\u2029Verma'],
+    ['a soft hyphen', 'As\u00adha'],
+    ['a word joiner', 'Asha\u2060Verma'],
+    ['tag characters', 'Asha\u{E0041}\u{E0042}'],
+    ['a variation selector', 'Asha\ufe0f'],
+    ['an Arabic number sign', '\u0600Asha'],
+    ['a lone high surrogate', 'Asha\ud800Verma'],
+    ['a lone low surrogate', 'Asha\udc00'],
+    ['60 marks stacked on one letter', `A${'\u0301'.repeat(60)}sha`],
+    ['5 marks stacked on one letter', 'A\u0301\u0302\u0303\u0304\u0308sha'],
+    ['a joiner at the end of a word', 'Asha\u200d Verma'],
+    ['a joiner at the start', '\u200cAsha'],
+    ['a joiner between words', 'Asha \u200d Verma'],
+    ['two joiners in a row', 'क्\u200d\u200dष'],
+    ['only a zero-width space', '\u200b'],
+    ['only a Hangul filler', '\u3164'],
+    ['only Hangul fillers', '\u3164\u3164 \u115f'],
+    ['only a blank Braille pattern', '\u2800'],
+    ['only digits and signs', '123 - 456'],
   ])('refuses a name with %s at the registration and the profile save', async (_case, name) => {
     const registered = await register(name);
     expect([registered.statusCode, registered.json()]).toEqual([
@@ -129,11 +154,30 @@ describe('names other students see', () => {
     ['Hebrew', 'אשה'],
     ['Chinese', '王芳'],
     ['Latin with marks and an apostrophe', 'Zoë O’Brien-Núñez'],
+    ['decomposed Latin', 'Zoe\u0308 Nu\u0301n\u0303ez'],
+    ['Devanagari with a zero-width joiner', 'क्\u200dष्मा'],
+    ['Malayalam with a zero-width non-joiner', 'സ്\u200cനേഹ'],
+    ['Persian with a zero-width non-joiner', 'مه\u200cسا'],
+    ['decomposed Vietnamese, two marks on a letter', 'Nguye\u0323\u0302n'],
+    ['Tibetan with stacked letters', 'བསྒྲུབས'],
+    ['Korean', '김민지'],
+    ['Thai', 'สมศรี'],
+    ['Greek', 'Ελένη'],
+    ['Cyrillic', 'Анна'],
+    ['Japanese', 'さくら'],
   ])('takes a name in %s at the registration and the profile save', async (_case, name) => {
     const registered = await register(name);
     expect([registered.statusCode, registered.json().user?.name]).toEqual([200, name]);
     const saved = await saveProfile(name);
     expect([saved.statusCode, fresh.standIn.state.accounts.get(1)!.name]).toEqual([200, name]);
+  });
+
+  it('stores a name without the blanks around it, at the registration and the profile save', async () => {
+    const registered = await register('   Asha   ');
+    expect([registered.statusCode, registered.json().user?.name]).toEqual([200, 'Asha']);
+    const saved = await saveProfile('\u00a0 Asha Verma \u3000');
+    expect([saved.statusCode, saved.json().data.name]).toEqual([200, 'Asha Verma']);
+    expect(fresh.standIn.state.accounts.get(1)!.name).toBe('Asha Verma');
   });
 });
 

@@ -76,7 +76,8 @@ export const account: RouteModule = ({ app, state, signedIn }) => {
 
   app.post('/update-user-profile', { onRequest: signedIn, schema: { body: ProfileBody } }, async (request, reply) => {
     const student = accountOf(request);
-    const { name, email, state_id, city_id, class_id, image } = request.body;
+    const { email, state_id, city_id, class_id, image } = request.body;
+    const name = request.body.name.trim();
     const place = (state.seed.states ?? []).find((entry) => entry.id === state_id);
     // The photo is an upload of this student, or the stored picture sent back unchanged.
     const currentPicture = student.image.split('/').pop();
@@ -84,9 +85,9 @@ export const account: RouteModule = ({ app, state, signedIn }) => {
     const refusal =
       image !== undefined && !keepsPicture && !uploads.isOwnUpload(image, student.id)
         ? NOT_UPLOADED
-        : name.trim() === ''
+        : name === ''
           ? 'Name cannot be empty'
-          : !isShowableName(name)
+          : !isShowableName(request.body.name)
             ? NAME_REFUSAL
             : !EMAIL.test(email.trim())
               ? 'Email is not a valid address'
