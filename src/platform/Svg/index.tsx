@@ -1,29 +1,12 @@
 import type { ReactNode } from 'react';
 
+import type { Length, Paint, SvgProps } from './types';
+
+export type { SvgProps } from './types';
+
 // The vector shapes the app's own pictures are drawn with (the phone's side is react-native-svg).
 // A browser draws them as the page's own SVG elements, so the landing page's pictures cost no
 // vector library: they are in the document, drawn, with the page's first frame.
-
-type Length = number | string;
-
-/** How a shape is painted: the props the pictures use, under their SVG attribute names. */
-interface Paint {
-  fill?: string;
-  stroke?: string;
-  strokeWidth?: Length;
-  strokeLinecap?: 'butt' | 'round' | 'square';
-  strokeDasharray?: string;
-  opacity?: Length;
-  transform?: string;
-}
-
-export interface SvgProps extends Paint {
-  width?: Length;
-  height?: Length;
-  viewBox?: string;
-  testID?: string;
-  children?: ReactNode;
-}
 
 // A flex item that keeps its size, as a view of the same size would.
 const svgStyle = { flexShrink: 0 } as const;

@@ -1,4 +1,4 @@
-import type { KeyValueStore, PeekableStore } from '.';
+import type { KeyValueStore, PeekableStore } from './types';
 
 type Op = 'getItem' | 'setItem' | 'removeItem';
 

@@ -1,6 +1,5 @@
-import type { KeyValueStore } from '.';
-
-const { serialized } = jest.requireActual<typeof import('.')>('.');
+import { serialized } from './serialized';
+import type { KeyValueStore } from './types';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
