@@ -29,7 +29,9 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   }).withTypeProvider<TypeBoxTypeProvider>();
   const state = await StandInState.create(options.seed ?? loadSeed(), { sampleSessions: options.testing === true });
   const fixedCode = options.otp;
-  const codes = new OneTimeCodes(fixedCode === undefined ? randomCode : () => fixedCode);
+  const codes = new OneTimeCodes(
+    fixedCode === undefined ? randomCode : typeof fixedCode === 'function' ? fixedCode : () => fixedCode,
+  );
 
   // The app sends "Content-Type: application/json" on body-less calls too.
   app.removeContentTypeParser('application/json');

@@ -26,8 +26,11 @@ export interface StandInOptions {
    * are valid, and `testing` reads the codes sent. Never set by `npm start`.
    */
   testing?: boolean;
-  /** Every code "/send-otp" makes is this one instead of a random one (for tests that type a code). */
-  otp?: string;
+  /**
+   * Every code "/send-otp" makes is this one instead of a random one (for tests that type a code),
+   * or the next one this function gives (for tests that need two codes to differ).
+   */
+  otp?: string | (() => string);
   /** Prints each code "/send-otp" makes on the console, as a local server for development does. */
   printCodes?: boolean;
   signInLimits?: Partial<SignInLimits>;

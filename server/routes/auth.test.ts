@@ -66,16 +66,20 @@ describe('phone check and codes', () => {
     expect(standIn.testing?.codeFor('98765')).toBeUndefined();
   });
 
-  it('makes a new random code at every send, and only the newest one signs in', async () => {
-    const first = await sendCode(ASHA);
-    const codes = new Set([first]);
-    let latest = first;
-    for (let i = 0; i < 4; i++) codes.add((latest = await sendCode(ASHA)));
+  it('makes a new random code at every send', async () => {
+    const codes = new Set<string>();
+    // Five sends giving one code by chance: one in 10^24.
+    for (let i = 0; i < 5; i++) codes.add(await sendCode(ASHA));
     expect(codes.size).toBeGreaterThan(1);
-    if (first !== latest) {
-      expect((await post('/verify-otp', { phone: ASHA, otp: first })).json()).toEqual({ message: 'Invalid OTP' });
-    }
-    expect((await post('/verify-otp', { phone: ASHA, otp: latest })).statusCode).toBe(200);
+  });
+
+  it('signs in with the newest code only', async () => {
+    await standIn.app.close();
+    const made = ['111111', '222222'];
+    await start({ otp: () => made.shift() ?? '999999' });
+    expect([await sendCode(ASHA), await sendCode(ASHA)]).toEqual(['111111', '222222']);
+    expect((await post('/verify-otp', { phone: ASHA, otp: '111111' })).json()).toEqual({ message: 'Invalid OTP' });
+    expect((await post('/verify-otp', { phone: ASHA, otp: '222222' })).statusCode).toBe(200);
   });
 
   it('signs an account in with its code and a fresh session, and uses the code up', async () => {

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { animationCalls } from '../platform/Animation/fake';
+import { animationCalls, drawnAnimation } from '../platform/Animation/fake';
 import { TabStack } from './TabStack';
 
 jest.mock('./screenRegistry', () => {
@@ -47,6 +47,20 @@ describe('TabStack', () => {
     expect(screen.getByText('Route: Home')).toBeTruthy();
     expect(callsSince(0)).toEqual({ Home: ['play'], MyCourses: ['reset'], Downloads: ['reset'], Help: ['reset'] });
     expect(TABS.map(topMargin)).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
+  it("draws each tab's own icon, played once to its end and never looped", () => {
+    const icons = TABS.map((tab) => {
+      const { source, loop, autoPlay } = drawnAnimation(`tab-icon-${tab}`)!;
+      const { nm, ip, op } = source as { nm: string; ip: number; op: number };
+      return { nm, ends: op > ip, loop, autoPlay };
+    });
+    expect(icons).toEqual([
+      { nm: 'home', ends: true, loop: false, autoPlay: false },
+      { nm: 'my-courses', ends: true, loop: false, autoPlay: false },
+      { nm: 'download', ends: true, loop: false, autoPlay: false },
+      { nm: 'help', ends: true, loop: false, autoPlay: false },
+    ]);
   });
 
   it('shows the labels in order', () => {

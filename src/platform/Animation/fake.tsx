@@ -8,6 +8,14 @@ export type { AnimationHandle, AnimationProps } from './types';
 /** Records what the player was asked to do, so tests can read it off the element. */
 export const animationCalls: { testID?: string; call: string }[] = [];
 
+/** What each drawn animation was given, by test id. */
+const drawn = new Map<string | undefined, AnimationProps>();
+
+/** The props the animation of that test id was last drawn with. */
+export function drawnAnimation(testID: string): AnimationProps | undefined {
+  return drawn.get(testID);
+}
+
 /** The finish handlers of the drawn animations, by test id. */
 const finishHandlers = new Map<string | undefined, () => void>();
 
@@ -18,6 +26,9 @@ export function finishAnimation(testID: string): void {
 
 export const Animation = forwardRef<AnimationHandle, AnimationProps>(function Animation(props, ref) {
   const { testID, onAnimationFinish } = props;
+  useEffect(() => {
+    drawn.set(testID, props);
+  });
   useEffect(() => {
     if (!onAnimationFinish) return;
     finishHandlers.set(testID, onAnimationFinish);
@@ -35,4 +46,5 @@ export const Animation = forwardRef<AnimationHandle, AnimationProps>(function An
 
 export function resetFake(): void {
   animationCalls.length = 0;
+  drawn.clear();
 }

@@ -8,7 +8,6 @@ import { FILL_ANIMATION_MS } from './ContinueButton';
 import { LandingPage } from './LandingPage';
 import { screenUnderTest, TestServer, AuthStack } from '../../testing/authScreens';
 import { compileOnDemandPieceFirst } from '../../testing/onDemand';
-import { INVALID_PHONE, UNEXPECTED } from './signInTexts';
 
 jest.mock('../../api/ServerConfig', () => ({ ServerConfig: { BASE_URL: '', UPLOAD_URL: '' } }));
 installNodeFetch();
@@ -35,7 +34,7 @@ describe('phone check', () => {
     async (phone) => {
       await open();
       await typeAndContinue(phone);
-      expect(await screen.findByText(INVALID_PHONE)).toBeTruthy();
+      expect(await screen.findByText('Please enter a valid 10-digit mobile number.')).toBeTruthy();
       expect(server.sent('POST /check-phone')).toEqual([]);
     },
   );
@@ -74,13 +73,13 @@ describe('phone check', () => {
     server.answer('POST /check-phone', answer);
     await open();
     await typeAndContinue('9876543210');
-    expect(await screen.findByText(UNEXPECTED)).toBeTruthy();
+    expect(await screen.findByText('An unexpected error occurred. Please try again.')).toBeTruthy();
     expect(screen.queryByText(/opened/)).toBeNull();
     expect(loggedLines('error')).toEqual([expect.stringMatching(new RegExp(`^Error during login: ${kind}`))]);
     expect(loggedLines('error')[0]).not.toContain('token=abc');
     // The message stays while the number is edited, and goes at the next press.
     await fireEvent.changeText(screen.getByLabelText('Phone Number'), '98765');
-    expect(screen.getByText(UNEXPECTED)).toBeTruthy();
+    expect(screen.getByText('An unexpected error occurred. Please try again.')).toBeTruthy();
   });
 
   it('keeps the button disabled while a check runs', async () => {

@@ -6,7 +6,6 @@ import { guardSecret, loggedLines } from '../../testing/logs';
 import { Login, OTP_SENT } from './Login';
 import { eventually, screenUnderTest, TEST_OTP, TestServer, useFakeClock } from '../../testing/authScreens';
 import { compileOnDemandPieceFirst } from '../../testing/onDemand';
-import { INVALID_CODE, UNEXPECTED, WRONG_CODE, WRONG_PASSWORD } from './signInTexts';
 
 jest.mock('../../api/ServerConfig', () => ({ ServerConfig: { BASE_URL: '', UPLOAD_URL: '' } }));
 installNodeFetch();
@@ -102,7 +101,7 @@ describe('code mode and the resend lock', () => {
 
     server.answer('POST /send-otp', 'drop');
     await fireEvent.press(resend());
-    await eventually(() => expect(screen.getByText(UNEXPECTED)).toBeTruthy());
+    await eventually(() => expect(screen.getByText('An unexpected error occurred. Please try again.')).toBeTruthy());
     expect(loggedLines('error')).toEqual([expect.stringMatching(/^Error during login:/)]);
   });
 });
@@ -132,7 +131,7 @@ describe('signing in with the code', () => {
     await fireEvent.press(screen.getByText('Login with OTP'));
     const input = screen.getByTestId('code-input');
     await fireEvent.changeText(input, '111111');
-    await eventually(() => expect(screen.getByText(WRONG_CODE)).toBeTruthy());
+    await eventually(() => expect(screen.getByText('Invalid OTP. Please try again.')).toBeTruthy());
     await fireEvent.changeText(input, '11111');
     await fireEvent.changeText(input, '111112');
     await eventually(() => expect(server.sent('POST /verify-otp')).toHaveLength(2));
@@ -145,7 +144,7 @@ describe('signing in with the code', () => {
     await fireEvent.press(screen.getByText('Login with OTP'));
     await fireEvent.changeText(screen.getByTestId('code-input'), '123');
     await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-    expect(await screen.findByText(INVALID_CODE)).toBeTruthy();
+    expect(await screen.findByText('Please enter a valid 6-digit OTP.')).toBeTruthy();
     expect(server.sent('POST /verify-otp')).toEqual([]);
   });
 
@@ -154,7 +153,7 @@ describe('signing in with the code', () => {
     await open();
     await fireEvent.press(screen.getByText('Login with OTP'));
     await fireEvent.changeText(screen.getByTestId('code-input'), TEST_OTP);
-    await eventually(() => expect(screen.getByText(UNEXPECTED)).toBeTruthy());
+    await eventually(() => expect(screen.getByText('An unexpected error occurred. Please try again.')).toBeTruthy());
     expect(loggedLines('error')).toEqual([expect.stringMatching(/^Error during OTP verification:/)]);
   });
 });
@@ -204,7 +203,7 @@ describe('signing in with the password', () => {
   ])('a refusal shows %s and stores nothing', async (_label, answer) => {
     server.answer('POST /login-with-password', answer);
     await signIn('not-the-password');
-    await eventually(() => expect(screen.getByText(WRONG_PASSWORD)).toBeTruthy());
+    await eventually(() => expect(screen.getByText('Invalid password. Please try again.')).toBeTruthy());
     expect(writes()).toEqual([]);
     expect(contextToken()).toBe('');
   });
@@ -216,7 +215,7 @@ describe('signing in with the password', () => {
     guardSecret('leaked-token');
     server.answer('POST /login-with-password', answer);
     await signIn('asha-pass-1');
-    await eventually(() => expect(screen.getByText(UNEXPECTED)).toBeTruthy());
+    await eventually(() => expect(screen.getByText('An unexpected error occurred. Please try again.')).toBeTruthy());
     expect(writes()).toEqual([]);
     expect(loggedLines('error')).toEqual([expect.stringMatching(/^Error during login:/)]);
   });
@@ -224,7 +223,7 @@ describe('signing in with the password', () => {
   it('a failed write reports the failure and keeps the keys already written', async () => {
     keyValueStore.failNext('setItem', new Error('disk full'), 'userId');
     await signIn('asha-pass-1');
-    await eventually(() => expect(screen.getByText(UNEXPECTED)).toBeTruthy());
+    await eventually(() => expect(screen.getByText('An unexpected error occurred. Please try again.')).toBeTruthy());
     expect(contextToken()).toBe('');
     expect([...keyValueStore.data.keys()]).toEqual(['token', 'userData']);
     guardSecret(keyValueStore.data.get('token')!);

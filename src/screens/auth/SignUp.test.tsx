@@ -6,7 +6,6 @@ import { guardSecret, loggedLines } from '../../testing/logs';
 import { OTP_SENT } from './Login';
 import { CHOOSE_PLACE, CODE_ACCEPTED, FILL_ALL, NO_MATCH, REGISTER_FAILED, SHORT_PASSWORD, SignUp } from './SignUp';
 import { eventually, screenUnderTest, TEST_OTP, TestServer, useFakeClock } from '../../testing/authScreens';
-import { INVALID_CODE, UNEXPECTED, WRONG_CODE } from './signInTexts';
 
 jest.mock('../../api/ServerConfig', () => ({ ServerConfig: { BASE_URL: '', UPLOAD_URL: '' } }));
 // The dropdown cannot measure itself here: each picker lists its entries as plain buttons.
@@ -91,7 +90,7 @@ describe('opening the screen', () => {
     await open();
     await eventually(() => expect(loggedLines('error')).toEqual([expect.stringMatching(/^Error sending OTP:/)]));
     expect(button('Resend OTP')).not.toBeDisabled();
-    expect(screen.queryByText(UNEXPECTED)).toBeNull();
+    expect(screen.queryByText('An unexpected error occurred. Please try again.')).toBeNull();
   });
 
   it('a failed list is logged and leaves its picker empty', async () => {
@@ -116,7 +115,7 @@ describe('step 0: the code', () => {
   ])('%s counts as an invalid code', async (_label, phone, code) => {
     await open(phone);
     await verify(code);
-    await eventually(() => expect(screen.getByText(WRONG_CODE)).toBeTruthy());
+    await eventually(() => expect(screen.getByText('Invalid OTP. Please try again.')).toBeTruthy());
     expect(screen.getByText('Verfiy your OTP')).toBeTruthy();
     expect(writes()).toEqual([]);
   });
@@ -124,11 +123,11 @@ describe('step 0: the code', () => {
   it('an incomplete code sends nothing; a failed check shows the failure text', async () => {
     await open();
     await verify('12345');
-    expect(await screen.findByText(INVALID_CODE)).toBeTruthy();
+    expect(await screen.findByText('Please enter a valid 6-digit OTP.')).toBeTruthy();
     expect(server.sent('POST /verify-otp')).toEqual([]);
     server.answer('POST /verify-otp', 'drop');
     await verify(TEST_OTP);
-    await eventually(() => expect(screen.getByText(UNEXPECTED)).toBeTruthy());
+    await eventually(() => expect(screen.getByText('An unexpected error occurred. Please try again.')).toBeTruthy());
     expect(loggedLines('error')).toEqual([expect.stringMatching(/^Error during OTP verification:/)]);
   });
 });

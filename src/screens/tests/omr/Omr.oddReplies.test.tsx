@@ -86,27 +86,42 @@ describe.each(HOSTILE_VALUES)('the OMR screens with %s', (_case, value) => {
     expect(screen.getByText('opened OmrResult')).toBeTruthy();
   });
 
-  it('in every field of an open test and of its answer key: its instructions and its sheet', async () => {
-    const key = JSON.stringify([odd(['question_no', 'answer']), { question_no: 1, answer: 'a' }]);
-    // Named, so that its card can be found; the list's test covers an odd name.
-    const record = { ...odd(RECORD_FIELDS), status: 2, name: 'Odd OMR' };
-    for (const answers of [value, key]) {
-      await renderOmr('OMR', OMR, { data: [{ ...record, answers }] }, { OMRInstructions: OmrInstructions, OMRTest });
+  // Only an id that reads as a whole number (7, "7") names a sheet that can be sent.
+  const idReads = _case === 'a number' || _case === 'a numeric text';
+
+  it.each([
+    ['the answer key itself', 'none', false],
+    ['an entry of the answer key', 'the fine one', idReads],
+  ])(
+    'in every field of an open test and in %s: its instructions and its sheet',
+    async (_where, questions, sendable) => {
+      const answers =
+        questions === 'none'
+          ? value
+          : JSON.stringify([odd(['question_no', 'answer']), { question_no: 1, answer: 'a' }]);
+      // Named, so that its card can be found; the list's test covers an odd name.
+      const record = { ...odd(RECORD_FIELDS), status: 2, name: 'Odd OMR', answers };
+      await renderOmr('OMR', OMR, { data: [record] }, { OMRInstructions: OmrInstructions, OMRTest });
       await fireEvent.press(screen.getByRole('button', { name: 'Odd OMR' }));
       expect(screen.getByText('Instructions for Test')).toBeTruthy();
       await fireEvent.press(screen.getByText('Start'));
       await act(async () => undefined);
       const option = screen.queryByRole('radio', { name: 'Question 1 option A' });
-      if (option) await fireEvent.press(option);
-      await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-      await act(async () => undefined);
-      // Without a usable id or key there is nothing to send, and Submit stays grey.
-      if (!screen.queryByRole('button', { name: 'Submit', disabled: true })) {
-        expect(lastDialog().title).toMatch(/^(Success|Incomplete)$/);
+      if (questions === 'none') {
+        expect(option).toBeNull();
+      } else {
+        await fireEvent.press(option!);
       }
-      await screen.unmount();
-    }
-  });
+      // Without a usable id or key there is nothing to send, and Submit stays grey.
+      const submit = screen.getByRole('button', { name: 'Submit', disabled: !sendable });
+      if (sendable) {
+        await fireEvent.press(submit);
+        await act(async () => undefined);
+        // One question of the sheet answered, the test's count unread: the sheet asks to confirm.
+        expect(lastDialog().title).toBe('Incomplete');
+      }
+    },
+  );
 
   it("in the submission check's reply: the sheet can still be sent", async () => {
     jest.mocked(checkOmrSubmission).mockResolvedValue(odd(['alreadySubmitted']));
