@@ -46,6 +46,21 @@ const layerZones = [
 
 // One feature area never reaches into another's files: what two areas share moves down a layer.
 const AREAS = ['auth', 'courses', 'tests', 'media', 'account'];
+// The folders of src/: the layers, the screens' areas below src/screens, the Jest helpers, the pictures.
+const LAYERS = [
+  'lib',
+  'platform',
+  'api',
+  'session',
+  'navigation',
+  'theme',
+  'components',
+  'screens',
+  'app',
+  'testing',
+  'assets',
+];
+const OUT_OF_PLACE = `Every file of src sits in a layer folder (${LAYERS.join(', ')}), and every screen in an area of src/screens (${AREAS.join(', ')}).`;
 const areaZones = AREAS.map((area) =>
   upward(
     `./src/screens/${area}`,
@@ -82,11 +97,40 @@ const NATIVE_LIBRARIES = [
   'socket.io-client',
   '@ffmpeg/*',
   'barcode-detector',
+  'react-native-svg',
+  // Fonts and the status bar: one library serves both platforms, but a seam is the one place that
+  // says which library the app stands on, as for every other service.
+  'expo-font',
+  'expo-status-bar',
 ];
+const NATIVE_MESSAGE = 'A native library is reached through its seam in src/platform.';
 const nativeOutsidePlatform = {
   group: NATIVE_LIBRARIES.flatMap((name) => [name, `${name}/*`]),
-  message: 'A native library is reached through its seam in src/platform.',
+  message: NATIVE_MESSAGE,
 };
+// React Native's own services that have a seam, and Platform: what differs between the phone and
+// the browser is decided in src/platform alone.
+const servicesOfReactNative = {
+  name: 'react-native',
+  importNames: ['Alert', 'Linking', 'Share', 'BackHandler', 'AppState', 'Platform'],
+  message:
+    'React Native services and Platform are reached through src/platform (systemAlert, systemLinks, shareSheet, backHandler, appState, or a seam of their own).',
+};
+const restrictedImports = (...patterns) => ['error', { paths: [servicesOfReactNative], patterns }];
+
+// The same libraries by the other forms of import: import(), require() and Jest's module calls.
+// esquery's regular expressions end at any slash, so a slash is written as \x2F.
+const nativeName = `/^(${NATIVE_LIBRARIES.map((name) =>
+  name.replace(/\./g, '\\.').replace('/*', '/[^/]+').replaceAll('/', '\\x2F'),
+).join('|')})(\\x2F|$)/`;
+const nativeByOtherForms = [
+  { selector: `ImportExpression[source.value=${nativeName}]`, message: NATIVE_MESSAGE },
+  { selector: `CallExpression[callee.name='require'][arguments.0.value=${nativeName}]`, message: NATIVE_MESSAGE },
+  {
+    selector: `CallExpression[callee.object.name='jest'][arguments.0.value=${nativeName}]`,
+    message: 'A native library is faked through its seam: mock src/platform, not the library.',
+  },
+];
 const testHelpersInShippedCode = {
   group: ['**/testing/*', '**/fake', '**/fakeListeners'],
   message: 'Test helpers and fakes are for tests alone.',
@@ -151,7 +195,7 @@ module.exports = defineConfig([
     // only through src/platform.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...TEST_FILES, 'src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [testHelpersInShippedCode, nativeOutsidePlatform] }] },
+    rules: { 'no-restricted-imports': restrictedImports(testHelpersInShippedCode, nativeOutsidePlatform) },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
@@ -161,12 +205,29 @@ module.exports = defineConfig([
   {
     files: TEST_FILES,
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [nativeOutsidePlatform] }] },
+    rules: { 'no-restricted-imports': restrictedImports(nativeOutsidePlatform) },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-syntax': ['error', ...nativeByOtherForms] },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...handMadeHabits] },
+    rules: { 'no-restricted-syntax': ['error', ...nativeByOtherForms, ...handMadeHabits] },
+  },
+  {
+    // Every file of src sits in a layer folder, and every screen in an area: a file outside them
+    // would stand in no layer's rule, and could hand the shell or another area to a screen.
+    files: ['src/**/*.{ts,tsx,js,jsx,mjs,cjs}'],
+    ignores: [`src/{${LAYERS.join(',')}}/**`, 'src/screens/*/**'],
+    rules: { 'no-restricted-syntax': ['error', { selector: 'Program', message: OUT_OF_PLACE }] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx,js,jsx,mjs,cjs}'],
+    ignores: [`src/screens/{${AREAS.join(',')}}/**`],
+    rules: { 'no-restricted-syntax': ['error', { selector: 'Program', message: OUT_OF_PLACE }] },
   },
   {
     // Jest wiring swaps platform modules for their fakes with require().

@@ -1,4 +1,4 @@
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from '../platform/statusBar';
 import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { keyValueStore } from '../platform/keyValueStore';

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { getUserProfile, updateFcmToken, updateLastActiveUser } from '../api/ApiClient';
 import { liveChat } from '../api/liveChat';
 import { keyValueStore } from '../platform/keyValueStore';
 import { pushMessaging } from '../platform/pushMessaging';
+import { screenAddresses } from '../platform/screenAddresses';
 import { SCREEN_SETTLE_MS } from '../platform/screenSettle';
 import { createActivityReporter, type ActivityReporter } from './activityReport';
 import { DeviceConflictDialog } from './DeviceConflictDialog';
@@ -100,7 +100,7 @@ export function AppStack() {
   return (
     <>
       <NavigationContainer
-        linking={Platform.OS === 'web' ? appLinking : undefined}
+        linking={screenAddresses(appLinking)}
         onReady={onNavigationChange}
         onStateChange={onNavigationChange}
       >

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Platform } from 'react-native';
 
+import { screenAddresses } from '../platform/screenAddresses';
 import { authScreens } from './authScreens';
 import { authLinking } from '../navigation/linking';
 import type { AuthRoutes } from '../navigation/routes';
@@ -17,7 +17,7 @@ const screens = guardScreens(authScreens, (navigation) => navigation.navigate('L
 /** The signed-out navigator, with a navigation container of its own. */
 export function AuthStack() {
   return (
-    <NavigationContainer linking={Platform.OS === 'web' ? authLinking : undefined}>
+    <NavigationContainer linking={screenAddresses(authLinking)}>
       <Stack.Navigator initialRouteName="LandingPage" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="LandingPage" component={screens.LandingPage} />
         <Stack.Screen name="Login" component={screens.Login} />

@@ -1,7 +1,7 @@
 import { RobotoSlab_500Medium } from '@expo-google-fonts/roboto-slab/500Medium';
 import { RobotoSlab_700Bold } from '@expo-google-fonts/roboto-slab/700Bold';
 import { RobotoSlab_900Black } from '@expo-google-fonts/roboto-slab/900Black';
-import { useFonts } from 'expo-font';
+import { useFonts } from '../platform/fonts';
 
 /** The title and link fonts, by the names the styles use. */
 export const Fonts = {

@@ -11,9 +11,10 @@ export type { SvgProps } from './types';
 // A flex item that keeps its size, as a view of the same size would.
 const svgStyle = { flexShrink: 0 } as const;
 
-export default function Svg({ testID, children, ...rest }: SvgProps) {
+export default function Svg({ testID, accessibilityLabel, children, ...rest }: SvgProps) {
+  const named = accessibilityLabel === undefined ? {} : { role: 'img', 'aria-label': accessibilityLabel };
   return (
-    <svg data-testid={testID} style={svgStyle} {...rest}>
+    <svg data-testid={testID} style={svgStyle} {...named} {...rest}>
       {children}
     </svg>
   );

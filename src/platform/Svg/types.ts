@@ -21,5 +21,7 @@ export interface SvgProps extends Paint {
   height?: Length;
   viewBox?: string;
   testID?: string;
+  /** What the picture shows, for a screen reader. */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }

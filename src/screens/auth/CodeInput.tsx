@@ -1,11 +1,10 @@
-import { Platform, StyleSheet, Text, type TextInputProps } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { CodeField, Cursor, useClearByFocusCell } from 'react-native-confirmation-code-field';
 
+import { oneTimeCodeAutoComplete } from '../../platform/textEntry';
 import { AppColors } from '../../theme/AppColors';
 
 export const CODE_LENGTH = 6;
-
-const autoComplete = Platform.select<TextInputProps['autoComplete']>({ android: 'sms-otp', default: 'one-time-code' });
 
 /** Six boxes for the one-time code: grey borders, blue around the box in focus. */
 export function CodeInput({ value, onChange }: { value: string; onChange(code: string): void }) {
@@ -21,7 +20,7 @@ export function CodeInput({ value, onChange }: { value: string; onChange(code: s
       textInputStyle={styles.field}
       keyboardType="number-pad"
       textContentType="oneTimeCode"
-      autoComplete={autoComplete}
+      autoComplete={oneTimeCodeAutoComplete}
       accessibilityLabel="One-time code"
       testID="code-input"
       renderCell={({ index, symbol, isFocused }) => (

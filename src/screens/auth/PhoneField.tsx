@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from '../../platform/Svg';
+import { withoutFocusOutline } from '../../platform/textEntry';
 
 import { AppColors } from '../../theme/AppColors';
 
@@ -11,7 +12,6 @@ const ICON_SIZE = 24;
 const LABEL_LEFT = 52;
 const LABEL_RISE = -FIELD_HEIGHT / 2;
 const LABEL_RAISED_LEFT = 8;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The handset glyph of the Material icon set, drawn as a vector rather than from an icon font. */
 export function PhoneIcon({ color, size = ICON_SIZE }: { color: string; size?: number }) {
@@ -61,7 +61,8 @@ export function PhoneField({
       toValue: raised ? 1 : 0,
       duration: LABEL_MOVE_MS,
       easing: Easing.out(Easing.ease),
-      useNativeDriver,
+      // A browser runs it in JavaScript: its side of the animation driver sees to that.
+      useNativeDriver: true,
     });
     move.start();
     return () => move.stop();
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
     paddingRight: 14,
     fontSize: 16,
     color: AppColors.outlinedFieldText,
-    ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
+    ...withoutFocusOutline,
   },
   label: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Ellipse, G, Path, Rect } from '../../../platform/Svg';
 
 const ACCENT = '#ba68c8';
 const ACCENT_DARK = '#8e3fa0';

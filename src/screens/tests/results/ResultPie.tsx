@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 
 import { AppColors } from '../../../theme/AppColors';
-import { drawnTextFont } from '../../../theme/drawnTextFont';
+import { drawnTextFont } from '../../../platform/fonts';
 import type { ResultSlice } from './testResult';
 
 const RADIUS = 70;
