@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useLatestLoad } from './useLatestLoad';
 
 /**
  * One control's request in flight: `run` starts it unless one is already on its way, so a
@@ -7,23 +9,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export function useSending() {
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
+  // A send may end after its screen has closed: the busy flag then has nobody left to show.
+  const { isOpen } = useLatestLoad();
+  const run = useCallback(
+    async (send: () => Promise<void>) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      setBusy(true);
+      try {
+        await send();
+      } finally {
+        inFlight.current = false;
+        if (isOpen()) setBusy(false);
+      }
     },
-    [],
+    [isOpen],
   );
-  const run = useCallback(async (send: () => Promise<void>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      await send();
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, []);
   return { busy, run };
 }
