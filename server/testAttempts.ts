@@ -82,6 +82,16 @@ export interface AttemptRules {
 
 const OPTION_LETTERS = ['A', 'B', 'C', 'D', 'E'];
 
+/**
+ * A number of seconds within a test's time, 0 and the limit included, as
+ * stored ("-0" is 0); 'odd' for anything that is no such number, 'over' past
+ * the limit. Saved attempts and OMR sheets read their times with it.
+ */
+export function secondsWithin(value: unknown, limitSeconds: number): number | 'odd' | 'over' {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return 'odd';
+  return value > limitSeconds ? 'over' : value + 0;
+}
+
 /** The rules of a test of `minutes` minutes with these questions. */
 export function attemptRulesOf(questions: StoredQuestion[], minutes: number): AttemptRules {
   const letters = new Map<number, string[]>();
@@ -126,8 +136,6 @@ export function attemptProblem(record: Record<string, unknown>, rules: AttemptRu
     values[key] = parsed.value;
   }
   const limit = rules.limitSeconds;
-  const isSeconds = (value: unknown): value is number =>
-    typeof value === 'number' && Number.isFinite(value) && value >= 0;
   for (const key of ['blank', 'mark_for_review', 'review_without_ans']) {
     const list = values[key];
     if (!isNumberList(list)) return `${key} must be a list of question numbers`;
@@ -154,14 +162,15 @@ export function attemptProblem(record: Record<string, unknown>, rules: AttemptRu
         if (!letters.includes(entry)) return `question ${no} has no option ${entry}`;
         if (blank.has(no)) return `question ${no} is both chosen and blank`;
       } else {
-        if (!isSeconds(entry)) return `${key} has an odd value for question ${name}`;
-        if (entry > limit) return `${key} of question ${name} is more than the test's ${limit} seconds`;
+        const seconds = secondsWithin(entry, limit);
+        if (seconds === 'odd') return `${key} has an odd value for question ${name}`;
+        if (seconds === 'over') return `${key} of question ${name} is more than the test's ${limit} seconds`;
       }
     }
   }
-  const time = values.time;
-  if (!isSeconds(time)) return 'time must be a number of seconds';
-  if (time > limit) return `time is more than the test's ${limit} seconds`;
+  const time = secondsWithin(values.time, limit);
+  if (time === 'odd') return 'time must be a number of seconds';
+  if (time === 'over') return `time is more than the test's ${limit} seconds`;
   return null;
 }
 

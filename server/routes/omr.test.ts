@@ -94,6 +94,31 @@ describe('POST /omr-test/save', () => {
     expect((await send('POST', '/omr-test/save', 'asha', sheet(9, 'ab', { time: '95' }))).statusCode).toBe(200);
   });
 
+  // Test 9 is a test of 10 minutes: a sheet takes 0 to 600 seconds.
+  it.each([
+    ['no time at all', '0', 0],
+    ['a time written -0', '-0', 0],
+    ['the whole time of the test', '600', 600],
+  ])('takes %s, kept as a plain number', async (_, time, kept) => {
+    const body = `{"omr_id":9,"selected_option":[{"question_no":1,"answer":"a"}],"time":${time},"status":2}`;
+    expect((await requestAs(fresh.standIn, 'POST', '/omr-test/save', 'asha', body)).statusCode).toBe(200);
+    const { omrSheetsOf } = await import('../omrTests');
+    expect(Object.is(omrSheetsOf(fresh.standIn.state).get(1, 9)?.time, kept)).toBe(true);
+  });
+
+  it.each([
+    ['a second past the test’s time', 601],
+    ['the same as decimal text', '601'],
+    ['the largest id there is', 2147483647],
+  ])('refuses a time of %s with 400, keeping nothing', async (_, time) => {
+    const reply = await send('POST', '/omr-test/save', 'asha', sheet(9, 'ab', { time }));
+    expect([reply.statusCode, reply.json()]).toEqual([
+      400,
+      { status: false, message: "Invalid sheet: time is more than the test's 600 seconds" },
+    ]);
+    expect(await check(9)).toEqual({ status: true, alreadySubmitted: false });
+  });
+
   it('takes an "e" on a sheet whose key holds one', async () => {
     expect((await send('POST', '/omr-test/save', 'asha', sheet(8, 'eea'))).statusCode).toBe(200);
   });

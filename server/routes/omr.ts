@@ -6,6 +6,7 @@ import { answersOfSheet, keyOf, omrSheetsOf, sheetProblem } from '../omrTests';
 import { publicOrigin } from '../origin';
 import { accuracyOf, minutesOf, ranked, scoreSheet, toppersOf } from '../results';
 import { Id, MAX_ID, Text, wholeNumbersAsSent } from '../schemas';
+import { secondsWithin } from '../testAttempts';
 
 /**
  * The OMR tests of the home feed: whether the student has submitted a sheet,
@@ -63,9 +64,16 @@ export const omr: RouteModule = ({ app, state, signedIn }) => {
       }
       const problem = sheetProblem(keyOf(test), selected_option);
       if (problem) return reply.code(400).send({ status: false, message: `Invalid sheet: ${problem}` });
+      // The seconds from opening the sheet to sending it lie within the test's time, as a saved attempt's do.
+      const limit = test.time * 60;
+      const seconds = secondsWithin(time, limit);
+      if (typeof seconds !== 'number') {
+        const message = `Invalid sheet: time is more than the test's ${limit} seconds`;
+        return reply.code(400).send({ status: false, message });
+      }
       sheets.add(account.id, test.id, {
         selected_option: selected_option.map(({ question_no, answer }) => ({ question_no, answer })),
-        time,
+        time: seconds,
       });
       return { status: true, message: 'OMR test saved' };
     },
