@@ -1,5 +1,5 @@
 import type { StoredAttempt, StoredQuestion } from './seed';
-import { AttemptStore, attemptProblem, attemptRulesOf, questionsForStudent } from './testAttempts';
+import { AttemptStore, attemptProblem, attemptRulesOf, questionsForStudent, repeatedMemberOf } from './testAttempts';
 
 /** Three four-option questions numbered 1 to 3, in a test of two minutes. */
 const RULES = attemptRulesOf(
@@ -53,6 +53,29 @@ describe('a saved attempt', () => {
     ['a negative time left', { time: '-4' }, 'time must be a number of seconds'],
   ])('is refused for %s', (_, fields, problem) => {
     expect(attemptProblem({ ...attempt(), ...fields }, RULES)).toBe(problem);
+  });
+});
+
+describe('a member named twice in a JSON text', () => {
+  it.each([
+    ['one object', '{"1":"A","1":"C"}', '1'],
+    ['a name written with an escape', '{"1":"A","\\u0031":"C"}', '1'],
+    ['a nested object', '{"a":{"x":1,"y":[{"z":1}],"x":2}}', 'x'],
+    ['after a nested object closes', '{"a":{"b":1},"c":2,"a":3}', 'a'],
+    ['an object inside a list', '[{"k":1},{"k":2,"k":3}]', 'k'],
+  ])('is found in %s', (_, text, name) => {
+    expect(repeatedMemberOf(text)).toBe(name);
+  });
+
+  it.each([
+    ['names that differ', '{"1":"A","2":"C"}'],
+    ['one name in two objects', '[{"k":1},{"k":2}]'],
+    ['a value equal to a name', '{"1":"1","2":"1"}'],
+    ['texts holding quotes, commas and braces', '{"a":"\\",\\"a\\":{,","b":"}[","c":"a"}'],
+    ['no object at all', '[1,2,"3"]'],
+  ])('is not found with %s', (_, text) => {
+    expect(JSON.parse(text)).toBeDefined();
+    expect(repeatedMemberOf(text)).toBeUndefined();
   });
 });
 

@@ -116,62 +116,156 @@ const MEMBERS: (keyof StoredAttempt)[] = [
   'status',
 ];
 
+/** The six JSON texts of a saved attempt. */
+export type AttemptTexts = Pick<
+  StoredAttempt,
+  'blank' | 'selected_option' | 'mark_for_review' | 'review_without_ans' | 'time' | 'per_question_time'
+>;
+
+const TEXTS: (keyof AttemptTexts)[] = [
+  'blank',
+  'selected_option',
+  'mark_for_review',
+  'review_without_ans',
+  'time',
+  'per_question_time',
+];
+
 /**
- * Why a saved attempt cannot be stored, or null when it can: it has the
- * members of a saved attempt only, every JSON text parses to its shape and
- * names only question numbers of the test, each once in a list and never
- * both chosen and blank, a chosen letter is one of the question's options,
- * the times are seconds within the test's time, and the status is "1" or "2".
+ * The first member name that one object of a JSON text holds twice ("1" and
+ * "\u0031" are one name), or undefined. `JSON.parse` would keep the last of
+ * them silently; the text must be one that parses.
  */
-export function attemptProblem(record: Record<string, unknown>, rules: AttemptRules): string | null {
+export function repeatedMemberOf(text: string): string | undefined {
+  // One entry per open object (the names seen in it) or list (null).
+  const open: (Set<string> | null)[] = [];
+  let nameNext = false;
+  for (let at = 0; at < text.length; at++) {
+    const char = text[at];
+    if (char === '"') {
+      let end = at + 1;
+      while (text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+      const names = open.at(-1);
+      if (nameNext && names) {
+        const name = JSON.parse(text.slice(at, end + 1)) as string;
+        if (names.has(name)) return name;
+        names.add(name);
+      }
+      nameNext = false;
+      at = end;
+    } else if (char === '{') {
+      open.push(new Set());
+      nameNext = true;
+    } else if (char === '[') {
+      open.push(null);
+    } else if (char === '}' || char === ']') {
+      open.pop();
+    } else if (char === ',') {
+      nameNext = open.at(-1) instanceof Set;
+    }
+  }
+  return undefined;
+}
+
+/** A question number as a key is written: decimal digits without a leading zero. */
+const PLAIN_NUMBER = /^(0|[1-9]\d*)$/;
+
+/** An object keyed by question number as compact JSON text, its keys in ascending order. */
+const keyedText = (entries: Map<number, unknown>) =>
+  `{${[...entries]
+    .sort(([a], [b]) => a - b)
+    .map(([no, value]) => `"${no}":${JSON.stringify(value)}`)
+    .join(',')}}`;
+
+export type CheckedAttempt = { ok: true; texts: AttemptTexts } | { ok: false; problem: string };
+
+/**
+ * A saved attempt's JSON texts as they are stored, or why the attempt cannot
+ * be: it has the members of a saved attempt only, every JSON text parses to
+ * its shape and names only question numbers of the test, each once (in a
+ * list, and as a key written plainly and never twice) and never both chosen
+ * and blank, a chosen letter is one of the question's options, the times are
+ * seconds within the test's time and so is their sum, and the status is "1"
+ * or "2". What is stored is each text written again, compact, with the keys
+ * in ascending order: a resume hands back what the record means, never the
+ * padding or the spelling it was sent with.
+ */
+export function checkedAttempt(record: Record<string, unknown>, rules: AttemptRules): CheckedAttempt {
+  const refuse = (problem: string): CheckedAttempt => ({ ok: false, problem });
   const stranger = Object.keys(record).find((member) => !(MEMBERS as string[]).includes(member));
-  if (stranger !== undefined) return `${JSON.stringify(stranger)} is not a member of a saved attempt`;
-  if (record.status !== '1' && record.status !== '2') return 'status must be "1" or "2"';
-  const texts = ['blank', 'selected_option', 'mark_for_review', 'review_without_ans', 'time', 'per_question_time'];
+  if (stranger !== undefined) return refuse(`${JSON.stringify(stranger)} is not a member of a saved attempt`);
+  if (record.status !== '1' && record.status !== '2') return refuse('status must be "1" or "2"');
   const values: Record<string, unknown> = {};
-  for (const key of texts) {
+  for (const key of TEXTS) {
     const text = record[key];
     const parsed = typeof text === 'string' ? parsedJson(text) : { ok: false as const };
-    if (!parsed.ok) return `${key} must be JSON text`;
+    if (!parsed.ok) return refuse(`${key} must be JSON text`);
     values[key] = parsed.value;
   }
   const limit = rules.limitSeconds;
   for (const key of ['blank', 'mark_for_review', 'review_without_ans']) {
     const list = values[key];
-    if (!isNumberList(list)) return `${key} must be a list of question numbers`;
+    if (!isNumberList(list)) return refuse(`${key} must be a list of question numbers`);
     const seen = new Set<number>();
     for (const no of list) {
-      if (!rules.letters.has(no)) return `${key} names question ${no}, which this test does not have`;
-      if (seen.has(no)) return `${key} names question ${no} twice`;
+      if (!rules.letters.has(no)) return refuse(`${key} names question ${no}, which this test does not have`);
+      if (seen.has(no)) return refuse(`${key} names question ${no} twice`);
       seen.add(no);
     }
   }
   const blank = new Set(values.blank as number[]);
-  for (const key of ['selected_option', 'per_question_time']) {
+  const keyed = new Map<string, Map<number, unknown>>();
+  for (const key of ['selected_option', 'per_question_time'] as const) {
     const map = values[key];
-    if (!isKeyedObject(map)) return `${key} must be an object keyed by question number`;
-    const seen = new Set<number>();
+    if (!isKeyedObject(map)) return refuse(`${key} must be an object keyed by question number`);
+    const repeated = repeatedMemberOf(record[key] as string);
+    if (repeated !== undefined) return refuse(`${key} names question ${repeated} twice`);
+    const entries = new Map<number, unknown>();
     for (const [name, entry] of Object.entries(map)) {
+      if (/^\d+$/.test(name) && !PLAIN_NUMBER.test(name)) {
+        return refuse(`${key} has a key ${JSON.stringify(name)} that is not a plain question number`);
+      }
       const no = /^\d+$/.test(name) ? Number(name) : NaN;
       const letters = rules.letters.get(no);
-      if (!letters) return `${key} names question ${name}, which this test does not have`;
-      if (seen.has(no)) return `${key} names question ${no} twice`;
-      seen.add(no);
+      if (!letters) return refuse(`${key} names question ${name}, which this test does not have`);
       if (key === 'selected_option') {
-        if (typeof entry !== 'string' || !/^[A-E]$/.test(entry)) return `${key} has an odd value for question ${name}`;
-        if (!letters.includes(entry)) return `question ${no} has no option ${entry}`;
-        if (blank.has(no)) return `question ${no} is both chosen and blank`;
+        if (typeof entry !== 'string' || !/^[A-E]$/.test(entry)) {
+          return refuse(`${key} has an odd value for question ${name}`);
+        }
+        if (!letters.includes(entry)) return refuse(`question ${no} has no option ${entry}`);
+        if (blank.has(no)) return refuse(`question ${no} is both chosen and blank`);
+        entries.set(no, entry);
       } else {
         const seconds = secondsWithin(entry, limit);
-        if (seconds === 'odd') return `${key} has an odd value for question ${name}`;
-        if (seconds === 'over') return `${key} of question ${name} is more than the test's ${limit} seconds`;
+        if (seconds === 'odd') return refuse(`${key} has an odd value for question ${name}`);
+        if (seconds === 'over') return refuse(`${key} of question ${name} is more than the test's ${limit} seconds`);
+        entries.set(no, seconds);
       }
     }
+    keyed.set(key, entries);
   }
+  const spent = [...keyed.get('per_question_time')!.values()].reduce<number>((sum, seconds) => sum + Number(seconds), 0);
+  if (spent > limit) return refuse(`per_question_time adds up to more than the test's ${limit} seconds`);
   const time = secondsWithin(values.time, limit);
-  if (time === 'odd') return 'time must be a number of seconds';
-  if (time === 'over') return `time is more than the test's ${limit} seconds`;
-  return null;
+  if (time === 'odd') return refuse('time must be a number of seconds');
+  if (time === 'over') return refuse(`time is more than the test's ${limit} seconds`);
+  return {
+    ok: true,
+    texts: {
+      blank: JSON.stringify(values.blank),
+      selected_option: keyedText(keyed.get('selected_option')!),
+      mark_for_review: JSON.stringify(values.mark_for_review),
+      review_without_ans: JSON.stringify(values.review_without_ans),
+      time: JSON.stringify(time),
+      per_question_time: keyedText(keyed.get('per_question_time')!),
+    },
+  };
+}
+
+/** Why a saved attempt cannot be stored, or null when it can (`checkedAttempt`). */
+export function attemptProblem(record: Record<string, unknown>, rules: AttemptRules): string | null {
+  const checked = checkedAttempt(record, rules);
+  return checked.ok ? null : checked.problem;
 }
 
 /** The chosen letters of an attempt by question number; a member that does not read so is left out. */

@@ -93,6 +93,28 @@ describe('POST /test-save-result', () => {
     expect((await questionsOf('/test-questions/101/304', 'sample-session-asha-2')).resume_data).toHaveLength(1);
   });
 
+  it('keeps each JSON text in its compact form, keys in ascending order, and resumes with that', async () => {
+    const pad = ' '.repeat(14_000);
+    const padded = attempt({
+      blank: `${pad}[ 2 ]`,
+      selected_option: `{ "1" : "C" }${pad}`,
+      mark_for_review: '[\n1\n]',
+      time: `${pad}6.15e1${pad.slice(0, 4_000)}`,
+      per_question_time: `{"2": 0, "1": 58.0}${pad}`,
+    });
+    expect((await send('POST', '/test-save-result', ASHA, padded)).statusCode).toBe(200);
+    expect((await questionsOf('/test-questions/101/304')).resume_data).toEqual([attempt()]);
+    // A resend of the submit in another spelling is the same record.
+    expect((await send('POST', '/test-save-result', ASHA, { ...padded, status: '2' })).statusCode).toBe(200);
+    expect((await send('POST', '/test-save-result', ASHA, attempt({ status: '2' }))).statusCode).toBe(200);
+    expect((await questionsOf('/test-questions/101/304')).resume_data).toEqual([attempt({ status: '2' })]);
+  });
+
+  it('keeps a time left written -0 as 0', async () => {
+    expect((await send('POST', '/test-save-result', ASHA, attempt({ time: '-0' }))).statusCode).toBe(200);
+    expect((await questionsOf('/test-questions/101/304')).resume_data).toEqual([attempt({ time: '0' })]);
+  });
+
   it('takes an identical resend of a submit as a success, and refuses another save after it', async () => {
     const submit = attempt({ status: '2' });
     expect((await send('POST', '/test-save-result', ASHA, submit)).statusCode).toBe(200);
@@ -152,7 +174,37 @@ describe('POST /test-save-result', () => {
     [
       'a question answered under two spellings of its number',
       { selected_option: '{"1":"C","01":"D"}' },
+      'Invalid attempt: selected_option has a key "01" that is not a plain question number',
+    ],
+    [
+      'a question number written with a leading zero',
+      { per_question_time: '{"01":58,"2":0}' },
+      'Invalid attempt: per_question_time has a key "01" that is not a plain question number',
+    ],
+    [
+      'a question answered twice under one key',
+      { selected_option: '{"1":"A","1":"C"}' },
       'Invalid attempt: selected_option names question 1 twice',
+    ],
+    [
+      'a key repeated through an escape',
+      { selected_option: '{"1":"C","\\u0031":"D"}' },
+      'Invalid attempt: selected_option names question 1 twice',
+    ],
+    [
+      'a question timed twice',
+      { per_question_time: '{"1":58,"2":0,"1":0}' },
+      'Invalid attempt: per_question_time names question 1 twice',
+    ],
+    [
+      'question times adding up past the test’s',
+      { per_question_time: '{"1":120,"2":120}' },
+      "Invalid attempt: per_question_time adds up to more than the test's 120 seconds",
+    ],
+    [
+      'question times adding up to a second past it',
+      { time: '0', per_question_time: '{"1":60.5,"2":60}' },
+      "Invalid attempt: per_question_time adds up to more than the test's 120 seconds",
     ],
     [
       'a question both chosen and blank',

@@ -8,7 +8,7 @@ import type { Account } from '../state';
 import type { StoredAttempt, StoredQuestion } from '../seed';
 import {
   answersOf,
-  attemptProblem,
+  checkedAttempt,
   attemptRulesOf,
   plainQuestions,
   questionsForStudent,
@@ -27,7 +27,7 @@ import {
 
 export const REPORT_LIMITS = { perStudent: 200, inAll: 10_000, messageLength: 2000 } as const;
 
-/** A JSON text member of a saved attempt; `attemptProblem` reads what it holds. */
+/** A JSON text member of a saved attempt; `checkedAttempt` reads what it holds. */
 const JsonText = Text(20_000);
 
 const AttemptBody = Type.Object({
@@ -88,9 +88,14 @@ export const tests: RouteModule = ({ app, state, signedIn }) => {
     const body = request.body;
     const found = testFor(account, body.batch_id, body.test_id);
     if (!found.test) return reply.code(found.status).send({ status: false, message: found.message });
-    const problem = attemptProblem(body, attemptRulesOf(questionsOf(found.test.id), found.test.time));
-    if (problem) return reply.code(400).send({ status: false, message: `Invalid attempt: ${problem}` });
-    const record: StoredAttempt = { ...body, test_id: found.test.id, batch_id: found.test.batch_id } as StoredAttempt;
+    const checked = checkedAttempt(body, attemptRulesOf(questionsOf(found.test.id), found.test.time));
+    if (!checked.ok) return reply.code(400).send({ status: false, message: `Invalid attempt: ${checked.problem}` });
+    const record: StoredAttempt = {
+      ...body,
+      ...checked.texts,
+      test_id: found.test.id,
+      batch_id: found.test.batch_id,
+    } as StoredAttempt;
     if (attempts.save(account.id, record) === 'submitted') {
       return reply.code(409).send({ status: false, message: 'This test has already been submitted' });
     }
