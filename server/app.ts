@@ -1,4 +1,3 @@
-import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type onRequestAsyncHookHandler } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
@@ -106,7 +105,6 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   });
 
   await registerCompression(app);
-  await app.register(rateLimit, { global: false, hook: 'preHandler' });
 
   app.get('/health', async () => ({ ok: true }));
   for (const register of routeModules) register(standIn);

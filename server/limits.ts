@@ -44,6 +44,8 @@ export interface SignInLimits {
   codesPerPhone: number;
   /** Requests of each sign-in route, and of the phone check, from one address. */
   attemptsPerAddress: number;
+  /** Keys (phone numbers, addresses, students) each count holds at once: see `CountWindows`. */
+  keysCounted: number;
 }
 
 export const SIGN_IN_LIMITS: SignInLimits = {
@@ -51,43 +53,70 @@ export const SIGN_IN_LIMITS: SignInLimits = {
   attemptsPerPhone: 20,
   codesPerPhone: 10,
   attemptsPerAddress: 200,
+  keysCounted: 100_000,
 };
 
-/** Keys a `WrongTries` counts at once; the oldest go first beyond this. */
-const WRONG_TRIES_KEYS = 100_000;
-
 /**
- * Wrong tries per key (a student, an address) within a fixed window that
- * starts at the key's first wrong try. Right tries are not counted.
+ * Tries per key (a phone number, an address, a student) within fixed
+ * windows: a key's window opens at its first counted try and closes
+ * `windowMs` later, and past `allowed` tries the key waits for the close.
+ * A count whose window is open is never dropped to make room, so no flood of
+ * other keys can reset it. Memory is bounded by `capacity` keys instead:
+ * closed windows make room for new keys, and while the store is full of open
+ * windows a new key is refused until the oldest of them closes.
  */
-export class WrongTries {
-  private readonly tries = new Map<string, { count: number; endsAt: number }>();
+export class CountWindows {
+  /** In the order their windows opened, which is the order they close in. */
+  private readonly windows = new Map<string, { count: number; endsAt: number }>();
 
   constructor(
     private readonly windowMs: number,
     private readonly allowed: number,
-    private readonly now: () => number = Date.now,
+    private readonly capacity: number = SIGN_IN_LIMITS.keysCounted,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /** Seconds until the key may try again, or 0 when it may now. */
   waitFor(key: string): number {
-    const held = this.tries.get(key);
-    if (!held || held.endsAt <= this.now()) return 0;
-    return held.count >= this.allowed ? Math.ceil((held.endsAt - this.now()) / 1000) : 0;
+    const now = this.now();
+    const held = this.windows.get(key);
+    if (held && held.endsAt > now) return held.count >= this.allowed ? this.secondsUntil(held.endsAt) : 0;
+    this.dropClosed(now);
+    if (this.windows.size < this.capacity) return 0;
+    const [oldest] = this.windows.values();
+    return this.secondsUntil(oldest.endsAt);
   }
 
+  /** Counts a try; a new key that finds no room (`waitFor` refuses it) is not counted. */
   add(key: string): void {
-    const held = this.tries.get(key);
-    if (held && held.endsAt > this.now()) {
+    const now = this.now();
+    const held = this.windows.get(key);
+    if (held && held.endsAt > now) {
       held.count += 1;
       return;
     }
-    this.tries.delete(key);
-    for (const [old, entry] of this.tries) {
-      if (this.tries.size < WRONG_TRIES_KEYS && entry.endsAt > this.now()) break;
-      this.tries.delete(old);
+    this.windows.delete(key);
+    this.dropClosed(now);
+    if (this.windows.size >= this.capacity) return;
+    this.windows.set(key, { count: 1, endsAt: now + this.windowMs });
+  }
+
+  /** Counts a try unless the key must wait: the seconds it must, or 0 when the try was counted. */
+  take(key: string): number {
+    const wait = this.waitFor(key);
+    if (wait === 0) this.add(key);
+    return wait;
+  }
+
+  private dropClosed(now: number): void {
+    for (const [key, window] of this.windows) {
+      if (window.endsAt > now) break;
+      this.windows.delete(key);
     }
-    this.tries.set(key, { count: 1, endsAt: this.now() + this.windowMs });
+  }
+
+  private secondsUntil(time: number): number {
+    return Math.max(1, Math.ceil((time - this.now()) / 1000));
   }
 }
 

@@ -4,6 +4,7 @@
 import { buildStandIn } from '../app';
 import type { StandIn, StandInOptions } from '../standIn';
 import { CODE_LIFETIME_MS } from '../codes';
+import { SIGN_IN_LIMITS } from '../limits';
 import * as stateModule from '../state';
 import { checkPassword } from '../state';
 
@@ -210,6 +211,49 @@ describe('sign-in limits', () => {
     for (const phone of phones) statuses.push((await post('/verify-otp', { phone, otp: '000000' })).statusCode);
     expect(statuses).toEqual([400, 400, 400, 429]);
     expect((await post('/verify-otp', { phone: ASHA, otp: '000000' }, '10.0.0.5')).statusCode).toBe(400);
+  });
+
+  it.each([
+    ['password guesses', '/login-with-password', SIGN_IN_LIMITS.attemptsPerPhone, { password: 'guess' }],
+    ['codes sent', '/send-otp', SIGN_IN_LIMITS.codesPerPhone, {}],
+  ])(
+    'keeps a phone’s count of %s through 5,100 requests for other numbers',
+    async (_, url, allowed, fields) => {
+      const statuses = [];
+      for (let i = 0; i <= allowed; i++) {
+        statuses.push((await post(url, { phone: ASHA, ...fields }, `10.2.0.${i}`)).statusCode);
+      }
+      expect(statuses.at(-1)).toBe(429);
+      for (let i = 0; i < 5_100; i++) {
+        const reply = await post(url, { phone: String(9_100_000_000 + i), ...fields }, `10.3.${i % 27}.1`);
+        if (reply.statusCode === 429) throw new Error(`request ${i} for another number was refused`);
+      }
+      expect((await post(url, { phone: ASHA, ...fields }, '10.4.0.1')).statusCode).toBe(429);
+    },
+    30_000,
+  );
+
+  it('refuses a new phone while every counted window is open, and counts it once one has closed', async () => {
+    await standIn.app.close();
+    let now = Date.UTC(2027, 0, 2, 10);
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    await start({ signInLimits: { keysCounted: 3, windowMs: 60_000 } });
+    const guess = (phone: string) => post('/login-with-password', { phone, password: 'guess' }, '10.5.0.1');
+    const first = [];
+    for (const phone of ['9000000021', '9000000022', '9000000023']) first.push((await guess(phone)).statusCode);
+    expect(first).toEqual([401, 401, 401]);
+    now += 30_000;
+    const full = await guess('9000000024');
+    expect([full.statusCode, full.headers['retry-after'], full.json().message]).toEqual([
+      429,
+      '30',
+      'Too many attempts. Please try again in 1 minute.',
+    ]);
+    // A phone already counted goes on being counted.
+    expect((await guess('9000000022')).statusCode).toBe(401);
+    now += 30_000;
+    expect((await guess('9000000024')).statusCode).toBe(401);
+    jest.restoreAllMocks();
   });
 
   it('limits the codes sent to one phone', async () => {

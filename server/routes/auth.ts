@@ -2,7 +2,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 
 import type { RouteModule, StandIn } from '../standIn';
-import { LIMITS, tooManyAttempts } from '../limits';
+import { CountWindows, LIMITS, tooManyAttempts } from '../limits';
 import { isShowableName, NAME_REFUSAL, PhoneText, Text } from '../schemas';
 import { checkPassword, hashPassword, publicUser, type Account } from '../state';
 
@@ -40,25 +40,25 @@ export const auth: RouteModule = (standIn) => {
   const places = state.seed.states ?? [];
   const classes = state.seed.classes ?? [];
 
-  /** A pre-handler counting each request per address and per phone number, answering 429 past either limit. */
-  const attempts = (perPhone: number, perAddress: number): preHandlerAsyncHookHandler => {
-    const byAddress = app.createRateLimit({ max: perAddress, timeWindow: limits.windowMs });
-    const byPhone = app.createRateLimit({ max: perPhone, timeWindow: limits.windowMs, keyGenerator: phoneOf });
+  /**
+   * A pre-handler counting each request per address and, when given a limit,
+   * per phone number, answering 429 past either limit.
+   */
+  const attempts = (perAddress: number, perPhone?: number): preHandlerAsyncHookHandler => {
+    const counts: [CountWindows, (request: FastifyRequest) => string][] = [
+      [new CountWindows(limits.windowMs, perAddress, limits.keysCounted), (request) => request.ip],
+    ];
+    if (perPhone !== undefined) counts.push([new CountWindows(limits.windowMs, perPhone, limits.keysCounted), phoneOf]);
     return async (request, reply) => {
-      for (const count of [byAddress, byPhone]) {
-        const counted = await count(request);
-        if (!counted.isAllowed && counted.isExceeded) {
-          return reply
-            .code(429)
-            .header('retry-after', String(counted.ttlInSeconds))
-            .send(tooManyAttempts(counted.ttlInSeconds));
-        }
+      for (const [count, keyOf] of counts) {
+        const wait = count.take(keyOf(request));
+        if (wait > 0) return reply.code(429).header('retry-after', String(wait)).send(tooManyAttempts(wait));
       }
     };
   };
-  const signIn = attempts(limits.attemptsPerPhone, limits.attemptsPerAddress);
-  const sending = attempts(limits.codesPerPhone, limits.attemptsPerAddress);
-  const checking = attempts(Number.MAX_SAFE_INTEGER, limits.attemptsPerAddress);
+  const signIn = attempts(limits.attemptsPerAddress, limits.attemptsPerPhone);
+  const sending = attempts(limits.attemptsPerAddress, limits.codesPerPhone);
+  const checking = attempts(limits.attemptsPerAddress);
 
   app.post(
     '/check-phone',

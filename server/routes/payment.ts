@@ -5,7 +5,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { accountOf, type RouteModule, type StandIn } from '../standIn';
-import { LIMITS, tooManyAttempts, WrongTries } from '../limits';
+import { CountWindows, LIMITS, tooManyAttempts } from '../limits';
 import { Id, idValue, Text } from '../schemas';
 import type { PromoCode } from '../seed';
 
@@ -65,8 +65,8 @@ export const payment: RouteModule = (standIn) => {
 
   // Wrong promo codes are counted like wrong sign-ins: per student and per address.
   const limits = standIn.signInLimits;
-  const byStudent = new WrongTries(limits.windowMs, limits.attemptsPerPhone);
-  const byAddress = new WrongTries(limits.windowMs, limits.attemptsPerAddress);
+  const byStudent = new CountWindows(limits.windowMs, limits.attemptsPerPhone, limits.keysCounted);
+  const byAddress = new CountWindows(limits.windowMs, limits.attemptsPerAddress, limits.keysCounted);
   const keysOf = (request: FastifyRequest) => [String(accountOf(request).id), request.ip] as const;
   /** Answers 429 when the student or the address has guessed too often; true when it did. */
   const guessedTooOften = (request: FastifyRequest, reply: FastifyReply) => {
