@@ -97,6 +97,8 @@ export class StandInState {
   readonly seed: Seed;
   private nextUserId: number;
   private nextRatingId: number;
+  private readonly endedListeners = new Set<(token: string) => void>();
+  private readonly revokedListeners = new Set<(accountId: number, batchId: number) => void>();
 
   /** A fresh state from the sample data, its passwords hashed. */
   static async create(seed: Seed, options: StateOptions): Promise<StandInState> {
@@ -157,7 +159,23 @@ export class StandInState {
   }
 
   revokePurchase(accountId: number, batchId: number): void {
-    this.purchases.get(accountId)?.delete(batchId);
+    if (!this.purchases.get(accountId)?.delete(batchId)) return;
+    for (const listener of this.revokedListeners) listener(accountId, batchId);
+  }
+
+  /** Calls `listener` whenever a student stops owning a course (transferred it away). */
+  onPurchaseRevoked(listener: (accountId: number, batchId: number) => void): void {
+    this.revokedListeners.add(listener);
+  }
+
+  /** Calls `listener` with every session token that ends (pushed out by newer sessions). */
+  onSessionEnded(listener: (token: string) => void): void {
+    this.endedListeners.add(listener);
+  }
+
+  private endSession(token: string): void {
+    if (!this.sessions.delete(token)) return;
+    for (const listener of this.endedListeners) listener(token);
   }
 
   /** A new session token; an account keeps its newest sessions only, and the oldest go first beyond the total. */
@@ -165,10 +183,10 @@ export class StandInState {
     const token = randomBytes(24).toString('base64url');
     this.sessions.set(token, accountId);
     const own = [...this.sessions].filter(([, owner]) => owner === accountId);
-    for (const [old] of own.slice(0, Math.max(0, own.length - LIMITS.sessionsPerStudent))) this.sessions.delete(old);
+    for (const [old] of own.slice(0, Math.max(0, own.length - LIMITS.sessionsPerStudent))) this.endSession(old);
     for (const [old] of this.sessions) {
       if (this.sessions.size <= LIMITS.sessionsInAll) break;
-      this.sessions.delete(old);
+      this.endSession(old);
     }
     return token;
   }

@@ -187,3 +187,90 @@ describe('a noisy sender and many connections', () => {
     expect(sockets.filter((socket) => socket.connected)).toHaveLength(6);
   });
 });
+
+describe('chat connections of a session or a course that has ended', () => {
+  const { io } = jest.requireActual<typeof import('socket.io-client')>('socket.io-client');
+  type ClientSocket = ReturnType<typeof io>;
+
+  const sockets: ClientSocket[] = [];
+  afterEach(() => {
+    for (const socket of sockets.splice(0)) socket.disconnect();
+  });
+
+  /** A connection that has joined the room of course 101, with the comments it receives. */
+  async function joined(address: string, token: string, accountId: number) {
+    const socket = io(address, { auth: { token }, transports: ['websocket'], reconnection: false });
+    sockets.push(socket);
+    const received: string[] = [];
+    socket.on('message', (message: { comment: string }) => received.push(message.comment));
+    await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
+    socket.emit('join', 101);
+    await until(() => liveChatOf(fresh.standIn).inRoom(accountId, 101));
+    return { socket, received };
+  }
+
+  /** Resolves once `done` holds, looking every few milliseconds; fails after two seconds. */
+  async function until(done: () => boolean) {
+    for (const deadline = Date.now() + 2000; !done(); ) {
+      if (Date.now() > deadline) throw new Error('Gave up waiting');
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+
+  const send = (socket: ClientSocket, comment: string) =>
+    socket.emit('comment message', { comment, stream_id: 1, batch_id: 101 });
+
+  it('closes the connections of a session pushed out by newer sign-ins; what it sent reaches no one', async () => {
+    fresh.standIn.state.grantPurchase(2, 101);
+    const address = await fresh.standIn.app.listen({ port: 0, host: '127.0.0.1' });
+    const old = await joined(address, ASHA, 1);
+    const rohan = await joined(address, ROHAN, 2);
+    let closed = false;
+    old.socket.on('disconnect', () => (closed = true));
+    send(old.socket, 'before');
+    await until(() => rohan.received.includes('before'));
+    for (let i = 0; i < 20; i++) {
+      const signIn = await requestAs(fresh.standIn, 'POST', '/login-with-password', null, {
+        phone: '9876543210',
+        password: 'asha-pass-1',
+      });
+      expect(signIn.statusCode).toBe(200);
+    }
+    expect((await requestAs(fresh.standIn, 'POST', '/home', ASHA)).statusCode).toBe(401);
+    await until(() => closed);
+    send(old.socket, 'after');
+    // A message of Rohan's after it: once it is back, the one before has been handled.
+    send(rohan.socket, 'marker');
+    await until(() => rohan.received.includes('marker'));
+    expect(rohan.received).toEqual(['before', 'marker']);
+    expect(liveChatOf(fresh.standIn).connectionCount(1)).toBe(0);
+    // The ended session cannot connect again.
+    const again = io(address, { auth: { token: ASHA }, transports: ['websocket'], reconnection: false });
+    sockets.push(again);
+    const refusal = await new Promise<string>((resolve) => again.on('connect_error', (error) => resolve(error.message)));
+    expect(refusal).toBe('Unauthorized');
+  });
+
+  it('takes every connection of a student who transferred the course away out of its room at once', async () => {
+    const address = await fresh.standIn.app.listen({ port: 0, host: '127.0.0.1' });
+    const asha = await joined(address, ASHA, 1);
+    const ashasOther = await joined(address, 'sample-session-asha-2', 1);
+    const transfer = await requestAs(fresh.standIn, 'POST', '/course-transfer', ASHA, {
+      batch_id: 101,
+      phone: '9123456780',
+    });
+    expect(transfer.statusCode).toBe(200);
+    expect(liveChatOf(fresh.standIn).inRoom(1, 101)).toBe(false);
+    const rohan = await joined(address, ROHAN, 2);
+    send(asha.socket, 'from the old owner');
+    send(rohan.socket, 'for the class');
+    await until(() => rohan.received.includes('for the class'));
+    expect(rohan.received).toEqual(['for the class']);
+    expect([asha.received, ashasOther.received]).toEqual([[], []]);
+    // Joining again is refused too.
+    asha.socket.emit('join', 101);
+    send(rohan.socket, 'once more');
+    await until(() => rohan.received.includes('once more'));
+    expect(asha.received).toEqual([]);
+  });
+});

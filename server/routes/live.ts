@@ -13,9 +13,10 @@ import type { Account } from '../state';
 /**
  * Live classes: the stream check, the chat history and the chat itself, a
  * Socket.IO endpoint on the stand-in's own origin. A connection must carry a
- * session token in its handshake; a student joins only the rooms of courses
- * they own, and every message is sent in the name of the token's student,
- * whatever identity the message itself claims.
+ * session token in its handshake and is closed when that session ends; a
+ * student joins only the rooms of courses they own, and leaves a room at once
+ * when the course goes to another student. Every message is sent in the name
+ * of the token's student, whatever identity the message itself claims.
  */
 
 type LiveClassSeed = Pick<LiveClass, 'id' | 'batch_id' | 'link'>;
@@ -137,7 +138,11 @@ export const live: RouteModule = ({ app, state, signedIn }) => {
   );
 
   const io = new Server(app.server, { serveClient: false });
-  const studentOf = (socket: Socket) => state.accounts.get(socket.data.accountId as number);
+  /** The student of a connection while its session lasts; undefined once it has ended. */
+  const studentOf = (socket: Socket) => {
+    const account = state.accountForToken(socket.data.token as string);
+    return account?.id === socket.data.accountId ? account : undefined;
+  };
 
   io.use((socket, next) => {
     const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
@@ -214,6 +219,14 @@ export const live: RouteModule = ({ app, state, signedIn }) => {
 
   const sockets = (accountId?: number) =>
     [...io.of('/').sockets.values()].filter((socket) => accountId === undefined || socket.data.accountId === accountId);
+
+  // A connection lives no longer than its session, and stays in a course's room only while its student owns the course.
+  state.onSessionEnded((token) => {
+    for (const socket of sockets()) if (socket.data.token === token) socket.disconnect(true);
+  });
+  state.onPurchaseRevoked((accountId, batchId) => {
+    for (const socket of sockets(accountId)) void socket.leave(roomOf(batchId));
+  });
 
   controls.set(app, {
     io,
