@@ -244,7 +244,10 @@ export function checkedAttempt(record: Record<string, unknown>, rules: AttemptRu
     }
     keyed.set(key, entries);
   }
-  const spent = [...keyed.get('per_question_time')!.values()].reduce<number>((sum, seconds) => sum + Number(seconds), 0);
+  const spent = [...keyed.get('per_question_time')!.values()].reduce<number>(
+    (sum, seconds) => sum + Number(seconds),
+    0,
+  );
   if (spent > limit) return refuse(`per_question_time adds up to more than the test's ${limit} seconds`);
   const time = secondsWithin(values.time, limit);
   if (time === 'odd') return refuse('time must be a number of seconds');

@@ -211,7 +211,7 @@ describe('chat connections of a session or a course that has ended', () => {
 
   /** Resolves once `done` holds, looking every few milliseconds; fails after two seconds. */
   async function until(done: () => boolean) {
-    for (const deadline = Date.now() + 2000; !done(); ) {
+    for (const deadline = Date.now() + 2000; !done();) {
       if (Date.now() > deadline) throw new Error('Gave up waiting');
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
@@ -247,7 +247,9 @@ describe('chat connections of a session or a course that has ended', () => {
     // The ended session cannot connect again.
     const again = io(address, { auth: { token: ASHA }, transports: ['websocket'], reconnection: false });
     sockets.push(again);
-    const refusal = await new Promise<string>((resolve) => again.on('connect_error', (error) => resolve(error.message)));
+    const refusal = await new Promise<string>((resolve) =>
+      again.on('connect_error', (error) => resolve(error.message)),
+    );
     expect(refusal).toBe('Unauthorized');
   });
 
