@@ -1,37 +1,24 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Avatar, Text } from 'react-native-paper';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { textOf } from '../../../api/replyReaders';
 import type { UserRecord } from '../../../lib/records';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { log } from '../../../lib/log';
 import { useAppNavigation } from '../../../navigation/navigation';
 import { handleSignOut as signOut } from '../../../session/signOut';
-import { StoredKeys } from '../../../lib/storedKeys';
 import { useUser } from '../../../session/UserContext';
-import { keyValueStore } from '../../../platform/keyValueStore';
 import { shareSheet } from '../../../platform/shareSheet';
 import { AppColors } from '../../../theme/AppColors';
 import { Fonts, useSlabFonts } from '../../../theme/fonts';
-import { displayName, SHARE_MESSAGE } from '../../../session/studentName';
+import { SHARE_MESSAGE } from '../../../session/studentName';
 import { AccountHeader } from '../AccountHeader';
+import { MenuRows, type MenuRow } from '../../../components/MenuRows';
+import { StudentCard, type StudentCardLook } from '../../../components/StudentCard';
+import { readStoredUser } from '../../../session/storedUser';
 import { shareNotice, ShareNotice } from '../../../components/ShareNotice';
-
-type Icon =
-  | { family: 'fa'; name: ComponentProps<typeof FontAwesome>['name'] }
-  | { family: 'mci'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
-
-async function fetchUserData(): Promise<UserRecord | null> {
-  const stored = await keyValueStore.getItem(StoredKeys.userData);
-  if (stored === null) return null;
-  const parsed: unknown = JSON.parse(stored);
-  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as UserRecord) : null;
-}
 
 /** Shares the app's message; resolves to what the student should be told, if anything. */
 export async function handleShare(): Promise<string | null> {
@@ -60,7 +47,7 @@ export function Profile() {
   useFocusEffect(
     useCallback(() => {
       const isLatest = reads.begin();
-      fetchUserData()
+      readStoredUser()
         .then((record) => {
           if (isLatest() && record) setUser(record);
         })
@@ -77,7 +64,7 @@ export function Profile() {
     );
   }
 
-  const rows: { label: string; icon: Icon; onPress(): void }[] = [
+  const rows: MenuRow[] = [
     {
       label: ' Edit Profile',
       icon: { family: 'mci', name: 'account-outline' },
@@ -121,33 +108,12 @@ export function Profile() {
     },
   ];
 
-  const image = typeof user.image === 'string' && user.image !== '' ? user.image : null;
-  const name = typeof user.name === 'string' ? user.name : '';
-
   return (
     <SafeAreaView style={styles.screen}>
       <AccountHeader title="Profile" onBack={() => navigation.goBack()} />
       <ScrollView>
-        <View style={styles.card}>
-          {image ? (
-            <Avatar.Image size={80} source={{ uri: image }} testID="profile-photo" />
-          ) : (
-            <Avatar.Text size={80} label={name.charAt(0).toUpperCase()} style={styles.letter} color={AppColors.white} />
-          )}
-          <Text style={styles.name}>{displayName(name)}</Text>
-          <Text style={styles.phone}>{textOf(user.phone)}</Text>
-        </View>
-        {rows.map((row) => (
-          <Pressable key={row.label} style={styles.row} onPress={row.onPress} accessibilityRole="button">
-            {row.icon.family === 'fa' ? (
-              <FontAwesome name={row.icon.name} size={20} color={AppColors.black} />
-            ) : (
-              <MaterialCommunityIcons name={row.icon.name} size={22} color={AppColors.black} />
-            )}
-            <Text style={styles.label}>{row.label}</Text>
-            <MaterialCommunityIcons name="chevron-right" size={22} color={AppColors.black} />
-          </Pressable>
-        ))}
+        <StudentCard user={user} look={cardLook} />
+        <MenuRows rows={rows} iconSize={22} />
       </ScrollView>
       <ShareNotice notice={notice} onDismiss={() => setNotice(null)} />
     </SafeAreaView>
@@ -157,10 +123,8 @@ export function Profile() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   loading: { margin: 16, color: AppColors.grey },
-  card: { alignItems: 'center', paddingVertical: 24, gap: 6 },
-  letter: { backgroundColor: AppColors.primary },
-  name: { fontFamily: Fonts.medium, fontSize: 25, color: AppColors.black },
-  phone: { color: AppColors.grey },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 14 },
-  label: { flex: 1, fontSize: 15, color: AppColors.black },
+  card: { paddingVertical: 24 },
+  name: { fontFamily: Fonts.medium },
 });
+
+const cardLook: StudentCardLook = { card: styles.card, name: styles.name, photoTestID: 'profile-photo' };

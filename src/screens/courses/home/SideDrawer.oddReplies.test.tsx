@@ -34,11 +34,11 @@ const LONG_NAME = `Ω${'ω'.repeat(LONG_TEXT.length - 1)}`;
 
 describe('the side drawer with an odd stored user record', () => {
   // The name, the phone and the picture address all hold the value.
-  // What the card shows for each value: no picture address gives the letter avatar, with nothing in it;
-  // a picture address of "7" gives the picture and no letter.
+  // What the card shows for each value: only a text is a picture address, so anything else gives the
+  // letter avatar (with the name's first letter, "7" for the number 7); a text "7" gives the picture.
   const shown: Record<string, string[]> = {
     null: ['', '', ''],
-    'a number': ['7', '7'],
+    'a number': ['7', '7', '7'],
     'a numeric text': ['7', '7'],
     'a list': ['', '', ''],
     'a record': ['', '', ''],

@@ -1,21 +1,19 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Avatar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { recordOf, textOf } from '../../../api/replyReaders';
 import type { UserRecord } from '../../../lib/records';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { log } from '../../../lib/log';
 import { useAppNavigation } from '../../../navigation/navigation';
 import { handleSignOut } from '../../../session/signOut';
-import { StoredKeys } from '../../../lib/storedKeys';
 import { useUser } from '../../../session/UserContext';
-import { displayName, SHARE_MESSAGE } from '../../../session/studentName';
-import { keyValueStore } from '../../../platform/keyValueStore';
+import { SHARE_MESSAGE } from '../../../session/studentName';
 import { shareSheet } from '../../../platform/shareSheet';
+import { MenuRows, type MenuRow } from '../../../components/MenuRows';
+import { StudentCard, type StudentCardLook } from '../../../components/StudentCard';
+import { readStoredUser } from '../../../session/storedUser';
 import { shareNotice, ShareNotice } from '../../../components/ShareNotice';
 import { AppColors, backdrop } from '../../../theme/AppColors';
 
@@ -23,16 +21,6 @@ export interface DrawerProps {
   isDrawerVisible: boolean;
   /** Flips the host's open flag. */
   toggleDrawer(): void;
-}
-
-type Icon =
-  | { family: 'fa'; name: ComponentProps<typeof FontAwesome>['name'] }
-  | { family: 'mci'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
-
-async function readStoredUser(): Promise<UserRecord | null> {
-  const stored = await keyValueStore.getItem(StoredKeys.userData);
-  if (stored === null) return null;
-  return recordOf(JSON.parse(stored)) as UserRecord | null;
 }
 
 const PANEL_WIDTH = Dimensions.get('window').width * 0.7;
@@ -91,7 +79,7 @@ export function CustomDrawer({ isDrawerVisible, toggleDrawer }: DrawerProps) {
     toggleDrawer();
   };
 
-  const rows: { label: string; icon: Icon; onPress(): void }[] = [
+  const rows: MenuRow[] = [
     {
       label: ' Edit Profile',
       icon: { family: 'fa', name: 'user-o' },
@@ -120,9 +108,6 @@ export function CustomDrawer({ isDrawerVisible, toggleDrawer }: DrawerProps) {
     },
   ];
 
-  const image = textOf(user.image) || null;
-  const name = textOf(user.name);
-
   return (
     <Modal transparent visible={shown} animationType="none" onRequestClose={() => undefined}>
       <View style={styles.layer}>
@@ -130,33 +115,8 @@ export function CustomDrawer({ isDrawerVisible, toggleDrawer }: DrawerProps) {
         <Animated.View style={[styles.panel, { transform: [{ translateX: slide }] }]} testID="side-drawer">
           {/* A window shorter than the card and the rows scrolls the panel. */}
           <ScrollView contentContainerStyle={styles.panelContent}>
-            <View style={styles.profile}>
-              {image ? (
-                <Avatar.Image size={80} source={{ uri: image }} style={styles.avatar} />
-              ) : (
-                <Avatar.Text
-                  size={80}
-                  label={name.charAt(0).toUpperCase()}
-                  style={[styles.avatar, styles.letterAvatar]}
-                  color={AppColors.white}
-                />
-              )}
-              <Text style={styles.name} numberOfLines={2}>
-                {displayName(name)}
-              </Text>
-              <Text style={styles.phone}>{textOf(user.phone)}</Text>
-            </View>
-            {rows.map((row) => (
-              <Pressable key={row.label} style={styles.row} onPress={row.onPress} accessibilityRole="button">
-                {row.icon.family === 'fa' ? (
-                  <FontAwesome name={row.icon.name} size={20} color={AppColors.black} />
-                ) : (
-                  <MaterialCommunityIcons name={row.icon.name} size={20} color={AppColors.black} />
-                )}
-                <Text style={styles.label}>{row.label}</Text>
-                <MaterialCommunityIcons name="chevron-right" size={20} color={AppColors.black} />
-              </Pressable>
-            ))}
+            <StudentCard user={user} look={cardLook} />
+            <MenuRows rows={rows} iconSize={20} />
           </ScrollView>
         </Animated.View>
         <ShareNotice notice={notice} onDismiss={() => setNotice(null)} />
@@ -171,11 +131,18 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: backdrop() },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, width: PANEL_WIDTH, backgroundColor: AppColors.white },
   panelContent: { paddingBottom: 16 },
-  profile: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 12, gap: 6 },
+  profile: { paddingVertical: 32, paddingHorizontal: 12 },
   avatar: { backgroundColor: AppColors.primary },
   letterAvatar: { borderWidth: 2, borderColor: AppColors.black },
-  name: { fontSize: 25, fontWeight: 'bold', color: AppColors.black, textAlign: 'center' },
-  phone: { color: AppColors.grey, fontWeight: '700' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 14 },
-  label: { flex: 1, fontSize: 15, color: AppColors.black },
+  name: { fontWeight: 'bold', textAlign: 'center' },
+  phone: { fontWeight: '700' },
 });
+
+const cardLook: StudentCardLook = {
+  card: styles.profile,
+  avatar: styles.avatar,
+  initial: styles.letterAvatar,
+  name: styles.name,
+  phone: styles.phone,
+  nameLines: 2,
+};
