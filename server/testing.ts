@@ -3,6 +3,9 @@
  * fresh stand-in for every test of a file, requests to it as a student, and
  * the students of a fixture seed.
  */
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { connect } from 'node:net';
+
 import { buildStandIn } from './app';
 import type { StandIn, StandInOptions } from './standIn';
 import type { SeedUser } from './seed';
@@ -73,16 +76,13 @@ export const FILE_STARTS = {
 } as const;
 
 /**
- * An upload as the app sends it: one multipart part `part` holding a file of
- * the type `type` (its first bytes from `FILE_STARTS` unless `content` is given).
+ * A multipart form as the app sends one: one part `part` holding a file of the
+ * type `type` (its first bytes from `FILE_STARTS` unless `content` is given).
  */
-export function uploadAs(
-  standIn: StandIn,
-  url: '/upload' | '/upload-file',
-  token: string | null,
-  file: { part?: string; name?: string; type?: keyof typeof FILE_STARTS | string; content?: Buffer | string } = {},
+export function uploadForm(
+  part: string,
+  file: { name?: string; type?: keyof typeof FILE_STARTS | string; content?: Buffer | string } = {},
 ) {
-  const part = file.part ?? (url === '/upload' ? 'image' : 'file');
   const type = file.type ?? 'image/png';
   const content = file.content ?? FILE_STARTS[type as keyof typeof FILE_STARTS] ?? Buffer.from('DATA');
   const boundary = '----quillora-upload';
@@ -94,13 +94,80 @@ export function uploadAs(
     Buffer.isBuffer(content) ? content : Buffer.from(content),
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
+  return { payload, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** An upload as the app sends it, of the form `uploadForm` makes. */
+export function uploadAs(
+  standIn: StandIn,
+  url: '/upload' | '/upload-file',
+  token: string | null,
+  file: { part?: string; name?: string; type?: keyof typeof FILE_STARTS | string; content?: Buffer | string } = {},
+) {
+  const { payload, contentType } = uploadForm(file.part ?? (url === '/upload' ? 'image' : 'file'), file);
   return standIn.app.inject({
     method: 'POST',
     url,
-    headers: {
-      'content-type': `multipart/form-data; boundary=${boundary}`,
-      ...(token ? { 'x-access-token': token } : {}),
-    },
+    headers: { 'content-type': contentType, ...(token ? { 'x-access-token': token } : {}) },
     payload,
+  });
+}
+
+/** Starts the stand-in on a free port of 127.0.0.1 (it closes with the stand-in); its address. */
+export async function listening(standIn: StandIn): Promise<{ url: string; port: number }> {
+  const url = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+  return { url, port: Number(new URL(url).port) };
+}
+
+/**
+ * A raw HTTP/1.1 connection to `port`, from the loopback address `from`: the
+ * test writes what it likes, and `reply` resolves with all the server sent
+ * once it closes the connection (or with what came within `ms`, when given).
+ */
+export function rawConnection(port: number, from = '127.0.0.1') {
+  const socket = connect({ host: '127.0.0.1', port, localAddress: from });
+  let received = '';
+  socket.setEncoding('latin1');
+  socket.on('data', (chunk: string) => {
+    received += chunk;
+  });
+  socket.on('error', () => {});
+  const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+  return {
+    socket,
+    write: (text: string | Buffer) => new Promise<void>((resolve) => socket.write(text, () => resolve())),
+    /** What the server sent, once it closed the connection or `ms` passed; and whether it closed it. */
+    async reply(ms: number): Promise<{ text: string; closed: boolean }> {
+      let timer: NodeJS.Timeout | undefined;
+      const done = await Promise.race([
+        closed.then(() => true),
+        new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), ms))),
+      ]);
+      clearTimeout(timer);
+      return { text: received, closed: done };
+    },
+    /** The status of the first reply, or 0 when none came. */
+    status: () => Number(/^HTTP\/1\.1 (\d{3})/.exec(received)?.[1] ?? 0),
+    close: () => socket.destroy(),
+  };
+}
+
+/** A request over the network to a listening stand-in (the test runner's own fetch is the app's). */
+export function sendTo(
+  url: string,
+  method: string,
+  headers: Record<string, string> = {},
+  body?: Buffer | string,
+): Promise<{ status: number; headers: IncomingHttpHeaders; text: string }> {
+  return new Promise((resolve, reject) => {
+    const sending = httpRequest(url, { method, headers }, (reply) => {
+      const chunks: Buffer[] = [];
+      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+      reply.on('end', () =>
+        resolve({ status: reply.statusCode ?? 0, headers: reply.headers, text: Buffer.concat(chunks).toString() }),
+      );
+    });
+    sending.on('error', reject);
+    sending.end(body);
   });
 }
