@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { OneTimeCodes, randomCode } from './codes';
+import { CONNECTION_LIMITS, guardConnections } from './connections';
 import { LIMITS, SIGN_IN_LIMITS } from './limits';
 import { routeModules } from './routes';
 import { loadSeed } from './seed';
@@ -26,6 +27,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     // Scalars are read as the schema's type ("7" as 7); a list is never read as its one element.
     ajv: { customOptions: { coerceTypes: true }, plugins: [idKeyword] },
   }).withTypeProvider<TypeBoxTypeProvider>();
+  guardConnections(app, { ...CONNECTION_LIMITS, ...options.connections });
   const state = await StandInState.create(options.seed ?? loadSeed(), { sampleSessions: options.testing === true });
   const fixedCode = options.otp;
   const codes = new OneTimeCodes(

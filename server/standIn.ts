@@ -1,6 +1,7 @@
 import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import type { OneTimeCodes } from './codes';
+import type { ConnectionLimits } from './connections';
 import type { SignInLimits } from './limits';
 import type { Seed } from './seed';
 import type { StandInApp } from './standInApp';
@@ -34,6 +35,8 @@ export interface StandInOptions {
   /** Prints each code "/send-otp" makes on the console, as a local server for development does. */
   printCodes?: boolean;
   signInLimits?: Partial<SignInLimits>;
+  /** The caps on connections and the times for bodies to arrive (a test sets them low). */
+  connections?: Partial<ConnectionLimits>;
   /** The checkout's signing secret, known to the stand-in alone. */
   paymentSecret?: string;
   logger?: boolean;

@@ -305,8 +305,8 @@ export const uploads: RouteModule = ({ app, signedIn }) => {
         claim.release();
       }
     };
-    scope.post('/upload', { onRequest: signedIn }, receive('image'));
-    scope.post('/upload-file', { onRequest: signedIn }, receive('file'));
+    scope.post('/upload', { onRequest: signedIn, config: { upload: true } }, receive('image'));
+    scope.post('/upload-file', { onRequest: signedIn, config: { upload: true } }, receive('file'));
   });
 
   app.get(
