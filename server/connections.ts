@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Socket } from 'node:net';
+import { Socket } from 'node:net';
 
 import type { StandInApp } from './standInApp';
 
@@ -77,9 +77,11 @@ export function guardConnections(app: StandInApp, limits: ConnectionLimits): voi
   capPerAddress(app, limits.perAddress);
   app.addHook('onRequest', (request, reply, done) => {
     const raw = request.raw;
-    if (!raw.complete) {
+    const hasBody = raw.headers['content-length'] !== undefined || raw.headers['transfer-encoding'] !== undefined;
+    // Requests made inside the process (a test's inject) have no connection to free.
+    if (hasBody && !raw.complete && raw.socket instanceof Socket) {
       const ms = request.routeOptions.config?.upload ? limits.uploadRequestMs : limits.requestMs;
-      const timer = setTimeout(() => tooSlow(request, reply), ms);
+      const timer = setTimeout(() => tooSlow(request, reply), ms).unref();
       const clear = () => clearTimeout(timer);
       raw.once('end', clear);
       raw.once('close', clear);
