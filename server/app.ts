@@ -7,9 +7,10 @@ import { OneTimeCodes, randomCode } from './codes';
 import { CONNECTION_LIMITS, guardConnections } from './connections';
 import { LIMITS, SIGN_IN_LIMITS } from './limits';
 import { routeModules } from './routes';
+import { liveChatOf } from './routes/live';
 import { loadSeed } from './seed';
 import { idKeyword } from './schemas';
-import { securityHeaders } from './securityHeaders';
+import { NO_STORE_ROUTES, securityHeaders } from './securityHeaders';
 import type { StandIn, StandInOptions } from './standIn';
 
 import { StandInState } from './state';
@@ -98,12 +99,13 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   const root = options.webRoot ? resolve(options.webRoot) : undefined;
   if (root && !existsSync(resolve(root, 'index.html'))) throw new Error(`No web build in ${root}`);
   const headers = securityHeaders(root ? readFileSync(resolve(root, 'index.html'), 'utf8') : '');
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', async (request, reply) => {
     reply.headers(headers.always);
-    // A PDF document is shown by the browser's own viewer, which a page policy would block;
-    // a route that sets a policy of its own (a page meant to be framed) keeps it.
+    // A route that sets a policy of its own (a page meant to be framed) keeps it.
     const pdf = String(reply.getHeader('content-type') ?? '').startsWith('application/pdf');
-    if (!pdf && !reply.hasHeader('content-security-policy')) reply.headers(headers.page);
+    if (pdf) reply.headers(headers.document);
+    else if (!reply.hasHeader('content-security-policy')) reply.headers(headers.page);
+    if (NO_STORE_ROUTES.has(`${request.method} ${request.routeOptions.url}`)) reply.header('cache-control', 'no-store');
   });
 
   await registerCompression(app);
@@ -112,6 +114,14 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   for (const register of routeModules) register(standIn);
 
   if (root) standIn.webFiles = await serveWebApp(app, root);
+
+  // The chat's Socket.IO server answers its own requests before Fastify sees them.
+  app.server.prependListener('request', (_request, response) => {
+    for (const [name, value] of Object.entries(headers.always)) response.setHeader(name, value);
+  });
+  liveChatOf(standIn).io.engine.on('headers', (upgrade: Record<string, string>) =>
+    Object.assign(upgrade, headers.always),
+  );
 
   return standIn;
 }

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { buildStandIn } from './app';
 import type { StandIn } from './standIn';
+import { ASHA, rawConnection, requestAs, ROHAN, sendTo, uploadAs } from './testing';
 
 const INLINE = 'window.__started = true;';
 let webRoot: string;
@@ -96,5 +97,83 @@ describe('headers of the served app', () => {
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
     expect(reply.headers['referrer-policy']).toBe('no-referrer');
     expect(policyOf(reply.headers['content-security-policy']).get('frame-ancestors')).toBe("'none'");
+  });
+});
+
+describe('headers of the chat, the documents and the replies that carry secrets', () => {
+  let url: string;
+  beforeAll(async () => {
+    url = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+  });
+
+  it.each([
+    ['the handshake', 'GET', '/socket.io/?EIO=4&transport=polling', 200],
+    ['an unknown session', 'GET', '/socket.io/?EIO=4&transport=polling&sid=nobody', 400],
+    ['a message to an unknown session', 'POST', '/socket.io/?EIO=4&transport=polling&sid=nobody', 400],
+  ])('sends nosniff and no referrer with the chat’s answer to %s', async (_label, method, path, status) => {
+    {
+      const reply = await sendTo(
+        `${url}${path}`,
+        method,
+        { 'content-type': 'text/plain' },
+        method === 'POST' ? '4x' : undefined,
+      );
+      expect([reply.status, reply.headers['x-content-type-options'], reply.headers['referrer-policy']]).toEqual([
+        status,
+        'nosniff',
+        'no-referrer',
+      ]);
+    }
+  });
+
+  it('sends nosniff and no referrer with the chat’s switch to a web socket', async () => {
+    {
+      const client = rawConnection(Number(new URL(url).port));
+      await client.write(
+        'GET /socket.io/?EIO=4&transport=websocket HTTP/1.1\r\nHost: localhost\r\nConnection: Upgrade\r\n' +
+          'Upgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+      );
+      const { text } = await client.reply(500);
+      client.close();
+      const head = text.split('\r\n\r\n')[0].toLowerCase();
+      expect([client.status(), head]).toEqual([101, expect.stringContaining('x-content-type-options: nosniff')]);
+      expect(head).toContain('referrer-policy: no-referrer');
+    }
+  });
+
+  it('lets no other site frame a notes document or an uploaded PDF', async () => {
+    const notes = await requestAs(standIn, 'GET', '/test-notes/101/21/0', ASHA);
+    const link = new URL(notes.json().data[0].notes_link as string);
+    const uploaded = await uploadAs(standIn, '/upload-file', ASHA, { type: 'application/pdf', name: 'marks.pdf' });
+    for (const url of [link.pathname + link.search, `/uploads/${uploaded.json().fileName}`]) {
+      const reply = await standIn.app.inject({ method: 'GET', url });
+      expect([reply.statusCode, reply.headers['content-type']]).toEqual([200, 'application/pdf']);
+      expect(reply.headers).toMatchObject({
+        'content-security-policy': "frame-ancestors 'self'",
+        'x-frame-options': 'SAMEORIGIN',
+        'x-content-type-options': 'nosniff',
+      });
+    }
+  });
+
+  it.each([
+    ['POST', '/login-with-password', null, { phone: '9876543210', password: 'asha-pass-1' }, 200],
+    ['POST', '/verify-otp', null, { phone: '9876543210', otp: '000000' }, 400],
+    ['POST', '/register', null, { name: 'N', email: '', phone: '9000000321', password: 'secret-1', otp: '1' }, 400],
+    ['GET', '/user/1', ASHA, undefined, 200],
+    [
+      'POST',
+      '/update-user-profile',
+      ASHA,
+      { name: 'Asha Verma', email: 'asha@example.com', state_id: 1, city_id: 11, class_id: 2 },
+      200,
+    ],
+    ['GET', '/test-notes/101/21/0', ASHA, undefined, 200],
+    ['GET', '/download/video/qv-motion-01', ASHA, undefined, 200],
+    ['GET', '/payment/create_order/102/0', ROHAN, undefined, 200],
+    ['POST', '/checkout/complete', null, { order_id: 'order_x', key: 'k' }, 400],
+  ] as const)('tells caches to keep no reply of %s %s', async (method, url, token, body, status) => {
+    const reply = await requestAs(standIn, method, url, token, body);
+    expect([reply.statusCode, reply.headers['cache-control']]).toEqual([status, 'no-store']);
   });
 });

@@ -41,9 +41,30 @@ export function contentSecurityPolicy(indexHtml: string): string {
   ].join('; ');
 }
 
+/**
+ * Routes whose replies carry a secret: a session token, the student's push
+ * token, signed addresses or checkout keys. No cache may keep them.
+ */
+export const NO_STORE_ROUTES = new Set([
+  'POST /verify-otp',
+  'POST /login-with-password',
+  'POST /register',
+  'GET /user/:id',
+  'POST /update-user-profile',
+  'GET /test-notes/:batch/:chapter/:sub',
+  'GET /download/video/:link',
+  'GET /payment/create_order/:batch/:code',
+  'POST /checkout/complete',
+]);
+
 export function securityHeaders(indexHtml: string) {
   return {
     always: { 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' },
     page: { 'content-security-policy': contentSecurityPolicy(indexHtml), 'x-frame-options': 'DENY' },
+    /**
+     * A PDF document: shown by the browser's own viewer, which a page policy
+     * would block, so only framing is ruled, to the app's own origin.
+     */
+    document: { 'content-security-policy': "frame-ancestors 'self'", 'x-frame-options': 'SAMEORIGIN' },
   };
 }
