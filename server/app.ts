@@ -1,5 +1,5 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type onRequestAsyncHookHandler } from 'fastify';
+import Fastify, { type FastifyRequest, type onRequestAsyncHookHandler } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -19,9 +19,25 @@ import { registerCompression, serveWebApp } from './webApp';
 /** Fixed text of every 500 reply: what went wrong stays in the server's log. */
 export const SERVER_ERROR = 'Something went wrong on the server';
 
+/**
+ * The log's settings: errors only (a 500's details, which its reply never
+ * carries), each with its route's method and pattern. A request is never
+ * written out: its address may hold a signed key, its headers a session token.
+ */
+function serverLog(logger: StandInOptions['logger']) {
+  if (!logger) return false;
+  return {
+    level: 'error',
+    ...(logger === true ? {} : { stream: logger }),
+    serializers: {
+      req: (request: FastifyRequest) => ({ route: `${request.method} ${request.routeOptions?.url ?? ''}` }),
+    },
+  };
+}
+
 export async function buildStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: serverLog(options.logger),
     bodyLimit: LIMITS.bodyBytes,
     // A phone's push token, one path segment, is longer than the router's default of 100 characters.
     routerOptions: { maxParamLength: LIMITS.pathSegment },
@@ -68,7 +84,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {
-      request.log.error(error);
+      request.log.error({ err: error, route: `${request.method} ${request.routeOptions.url ?? ''}` }, 'request failed');
       return reply.code(500).send({ status: false, message: SERVER_ERROR });
     }
     return reply.code(status).send({ status: false, message: error.message });

@@ -9,7 +9,7 @@ async function main() {
   };
   const port = Number(flag('--port') ?? process.env.PORT ?? 8080);
   const host = flag('--host') || process.env.HOST || '127.0.0.1';
-  const standIn = await buildStandIn({ webRoot: flag('--web'), printCodes: true });
+  const standIn = await buildStandIn({ webRoot: flag('--web'), printCodes: true, logger: true });
   try {
     await standIn.app.listen({ port, host });
   } catch (error) {

@@ -39,7 +39,11 @@ export interface StandInOptions {
   connections?: Partial<ConnectionLimits>;
   /** The checkout's signing secret, known to the stand-in alone. */
   paymentSecret?: string;
-  logger?: boolean;
+  /**
+   * The server's log: errors only, never a request's address, headers or body.
+   * True writes it to the standard output; a test may give its own stream.
+   */
+  logger?: boolean | { write(line: string): void };
 }
 
 export interface StandIn {
