@@ -4,6 +4,7 @@
 // Run: npx tsx server/probe.ts (npm test runs it with --summary)
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 
 import { buildStandIn, SERVER_ERROR } from './app';
@@ -11,6 +12,7 @@ import type { StandIn, StandInOptions } from './standIn';
 import { LIMITS, SIGN_IN_LIMITS } from './limits';
 import { LECTURE_LIMITS } from './routes/lectures';
 import { liveChatOf } from './routes/live';
+import { uploadStoreOf } from './routes/uploads';
 
 const ASHA = { phone: '9876543210', token: 'sample-session-asha' };
 const ROHAN = { phone: '9123456780', token: 'sample-session-rohan' };
@@ -1029,6 +1031,164 @@ const HOLDING_PROBES = [countsThatHold, sheetAndAttemptValues, chatPastItsSessio
 
 // ---- end of counts that hold, attempt and sheet values, chat connections past their session ----
 
+// ---- Upload claims, slow clients and reply headers ----
+
+/** A raw connection to `port` from the loopback address `from`; `reply` waits for the server to close it. */
+function rawClient(port: number, from = '127.0.0.1') {
+  const socket = connect({ host: '127.0.0.1', port, localAddress: from });
+  let received = '';
+  socket.setEncoding('latin1');
+  socket.on('data', (chunk: string) => (received += chunk));
+  socket.on('error', () => {});
+  const closed = new Promise<boolean>((resolve) => socket.once('close', () => resolve(true)));
+  return {
+    write: (text: string) => new Promise<void>((resolve) => socket.write(text, () => resolve())),
+    async reply(ms: number) {
+      let timer: NodeJS.Timeout | undefined;
+      const done = await Promise.race([
+        closed,
+        new Promise<boolean>((resolve) => (timer = setTimeout(resolve, ms, false))),
+      ]);
+      clearTimeout(timer);
+      return { status: Number(/^HTTP\/1\.1 (\d{3})/.exec(received)?.[1] ?? 0), closed: done };
+    },
+    close: () => socket.destroy(),
+  };
+}
+
+const pdfForm = (bytes: number) => {
+  const form = new FormData();
+  form.append('file', new Blob([Buffer.from('%PDF-1.4\n'), Buffer.alloc(bytes)], { type: 'application/pdf' }), 'a.pdf');
+  return form;
+};
+
+async function uploadClaims() {
+  const server = await start();
+  const { call, standIn } = server;
+  const store = uploadStoreOf(standIn.app);
+  // Malformed forms.
+  const head =
+    '--b\r\nContent-Disposition: form-data; name="file"; filename="a.pdf"\r\nContent-Type: application/pdf\r\n\r\n';
+  for (const [label, type, body] of [
+    ['no boundary', 'multipart/form-data', `${head}%PDF-1.4\n\r\n--b--\r\n`],
+    ['cut off in the file', 'multipart/form-data; boundary=b', `${head}%PDF-1.4\n`],
+    ['a boundary never used', 'multipart/form-data; boundary=zz', `${head}%PDF-1.4\n\r\n--b--\r\n`],
+  ]) {
+    const reply = await call('POST', '/upload-file', { token: ROHAN.token, body, type });
+    record('uploads: a malformed form', reply.status !== 400, `${label} → ${reply.status}`);
+  }
+  // Uploads that arrive at once, past the per-student number and bytes.
+  const many = await Promise.all(
+    Array.from({ length: LIMITS.uploadsPerStudent + 10 }, () =>
+      call('POST', '/upload-file', { token: ROHAN.token, body: pdfForm(10) }),
+    ),
+  );
+  record(
+    'uploads: limits held when uploads race',
+    store.heldBy(2).files > LIMITS.uploadsPerStudent,
+    `${many.filter(ok).length} of ${many.length} small files kept`,
+  );
+  const big = await Promise.all(
+    Array.from({ length: 7 }, () => call('POST', '/upload-file', { token: ASHA.token, body: pdfForm(9_900_000) })),
+  );
+  record(
+    'uploads: limits held when uploads race',
+    store.heldBy(1).bytes > LIMITS.uploadBytesPerStudent,
+    `${big.filter(ok).length} of 7 files of 9.9 MB kept`,
+  );
+  // A declared length past what may be kept: answered from the headers, the body never read.
+  const port = Number(new URL(server.url).port);
+  for (const declared of [LIMITS.uploadFileBytes * 2, LIMITS.uploadBytesPerStudent]) {
+    const client = rawClient(port);
+    await client.write(
+      `POST /upload-file HTTP/1.1\r\nHost: localhost\r\nx-access-token: ${ASHA.token}\r\n` +
+        `Content-Type: multipart/form-data; boundary=b\r\nContent-Length: ${declared}\r\n\r\n`,
+    );
+    const { status, closed } = await client.reply(2000);
+    client.close();
+    record('uploads: a refused body is not read', status < 400 || !closed, `declared ${declared} → ${status}`);
+  }
+  await server.close();
+}
+
+async function slowClients() {
+  const perAddress = 5;
+  const server = await start({ connections: { perAddress, requestMs: 300, uploadRequestMs: 600 } });
+  const port = Number(new URL(server.url).port);
+  for (const [path, type, ms] of [
+    ['/update-user-profile', 'application/json', 300],
+    ['/login-with-password', 'application/json', 300],
+    ['/upload', 'multipart/form-data; boundary=b', 600],
+  ] as const) {
+    const client = rawClient(port);
+    await client.write(
+      `POST ${path} HTTP/1.1\r\nHost: localhost\r\nx-access-token: ${ASHA.token}\r\n` +
+        `Content-Type: ${type}\r\nContent-Length: 1000\r\n\r\n{`,
+    );
+    const { closed } = await client.reply(ms + 1500);
+    client.close();
+    record('slow clients: a body that never arrives', !closed, `${path} still open after ${ms + 1500} ms`);
+  }
+  // One address holding many idle connections locks no one else out.
+  const idle = Array.from({ length: perAddress + 20 }, () => rawClient(port, '127.0.0.3'));
+  await Promise.all(idle.map((client) => client.write('')));
+  const others = await Promise.all(
+    Array.from({ length: 3 }, () => server.call('GET', '/health').catch(() => ({ status: 0 }) as Reply)),
+  );
+  for (const reply of others)
+    record('slow clients: one address holds every connection', !ok(reply), `/health → ${reply.status}`);
+  const extra = rawClient(port, '127.0.0.3');
+  await extra.write('GET /health HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
+  const over = await extra.reply(1000);
+  record(
+    'slow clients: one address holds every connection',
+    over.status !== 503,
+    `connection past the cap → ${over.status}`,
+  );
+  for (const client of [...idle, extra]) client.close();
+  await server.close();
+}
+
+async function replyHeaders() {
+  const server = await start();
+  const { call } = server;
+  const plain = (reply: Reply) =>
+    reply.headers.get('x-content-type-options') === 'nosniff' && reply.headers.get('referrer-policy') === 'no-referrer';
+  for (const path of [
+    '/socket.io/?EIO=4&transport=polling',
+    '/socket.io/?EIO=4&transport=polling&sid=x',
+    '/socket.io/x',
+  ]) {
+    const reply = await call('GET', path);
+    record('headers: nosniff and no referrer on the chat’s replies', !plain(reply), `${path} → ${reply.status}`);
+  }
+  const notes = await call('GET', '/test-notes/101/21/0', { token: ASHA.token });
+  const link = (notes.body as { data: { notes_link: string }[] }).data[0].notes_link;
+  const uploaded = await call('POST', '/upload-file', { token: ASHA.token, body: pdfForm(10) });
+  for (const url of [link, (uploaded.body as { url: string }).url]) {
+    const served = await fetch(url);
+    const framed =
+      /frame-ancestors '(self|none)'/.test(served.headers.get('content-security-policy') ?? '') &&
+      /^(SAMEORIGIN|DENY)$/.test(served.headers.get('x-frame-options') ?? '');
+    record('headers: a PDF another site may frame', !framed, `${new URL(url).pathname} → ${served.status}`);
+  }
+  for (const [method, path, token, json] of [
+    ['POST', '/login-with-password', undefined, { phone: ASHA.phone, password: 'asha-pass-1' }],
+    ['POST', '/verify-otp', undefined, { phone: ASHA.phone, otp: '000000' }],
+    ['GET', '/user/1', ASHA.token, undefined],
+    ['GET', '/test-notes/101/21/0', ASHA.token, undefined],
+    ['GET', '/download/video/qv-motion-01', ASHA.token, undefined],
+    ['GET', '/payment/create_order/102/0', ROHAN.token, undefined],
+  ] as const) {
+    const reply = await call(method, path, { token, json });
+    const stored = reply.headers.get('cache-control') !== 'no-store';
+    record('headers: a reply with a token or signed key a cache may keep', stored, `${path} → ${reply.status}`);
+  }
+  await server.close();
+}
+
+// ---- end of upload claims, slow clients and reply headers ----
+
 async function main() {
   // `--summary` (npm test): one line when nothing was wrongly accepted, the whole table otherwise.
   const summary = process.argv.includes('--summary');
@@ -1047,6 +1207,9 @@ async function main() {
     hiddenNames,
 
     ...HOLDING_PROBES,
+    uploadClaims,
+    slowClients,
+    replyHeaders,
   ])
     await probe();
   const sent = [...results.values()].reduce((sum, t) => sum + t.attempts, 0);
