@@ -1,4 +1,4 @@
-import type { OrientationName, ScreenOrientation } from './types';
+import { isLandscape, type OrientationName, type ScreenOrientation } from './types';
 
 export { isLandscape, type OrientationName, type ScreenOrientation } from './types';
 
@@ -9,10 +9,17 @@ const TYPES: Record<string, OrientationName> = {
   'landscape-secondary': 'LANDSCAPE-RIGHT',
 };
 
-/** The browser's screen orientation where it has one, else the window's shape. */
+/**
+ * The browser's screen orientation where it has one, else the window's shape. A phone's screen
+ * turns with its window (and stays upright when the keyboard leaves a portrait window wider than
+ * high); a desktop's screen is in landscape whatever the window's shape, and a window taller than
+ * wide is laid out upright.
+ */
 export function browserOrientation(screenType: string | undefined, width: number, height: number): OrientationName {
-  if (screenType !== undefined && TYPES[screenType]) return TYPES[screenType];
-  if (width <= 0 || height <= 0) return 'UNKNOWN';
+  const sized = width > 0 && height > 0;
+  const typed = screenType !== undefined ? TYPES[screenType] : undefined;
+  if (typed !== undefined) return isLandscape(typed) && sized && width <= height ? 'PORTRAIT-UP' : typed;
+  if (!sized) return 'UNKNOWN';
   return width > height ? 'LANDSCAPE-LEFT' : 'PORTRAIT-UP';
 }
 
