@@ -237,6 +237,43 @@ describe('the lecture player in the web build', () => {
   });
 });
 
+describe('a lecture opened while the phone is already turned', () => {
+  const suite = lectureSuite();
+
+  for (const { turned, upright } of [
+    { turned: { width: 915, height: 412 }, upright: VIEWPORTS[0] },
+    { turned: { width: 640, height: 360 }, upright: VIEWPORTS[1] },
+  ]) {
+    const size = `${turned.width}×${turned.height}`;
+    it(`opened at ${size}, takes the whole window; turned to ${upright.name}, gives the header and tabs back`, async () => {
+      const app = await openApp(suite.browser, suite.server.url, { storage: ASHA, viewport: upright, phone: true });
+      const { page } = app;
+      await page.getByText('Latest Courses').waitFor();
+      await page.setViewportSize(turned);
+      await openChapter(page, MOTION_CHAPTER);
+      await exact(page, 'Play').first().click();
+      const player = page.locator('iframe[title="Video player"]');
+      await player.waitFor();
+      await page.frameLocator('iframe[title="Video player"]').locator('.app-control-bar').waitFor();
+      await screenSettled(page);
+      await framesDrawn(page);
+      assert.deepEqual(await player.boundingBox(), { x: 0, y: 0, ...turned }, size);
+      assert.equal(await exact(page, 'Video Player').count(), 0, size);
+      assert.equal(await page.getByRole('tab', { name: 'Comment' }).filter({ visible: true }).count(), 0, size);
+      assert.equal(await page.getByPlaceholder('Add a comment').filter({ visible: true }).count(), 0, size);
+
+      await page.setViewportSize(upright);
+      await exact(page, 'Video Player').waitFor();
+      await framesDrawn(page);
+      assert.deepEqual(await player.boundingBox(), { x: 0, y: 49, width: upright.width, height: 250 }, upright.name);
+      await page.getByRole('tab', { name: 'Comment' }).filter({ visible: true }).waitFor();
+      await page.getByPlaceholder('Add a comment').filter({ visible: true }).waitFor();
+      assertClean(app);
+      await app.context.close();
+    });
+  }
+});
+
 describe('the lecture’s comments, rating, report and download', () => {
   const suite = lectureSuite();
 

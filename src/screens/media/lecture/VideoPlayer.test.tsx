@@ -119,6 +119,19 @@ describe('the lecture screen', () => {
     expect(screen.getByRole('tab', { name: 'Report', selected: true })).toBeTruthy();
     expect(screen.getByLabelText('Write a report...').props.value).toBe('Half a report');
   });
+
+  it('opened with the phone already turned, shows the player alone until portrait brings the header and tabs', async () => {
+    screenOrientation.orientation = 'LANDSCAPE-RIGHT';
+    await open();
+    expect(screen.getByTestId('embed-player')).toHaveStyle({ width: 750, height: 1334 });
+    expect(screen.queryByText('Video Player')).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Comment' })).toBeNull();
+
+    await act(async () => screenOrientation.rotate('PORTRAIT-UP'));
+    expect(screen.getByTestId('embed-player')).toHaveStyle({ width: '100%', height: 250 });
+    expect(screen.getByText('Video Player')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Comment', selected: true })).toBeTruthy();
+  });
 });
 
 describe("a player page on the app's own thread (the web build's frame)", () => {

@@ -4,7 +4,9 @@ import { Text } from 'react-native';
 import { EmbedPlayer, LiveEmbedPlayer } from './EmbedPlayer';
 import { pressBack } from '../../../platform/backHandler/fake';
 import { screenOrientation } from '../../../platform/screenOrientation/fake';
+import type { OrientationName } from '../../../platform/screenOrientation/types';
 import { webViews } from '../../../platform/WebView/fake';
+import { deferred } from '../../../testing/renderScreen';
 
 const PAGE = 'https://www.youtube.com/embed/abc123?autoplay=1&start=0';
 
@@ -157,6 +159,27 @@ describe('EmbedPlayer', () => {
     }
     await act(async () => screenOrientation.rotate('PORTRAIT-UP'));
     expect(frame()).toHaveStyle({ width: '100%', height: 250 });
+  });
+
+  it('opens grown to the window when the phone is already turned, and tells its host before the first turn', async () => {
+    screenOrientation.orientation = 'LANDSCAPE-RIGHT';
+    const onFullScreenChange = jest.fn();
+    await renderPlayer(<EmbedPlayer videoSource="abc123" height={250} onFullScreenChange={onFullScreenChange} />);
+    const frame = () => screen.getByTestId('embed-player');
+    expect(frame()).toHaveStyle({ width: 750, height: 1334 });
+    expect(onFullScreenChange.mock.calls).toEqual([[true]]);
+    await act(async () => screenOrientation.rotate('PORTRAIT-UP'));
+    expect(frame()).toHaveStyle({ width: '100%', height: 250 });
+    expect(onFullScreenChange.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('takes a turn heard while the orientation is still being read over that late reading', async () => {
+    const reading = deferred<OrientationName>();
+    jest.spyOn(screenOrientation, 'current').mockReturnValue(reading.promise);
+    await renderPlayer();
+    await act(async () => screenOrientation.rotate('LANDSCAPE-LEFT'));
+    await act(async () => reading.resolve('PORTRAIT-UP'));
+    expect(screen.getByTestId('embed-player')).toHaveStyle({ width: 750, height: 1334 });
   });
 
   it('stops listening to the orientation and holds the app in portrait once it goes', async () => {
