@@ -1,9 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { liveChatOf } from '../server/routes/live';
-import { VIEWPORTS, browserSuite, inWindow, openApp, screenSettled, signedInStorage, type AppPage } from './harness';
+import {
+  VIEWPORTS,
+  browserSuite,
+  framesDrawn,
+  inWindow,
+  openApp,
+  screenSettled,
+  signedInStorage,
+  tapAt,
+  type AppPage,
+  type Viewport,
+} from './harness';
 
 const ASHA = signedInStorage(1, 2);
 const ROHAN = signedInStorage(2, 2);
@@ -18,8 +29,7 @@ async function openLiveClass(app: AppPage, id: number, title: string) {
   await app.page.getByTestId(`live-card-${id}`).click();
   await exact(app.page, title).last().waitFor();
   await app.page.getByPlaceholder('Add a comment').waitFor();
-  // The "Live" badge overhangs a 360 px window: a click retried before the screen takes presses
-  // would scroll the page sideways to reach its element.
+  // A click retried before the screen takes presses would scroll the page to reach its element.
   await screenSettled(app.page);
 }
 
@@ -192,4 +202,117 @@ describe('live classes', () => {
     asha.assertClean();
     await asha.context.close();
   });
+});
+
+const LANDSCAPE: readonly Viewport[] = [
+  { name: '915×412', width: 915, height: 412 },
+  { name: '640×360', width: 640, height: 360 },
+];
+/** Each landscape window with the portrait window of the same phone. */
+const TURNS = [
+  { turned: LANDSCAPE[0], upright: VIEWPORTS[0] },
+  { turned: LANDSCAPE[1], upright: VIEWPORTS[1] },
+];
+
+/** How wide the page is laid out: wider than the window when something of it overhangs the edge. */
+const layoutWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth);
+const shown = (page: Page, text: string) => exact(page, text).filter({ visible: true });
+const livePlayer = (page: Page) => page.locator('iframe[title="Video player"]');
+
+/** The player grown to the whole window, the rest of the screen gone, the page no wider than the window. */
+async function assertWholeWindow(page: Page, window: Viewport) {
+  await shown(page, 'Laws of Motion').waitFor({ state: 'detached' });
+  await framesDrawn(page);
+  const { width, height } = window;
+  assert.deepEqual(await livePlayer(page).boundingBox(), { x: 0, y: 0, width, height }, window.name);
+  assert.equal(await page.getByPlaceholder('Add a comment').filter({ visible: true }).count(), 0, window.name);
+  assert.equal(await layoutWidth(page), width, window.name);
+}
+
+/** The live screen as it stands in portrait: the player 250 high, the title, the chat and its send box. */
+async function assertUpright(page: Page, window: Viewport) {
+  await shown(page, 'Laws of Motion').waitFor();
+  await page.getByPlaceholder('Add a comment').filter({ visible: true }).waitFor();
+  await framesDrawn(page);
+  assert.deepEqual(await livePlayer(page).boundingBox(), { x: 0, y: 0, width: window.width, height: 250 }, window.name);
+  assert.equal(await layoutWidth(page), window.width, window.name);
+}
+
+/** Whether the video leaves the paused state `wasPaused` (plays or pauses) within 3 s. */
+function toggles(video: Locator, wasPaused: boolean): Promise<boolean> {
+  return video.evaluate(
+    (element, paused) =>
+      new Promise<boolean>((done) => {
+        const media = element as HTMLVideoElement;
+        if (media.paused !== paused) done(true);
+        media.addEventListener(paused ? 'play' : 'pause', () => done(true), { once: true });
+        setTimeout(() => done(media.paused !== paused), 3000);
+      }),
+    wasPaused,
+  );
+}
+
+describe('the live screen in portrait and landscape', () => {
+  const suite = browserSuite();
+
+  for (const viewport of VIEWPORTS) {
+    it(`nothing of the live screen lies outside a ${viewport.name} window`, async () => {
+      const asha = await openApp(suite.browser, suite.server.url, { storage: ASHA, viewport, phone: true });
+      const { page } = asha;
+      await openLiveClass(asha, 1, 'Laws of Motion');
+      await page.getByTestId('live-indicator').waitFor();
+      await assertUpright(page, viewport);
+      assert.equal(await page.evaluate(() => window.innerWidth), viewport.width);
+      asha.assertClean();
+      await asha.context.close();
+    });
+  }
+
+  it('the player takes the whole window in landscape with its controls pressable, and portrait gives the screen back as it was', async () => {
+    const asha = await openApp(suite.browser, suite.server.url, { storage: ASHA, phone: true });
+    const { page } = asha;
+    await openLiveClass(asha, 1, 'Laws of Motion');
+    await page.getByPlaceholder('Add a comment').fill('Half a question');
+    const frame = page.frameLocator('iframe[title="Video player"]');
+    await frame.locator('.app-control-bar').waitFor();
+
+    for (const window of LANDSCAPE) {
+      await page.setViewportSize(window);
+      await assertWholeWindow(page, window);
+      // Pressed where it is drawn, as a finger would: nothing scrolls it into view first.
+      const control = await frame.getByRole('button', { name: 'Play or pause' }).boundingBox();
+      assert.ok(control, `${window.name}: no play button`);
+      const x = control.x + control.width / 2;
+      const y = control.y + control.height / 2;
+      assert.ok(x > 0 && x < window.width && y > 0 && y < window.height, `${window.name}: the button is at ${x},${y}`);
+      const video = frame.locator('video');
+      const wasPaused = await video.evaluate((element) => (element as HTMLVideoElement).paused);
+      await tapAt(page, x, y);
+      assert.ok(await toggles(video, wasPaused), `${window.name}: the press did not reach the button`);
+    }
+
+    await page.setViewportSize(VIEWPORTS[0]);
+    await assertUpright(page, VIEWPORTS[0]);
+    assert.equal(await page.getByPlaceholder('Add a comment').inputValue(), 'Half a question');
+    asha.assertClean();
+    await asha.context.close();
+  });
+
+  for (const { turned, upright } of TURNS) {
+    it(`opened already turned to ${turned.name}, the player takes the whole window, and ${upright.name} gives the screen back`, async () => {
+      const asha = await openApp(suite.browser, suite.server.url, { storage: ASHA, viewport: upright, phone: true });
+      const { page } = asha;
+      await page.getByText('Latest Courses').waitFor();
+      await page.setViewportSize(turned);
+      await page.getByTestId('live-card-1').click();
+      await livePlayer(page).waitFor();
+      await screenSettled(page);
+      await assertWholeWindow(page, turned);
+
+      await page.setViewportSize(upright);
+      await assertUpright(page, upright);
+      asha.assertClean();
+      await asha.context.close();
+    });
+  }
 });

@@ -2,8 +2,17 @@ import { memo } from 'react';
 
 import { LiveEmbedPlayer } from '../player/EmbedPlayer';
 
-/** The stream at the top of the screen, full width and 250 high, in the embedded player. */
-export const LivePlayer = memo(function LivePlayer({ link }: { link: string }) {
+/**
+ * The stream at the top of the screen, full width and 250 high, in the embedded player; in
+ * landscape it grows to the whole window and tells the screen so.
+ */
+export const LivePlayer = memo(function LivePlayer({
+  link,
+  onFullScreenChange,
+}: {
+  link: string;
+  onFullScreenChange?: (fullScreen: boolean) => void;
+}) {
   return (
     <LiveEmbedPlayer
       videoSource={link}
@@ -14,6 +23,7 @@ export const LivePlayer = memo(function LivePlayer({ link }: { link: string }) {
       hideCaptionButton
       hideSettingButton
       autoPlay
+      onFullScreenChange={onFullScreenChange}
     />
   );
 });

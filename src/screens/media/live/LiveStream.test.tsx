@@ -7,6 +7,7 @@ import { liveChat } from '../../../api/liveChat';
 import type { Batch, LiveClass } from '../../../lib/records';
 import { latestChatSocket, type FakeChatSocket } from '../../../platform/chatSocket/fake';
 import { keyValueStore } from '../../../platform/keyValueStore/fake';
+import { screenOrientation } from '../../../platform/screenOrientation/fake';
 import { loggedLines } from '../../../testing/logs';
 import { openedParams, renderScreen, type RenderOptions } from '../../../testing/renderScreen';
 import { LiveStream } from './LiveStream';
@@ -442,5 +443,44 @@ describe('description', () => {
     expect(screen.getByText('Description')).toBeTruthy();
     expect(screen.getByText(LIVE.description)).toBeTruthy();
     expect(screen.getAllByText('Laws of Motion')).toHaveLength(2);
+  });
+});
+
+describe('landscape', () => {
+  const player = () => screen.getByTestId('embed-player');
+
+  it('gives the player the whole window, and portrait brings back the title, the chat and the send box as they were', async () => {
+    await openLive();
+    await fireEvent.changeText(screen.getByPlaceholderText('Add a comment'), 'Half a question');
+    for (const orientation of ['LANDSCAPE-LEFT', 'LANDSCAPE-RIGHT'] as const) {
+      await act(async () => screenOrientation.rotate(orientation));
+      expect(player()).toHaveStyle({ width: 750, height: 1334 });
+      expect(screen.queryByText('Laws of Motion')).toBeNull();
+      expect(screen.queryByText('Welcome!')).toBeNull();
+      expect(screen.queryByPlaceholderText('Add a comment')).toBeNull();
+    }
+
+    await act(async () => screenOrientation.rotate('PORTRAIT-UP'));
+    expect(player()).toHaveStyle({ width: '100%', height: 250 });
+    expect(screen.getByText('Laws of Motion')).toBeTruthy();
+    expect(shownComments()).toEqual(['Will we cover friction?', 'Welcome!', 'Good morning!', 'Second pin']);
+    expect(screen.getByPlaceholderText('Add a comment').props.value).toBe('Half a question');
+  });
+
+  it('opened with the phone already turned starts grown, and an open description sheet comes back after a turn', async () => {
+    screenOrientation.orientation = 'LANDSCAPE-LEFT';
+    await open();
+    await waitFor(() => expect(player()).toHaveStyle({ width: 750, height: 1334 }));
+    expect(screen.queryByText('Laws of Motion')).toBeNull();
+    expect(screen.queryByText('Read More')).toBeNull();
+
+    await act(async () => screenOrientation.rotate('PORTRAIT-UP'));
+    expect(player()).toHaveStyle({ width: '100%', height: 250 });
+    await fireEvent.press(screen.getByText('Read More'));
+    expect(screen.getByText('Description')).toBeTruthy();
+    await act(async () => screenOrientation.rotate('LANDSCAPE-RIGHT'));
+    expect(screen.queryByText('Description')).toBeNull();
+    await act(async () => screenOrientation.rotate('PORTRAIT-UP'));
+    expect(screen.getByText('Description')).toBeTruthy();
   });
 });

@@ -60,6 +60,10 @@ function LiveView({
   // Set when the last change of the send box was cut to the longest message.
   const [cut, setCut] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // In landscape the player takes the whole window and the rest of the screen gives way, kept as it
+  // is (the list where it was scrolled to, the send box's text) for the way back to portrait.
+  const [fullScreen, setFullScreen] = useState(false);
+  const gone = fullScreen ? styles.gone : undefined;
   const list = useRef<VirtualizedList<ChatMessage>>(null);
   const preview = descriptionPreview(live.description);
   const messages = store.messages;
@@ -94,13 +98,13 @@ function LiveView({
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      <View style={[styles.statusBand, { height: insets.top }]} />
-      <View>
-        <LivePlayer link={link} />
+      <View style={[styles.statusBand, { height: fullScreen ? 0 : insets.top }]} />
+      <View style={styles.stage}>
+        <LivePlayer link={link} onFullScreenChange={setFullScreen} />
         <LiveIndicatorAnimation style={styles.badge} />
       </View>
-      <Text style={styles.title}>{textOf(live.title)}</Text>
-      <Text style={styles.description} testID="live-description">
+      <Text style={[styles.title, gone]}>{textOf(live.title)}</Text>
+      <Text style={[styles.description, gone]} testID="live-description">
         {preview.text}
         {preview.more ? '...' : ''}
         {preview.more ? (
@@ -110,7 +114,7 @@ function LiveView({
         ) : null}
       </Text>
       {pinned ? (
-        <View style={styles.pinned} testID="pinned-message">
+        <View style={[styles.pinned, gone]} testID="pinned-message">
           <MaterialCommunityIcons name="pin" size={18} color={AppColors.pinnedIcon} />
           <Text style={styles.pinnedText}>{textOf(pinned.comment)}</Text>
         </View>
@@ -120,7 +124,7 @@ function LiveView({
       <VirtualizedList
         ref={list}
         inverted
-        style={styles.list}
+        style={[styles.list, gone]}
         data={messages}
         extraData={version}
         getItemCount={countOf}
@@ -129,13 +133,13 @@ function LiveView({
         renderItem={renderItem}
         windowSize={7}
       />
-      {messages.length === 0 ? <Text style={styles.empty}>Be the first one to comment</Text> : null}
+      {messages.length === 0 ? <Text style={[styles.empty, gone]}>Be the first one to comment</Text> : null}
       {cut ? (
-        <Text style={styles.limit} role="alert">
+        <Text style={[styles.limit, gone]} role="alert">
           A message holds at most 2,000 characters: the rest was cut.
         </Text>
       ) : null}
-      <View style={styles.sendBox}>
+      <View style={[styles.sendBox, gone]}>
         <TextInput
           style={styles.input}
           placeholder="Add a comment"
@@ -153,13 +157,16 @@ function LiveView({
           <MaterialCommunityIcons name="arrow-right" size={18} color={AppColors.white} />
         </Pressable>
       </View>
-      <DescriptionSheet
-        open={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        title={live.title}
-        thumbnail={live.thumbnail}
-        description={live.description}
-      />
+      {/* Left out over the grown player, and open again on the way back if it was. */}
+      {!fullScreen && (
+        <DescriptionSheet
+          open={sheetOpen}
+          onClose={() => setSheetOpen(false)}
+          title={live.title}
+          thumbnail={live.thumbnail}
+          description={live.description}
+        />
+      )}
     </View>
   );
 }
@@ -168,6 +175,9 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.lightBackground },
   screen: { flex: 1, backgroundColor: AppColors.lightBackground },
   statusBand: { backgroundColor: AppColors.darkBackground },
+  // The badge's box reaches past the window's right edge on a narrow phone (the badge itself is
+  // drawn inside it): the player's stage clips it there, or the browser lays the page out wider.
+  stage: { overflow: 'hidden' },
   badge: { position: 'absolute', top: -30, left: '75%', width: 120, height: 120, zIndex: 2 },
   title: { fontWeight: 'bold', fontSize: 18, color: AppColors.liveText, marginHorizontal: 12, marginTop: 10 },
   description: { color: AppColors.grey, marginHorizontal: 12, marginTop: 4 },
@@ -193,4 +203,5 @@ const styles = StyleSheet.create({
     height: 40,
   },
   send: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  gone: { display: 'none' },
 });
