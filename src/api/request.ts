@@ -4,8 +4,11 @@ import { reportSessionEnded } from './sessionEnd';
 /**
  * The request conventions every server call of the app follows: one address
  * form, one header rule, replies read whole and parsed as JSON whatever their
- * content type. No time-out, no retry, no state. A 401 to a request that
- * carried the session token says the session is gone (see sessionEnd.ts).
+ * content type. No time-out, no retry, no state. A 401 that the API itself
+ * gave (its body is JSON) to a request that carried the session token says the
+ * session is gone (see sessionEnd.ts); a 401 with any other body, such as the
+ * sign-in page of a network between the phone and the server, is only a
+ * refused request.
  */
 
 /** Which headers a call sends. */
@@ -117,11 +120,20 @@ export async function sendRaw(options: RequestOptions): Promise<RawReply> {
   const init: RequestInit = { method: options.method, headers: headersFor(options.headers, options.token) };
   if (options.body !== undefined) init.body = isForm(options.body) ? options.body : JSON.stringify(options.body);
   const response = await fetch(addressOf(options), init);
-  const token = sessionTokenOf(options);
-  if (response.status === 401 && token !== null) reportSessionEnded(token);
   options.onHead?.({ url: response.url, status: response.status, statusText: response.statusText });
   const text = await response.text();
+  const token = sessionTokenOf(options);
+  if (response.status === 401 && token !== null && isJson(text)) reportSessionEnded(token);
   return { status: response.status, statusText: response.statusText, ok: response.ok, text };
+}
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Parses a body as JSON; an empty or non-JSON body throws the parser's own error. */

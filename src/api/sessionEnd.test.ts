@@ -70,6 +70,17 @@ describe('a refused session', () => {
     expect(ends).toEqual([]);
   });
 
+  it.each([
+    ['a sign-in page of a network in between', '<html><body><form>Log in to the Wi-Fi</form></body></html>', 'text/html'],
+    ['an empty body', '', 'text/html'],
+    ['plain text', 'Unauthorized', 'text/plain'],
+    ['a cut-off JSON body', '{"message":"Unauth', 'application/json'],
+  ])('is not what a 401 with %s says: the call fails as any refused request does', async (_, body, contentType) => {
+    api.reply({ status: 401, body, contentType });
+    await expect(getCourses(TOKEN)).rejects.toThrow('HTTP error! Status: 401');
+    expect(ends).toEqual([]);
+  });
+
   it.each([403, 404, 500])('is not what a %p says', async (status) => {
     api.reply({ status, body: { message: 'No' } });
     await settled(() => getCourses(TOKEN));
