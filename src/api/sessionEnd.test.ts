@@ -71,7 +71,11 @@ describe('a refused session', () => {
   });
 
   it.each([
-    ['a sign-in page of a network in between', '<html><body><form>Log in to the Wi-Fi</form></body></html>', 'text/html'],
+    [
+      'a sign-in page of a network in between',
+      '<html><body><form>Log in to the Wi-Fi</form></body></html>',
+      'text/html',
+    ],
     ['an empty body', '', 'text/html'],
     ['plain text', 'Unauthorized', 'text/plain'],
     ['a cut-off JSON body', '{"message":"Unauth', 'application/json'],
@@ -107,6 +111,17 @@ describe('a hold', () => {
     expect(ends).toEqual([{ token: 't-1', told: true }]);
     second.release();
     expect(ends).toHaveLength(1);
+  });
+
+  it('tells its holder of each refusal at once, and passes the last on when it goes', () => {
+    const heard: string[] = [];
+    const hold = holdSessionEnd((token) => heard.push(token));
+    reportSessionEnded('t-1');
+    reportSessionEnded('t-2');
+    expect(heard).toEqual(['t-1', 't-2']);
+    expect(ends).toEqual([]);
+    hold.release(true);
+    expect(ends).toEqual([{ token: 't-2', told: true }]);
   });
 
   it('passes nothing on when no refusal came, and knows only refusals made while it lasted', () => {

@@ -2,7 +2,8 @@
  * A session the server no longer knows. A request that carried the session token and was
  * answered 401 tells the one listener, which the app shell registers and which signs out. A
  * screen that must tell the student first (a test whose answers could not be saved) holds the
- * news while it sends, and lets it go once the student has read its own message.
+ * news while it sends, or while it is in front with answers not yet saved, and lets it go once
+ * the student has read its own message.
  */
 
 export interface SessionEnd {
@@ -24,8 +25,13 @@ export interface SessionEndHold {
   release(told?: boolean): void;
 }
 
+interface Hold {
+  ended: boolean;
+  onEnded?: (token: string) => void;
+}
+
 let listener: SessionEndListener | null = null;
-const holds = new Set<{ ended: boolean }>();
+const holds = new Set<Hold>();
 let kept: SessionEnd | null = null;
 
 /** Registers the listener, replacing any before it; returns the unregistering. */
@@ -42,13 +48,18 @@ export function reportSessionEnded(token: string): void {
     listener?.({ token, told: false });
     return;
   }
-  for (const hold of holds) hold.ended = true;
   kept = { token, told: kept?.told ?? false };
+  const told = [...holds];
+  for (const hold of told) hold.ended = true;
+  for (const hold of told) hold.onEnded?.(token);
 }
 
-/** Keeps any refusal of the session from the listener until the hold is released. */
-export function holdSessionEnd(): SessionEndHold {
-  const state = { ended: false };
+/**
+ * Keeps any refusal of the session from the listener until the hold is released. `onEnded`
+ * hears of each refusal that comes while the hold lasts, at once.
+ */
+export function holdSessionEnd(onEnded?: (token: string) => void): SessionEndHold {
+  const state: Hold = { ended: false, onEnded };
   holds.add(state);
   return {
     get ended() {

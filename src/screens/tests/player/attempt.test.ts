@@ -18,10 +18,13 @@ interface Setup {
   reply?: unknown;
 }
 
+/** Every attempt a test made, closed after it as its screen would be. */
+const made: TestAttempt[] = [];
+
 function setup(options: Setup = {}) {
   const saved: SavedAttempt[] = [];
   const saves = [...(options.saves ?? [])];
-  let releaseHang: (() => void) | null = null;
+  let releaseHang: ((failed?: boolean) => void) | null = null;
   const client: AttemptClient = {
     getTestQuestions: jest.fn(async () =>
       options.reply !== undefined
@@ -36,7 +39,12 @@ function setup(options: Setup = {}) {
         reportSessionEnded('tok');
         return Promise.reject(new Error('Failed to save test result. Status: 401'));
       }
-      if (outcome === 'hang') return new Promise((resolve) => (releaseHang = () => resolve({ status: true })));
+      if (outcome === 'hang') {
+        return new Promise((resolve, reject) => {
+          releaseHang = (failed = false) =>
+            failed ? reject(new Error('Failed to save test result. Status: 502')) : resolve({ status: true });
+        });
+      }
       return Promise.resolve({ status: true });
     }),
   };
@@ -56,6 +64,7 @@ function setup(options: Setup = {}) {
       holdSessionEnd,
     },
   );
+  made.push(attempt);
   return {
     attempt,
     client,
@@ -64,7 +73,8 @@ function setup(options: Setup = {}) {
     view: () => attempt.getView(),
     clock: () => attempt.getClock(),
     comeBack: () => onReturn?.(),
-    release: () => releaseHang?.(),
+    /** Ends a hanging save: it succeeds, or fails as a network failure would. */
+    release: (failed = false) => releaseHang?.(failed),
     async start() {
       await attempt.load();
       return this;
@@ -82,6 +92,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const attempt of made.splice(0)) attempt.dispose();
   jest.useRealTimers();
 });
 
@@ -411,6 +422,111 @@ describe('saving', () => {
     await settle();
     expect(t.navigation.toResult).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a session refused by another request (the activity report, the device check)', () => {
+  const SESSION_ENDED = [
+    'Session ended',
+    'Your session has ended, so your answers could not be saved. Please sign in again.',
+    ['OK'],
+  ];
+  const shown = () => openDialogs.map(({ title, message, buttons }) => [title, message, buttons?.map((b) => b.text)]);
+  let ends: SessionEnd[] = [];
+  let stop = () => undefined as unknown;
+  beforeEach(() => {
+    ends = [];
+    stop = setSessionEndListener((end) => ends.push(end));
+  });
+  afterEach(() => stop());
+
+  it('while the test is in front: says its answers could not be saved, stops it, and signs out once that is closed', async () => {
+    const t = await setup({ minutes: 1 }).start();
+    t.attempt.setInFront(true);
+    t.attempt.handleOptionPress(1);
+    wait(5000);
+    reportSessionEnded('tok');
+    reportSessionEnded('tok');
+    expect(shown()).toEqual([SESSION_ENDED]);
+    expect(t.view()).toMatchObject({ phase: 'saveFailed', submitted: true });
+    expect(ends).toEqual([]);
+    // Nothing can be saved without a session: neither the time-up nor "Submit" sends anything.
+    wait(60_000);
+    await settle();
+    t.attempt.handleComplete();
+    pressDialogButton('Yes');
+    await settle();
+    expect(t.saved).toEqual([]);
+    expect(shown()).toEqual([SESSION_ENDED]);
+    pressDialogButton('OK');
+    expect(ends).toEqual([{ token: 'tok', told: true }]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['is under another screen', async (t: ReturnType<typeof setup>) => t.attempt.setInFront(false)],
+    [
+      'has saved its answers',
+      async (t: ReturnType<typeof setup>) => {
+        t.attempt.handleSubmit(2);
+        await settle();
+      },
+    ],
+    ['has closed', async (t: ReturnType<typeof setup>) => t.attempt.dispose()],
+  ])('leaves the news to the shell once the test %s', async (_, after) => {
+    const t = await setup().start();
+    t.attempt.setInFront(true);
+    await after(t);
+    reportSessionEnded('tok');
+    expect(shown()).toEqual([]);
+    expect(ends).toEqual([{ token: 'tok', told: false }]);
+  });
+
+  it("ignores the refusal of a session that is not the test's, and still tells of its own", async () => {
+    const t = await setup().start();
+    t.attempt.setInFront(true);
+    reportSessionEnded('an-earlier-token');
+    expect(shown()).toEqual([]);
+    expect(t.view().phase).toBe('running');
+    reportSessionEnded('tok');
+    expect(shown()).toEqual([SESSION_ENDED]);
+  });
+
+  it('leaves the news to the shell while the questions are still loading', async () => {
+    const t = setup();
+    t.attempt.setInFront(true);
+    const loading = t.attempt.load();
+    reportSessionEnded('tok');
+    await loading;
+    expect(shown()).toEqual([]);
+    expect(ends).toEqual([{ token: 'tok', told: false }]);
+  });
+
+  it('says it once when the save under way is refused too, and signs out once that is closed', async () => {
+    const t = await setup({ saves: ['refused'] }).start();
+    t.attempt.setInFront(true);
+    t.attempt.handleSubmit(2);
+    reportSessionEnded('tok');
+    await settle();
+    expect(shown()).toEqual([SESSION_ENDED]);
+    expect(ends).toEqual([]);
+    pressDialogButton('OK');
+    expect(ends).toEqual([{ token: 'tok', told: true }]);
+  });
+
+  it.each([
+    ['fails', true, [SESSION_ENDED], []],
+    ['succeeds', false, [], [{ token: 'tok', told: false }]],
+  ])('during a save that then %s, leaves the telling to the save', async (_, failed, dialogs, endsAfterSave) => {
+    const t = await setup({ saves: ['hang'] }).start();
+    t.attempt.setInFront(true);
+    t.attempt.handleSubmit(2);
+    reportSessionEnded('tok');
+    expect(shown()).toEqual([]);
+    t.release(failed);
+    await settle();
+    expect(shown()).toEqual(dialogs);
+    expect(ends).toEqual(endsAfterSave);
   });
 });
 

@@ -94,10 +94,11 @@ export interface AttemptDeps {
   navigation: AttemptNavigation;
   foreground?: ForegroundWatch;
   /**
-   * Holds the news of a session the server refused while a save is sent, so that the student
-   * reads why the answers were not saved before the app signs out.
+   * Holds the news of a session the server refused while a save is sent, or while the screen is
+   * in front with answers not yet saved, so that the student reads why the answers were not
+   * saved before the app signs out. `onEnded` hears of each refusal at once.
    */
-  holdSessionEnd?: () => SessionEndHold;
+  holdSessionEnd?: (onEnded?: (token: string) => void) => SessionEndHold;
 }
 
 export interface AttemptInput {
@@ -166,6 +167,12 @@ export class TestAttempt {
   private stopForeground: (() => void) | null = null;
   private pending: PendingSave | null = null;
   private sessionHold: SessionEndHold | null = null;
+  /** Whether the screen is the one in front. */
+  private inFront = false;
+  /** The news of a refused session, held while the screen is in front with answers not yet saved. */
+  private frontHold: SessionEndHold | null = null;
+  /** The student has been told that the session ended: nothing is saved any more. */
+  private sessionEnded = false;
   private disposed = false;
   private loads = 0;
 
@@ -199,6 +206,7 @@ export class TestAttempt {
     const next = { ...this.view, ...patch };
     if (patch.states && patch.states !== this.view.states) next.statistics = statistics(patch.states);
     this.view = next;
+    this.holdWhileUnsaved();
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -488,7 +496,7 @@ export class TestAttempt {
     try {
       const reply = await this.deps.client.saveTestResult(pending.built.record, this.input.token);
       log.info('Save Response:', reply);
-      this.releaseSession();
+      this.releaseSaveHold();
       if (this.disposed) return;
       this.setView({ phase: 'saved' });
       if (pending.status === 1) {
@@ -505,16 +513,13 @@ export class TestAttempt {
     } catch (error) {
       log.error('Error saving test result:', error);
       if (this.disposed) return;
-      this.setView({ phase: 'saveFailed' });
       if (hold?.ended) {
-        // Without a session the record can never be sent: it goes, and closing the alert signs out.
-        this.pending = null;
-        this.deps.dialogs.show(Messages.sessionEndedTitle, Messages.sessionEnded, [
-          { text: 'OK', onPress: () => this.releaseSession(true) },
-        ]);
+        // Without a session the record can never be sent: it goes.
+        this.endSession();
         return;
       }
-      this.releaseSession();
+      this.setView({ phase: 'saveFailed' });
+      this.releaseSaveHold();
       const [title, message] = pending.timeUp
         ? [Messages.timeUpTitle, Messages.submitFailed]
         : pending.status === 1
@@ -527,10 +532,65 @@ export class TestAttempt {
     }
   }
 
-  private releaseSession(told = false): void {
+  // -------------------------------------------------------------------------
+  // A session the server no longer knows
+
+  /** The screen came in front, or another screen opened over it. */
+  setInFront(inFront: boolean): void {
+    this.inFront = inFront;
+    this.holdWhileUnsaved();
+  }
+
+  /**
+   * While the screen is in front with answers that are not saved, a refusal of the session by
+   * any request (the activity report, the device check) is this screen's to tell: the answers
+   * are lost with the session, which the shell's own notice would not say.
+   */
+  private holdWhileUnsaved(): void {
+    if (this.sessionEnded) return;
+    const { phase } = this.view;
+    const unsaved =
+      this.held && (phase === 'running' || phase === 'saving' || (phase === 'saveFailed' && this.pending !== null));
+    const wanted = unsaved && this.inFront && !this.disposed;
+    if (wanted && !this.frontHold) {
+      this.frontHold = this.deps.holdSessionEnd?.(this.handleSessionRefused) ?? null;
+    } else if (!wanted && this.frontHold) {
+      const hold = this.frontHold;
+      this.frontHold = null;
+      hold.release();
+    }
+  }
+
+  private handleSessionRefused = (token: string): void => {
+    // A save under way tells the student itself once its reply is in: it may yet have been saved.
+    if (token !== this.input.token || this.disposed || this.sessionEnded || this.view.phase === 'saving') return;
+    this.endSession();
+  };
+
+  /** The answers can never be sent: the attempt stops, and closing the alert signs out. */
+  private endSession(): void {
+    this.sessionEnded = true;
+    this.closeClock(this.deps.timers.now());
+    this.stopClocks();
+    this.pending = null;
+    this.setView({ phase: 'saveFailed', submitted: true });
+    this.deps.dialogs.show(Messages.sessionEndedTitle, Messages.sessionEnded, [
+      { text: 'OK', onPress: () => this.releaseSession(true) },
+    ]);
+  }
+
+  private releaseSaveHold(): void {
     const hold = this.sessionHold;
     this.sessionHold = null;
-    hold?.release(told);
+    hold?.release();
+  }
+
+  /** Lets the news go to the shell; `told` when the student has read this screen's alert. */
+  private releaseSession(told = false): void {
+    const holds = [this.sessionHold, this.frontHold];
+    this.sessionHold = null;
+    this.frontHold = null;
+    for (const hold of holds) hold?.release(told);
   }
 
   /** The screen closed: the clocks stop and nothing that completes later acts. */

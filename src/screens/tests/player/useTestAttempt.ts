@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { getTestQuestions, saveTestResult } from '../../../api/ApiClient';
@@ -31,8 +32,8 @@ const noSubscription = () => () => undefined;
 
 /**
  * One attempt per opening of the screen (and per test id): made and loaded
- * when the screen mounts, with the back button taken while it lives, and
- * stopped when the screen unmounts.
+ * when the screen mounts, with the back button taken while it lives, told
+ * whether it is the screen in front, and stopped when the screen unmounts.
  */
 export function useTestAttempt(params: TestParams | undefined, variant: 'test' | 'fullTest' = 'test') {
   const { token } = useUser();
@@ -77,6 +78,12 @@ export function useTestAttempt(params: TestParams | undefined, variant: 'test' |
       next.dispose();
     };
   }, [testId, variant]);
+
+  // A refused session is the test's to tell while it is in front.
+  const inFront = useIsFocused();
+  useEffect(() => {
+    attempt?.setInFront(inFront);
+  }, [attempt, inFront]);
 
   const view = useSyncExternalStore(attempt?.subscribe ?? noSubscription, attempt?.getView ?? (() => idle));
   return { attempt, view };
