@@ -27,7 +27,7 @@ export function FloatingTabBar({
   const routes = isRtl ? [...state.routes].reverse() : state.routes;
   return (
     <View style={[styles.container, containerStyle]}>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {routes.map((route) => {
           const { options } = descriptors[route.key];
           const focused = state.routes[state.index]?.key === route.key;
@@ -42,7 +42,7 @@ export function FloatingTabBar({
             <Pressable
               key={route.key}
               accessibilityRole="tab"
-              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
               onPress={onPress}
               onLongPress={onLongPress}

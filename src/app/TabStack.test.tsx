@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { animationCalls, drawnAnimation } from '../platform/Animation/fake';
+import { tabLists } from '../testing/tabLists';
 import { TabStack } from './TabStack';
 
 jest.mock('./screenRegistry', () => {
@@ -70,6 +71,12 @@ describe('TabStack', () => {
       'Downloads',
       'Help',
     ]);
+  });
+
+  it('holds the four tabs in one tab list, the chosen one selected', async () => {
+    expect(tabLists()).toEqual([['[Home]', 'My Courses', 'Downloads', 'Help']]);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Help' }));
+    expect(tabLists()).toEqual([['Home', 'My Courses', 'Downloads', '[Help]']]);
   });
 
   it('choosing "Downloads" plays its icon and lowers it by 15; the icon left behind rests', async () => {

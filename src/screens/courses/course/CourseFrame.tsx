@@ -59,7 +59,7 @@ export function TabRow({
             key={tab.label}
             onPress={() => onChoose(tab.label)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[styles.tab, { backgroundColor: selected ? AppColors.blue : AppColors.paleBlue }]}
           >
             {tab.picture ? <Image source={tab.picture} style={styles.tabPicture} /> : null}

@@ -14,6 +14,7 @@ import { getUniqueFilters } from './seriesRows';
 import { MainCourse } from './MainCourse';
 import { OnlineTest } from './OnlineTest';
 import { deferred, renderScreen } from '../../../testing/renderScreen';
+import { tabLists } from '../../../testing/tabLists';
 
 jest.mock('../../../api/ApiClient');
 const subjects = jest.mocked(getBatchSubjects);
@@ -125,6 +126,7 @@ describe('MainCourse', () => {
     await openCourse();
     await fireEvent.press(screen.getByRole('tab', { name: /About/ }));
     expect(screen.getByText('Coming Soon')).toBeTruthy();
+    expect(tabLists()).toEqual([['Subjects', '[About]']]);
     await act(async () => reply.resolve([{ id: 11, name: 'Physics', description: 'Mechanics and more' }]));
     expect(screen.getByText('Mechanics and more')).toBeTruthy();
     await fireEvent.press(screen.getByRole('tab', { name: /Subjects/ }));

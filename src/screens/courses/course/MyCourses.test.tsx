@@ -6,6 +6,7 @@ import { loggedLines } from '../../../testing/logs';
 import { announcePurchase } from '../purchase/purchase';
 import { MyCourses } from './MyCourses';
 import { renderScreen } from '../../../testing/renderScreen';
+import { tabLists } from '../../../testing/tabLists';
 
 jest.mock('../../../api/ApiClient');
 const purchased = jest.mocked(getPurchasedCourses);
@@ -94,12 +95,14 @@ describe('MyCourses', () => {
     expect(params).toEqual({ id, item: REPLY.data.find((entry) => entry.name === name) });
   });
 
-  it('shows the empty state of each tab', async () => {
+  it('shows the empty state of each tab, the two tabs in one tab list with the chosen one selected', async () => {
     purchased.mockResolvedValue({ data: [record(2, 'Series One', 1)] });
     await open();
     expect(await screen.findByText('No Courses available')).toBeTruthy();
+    expect(tabLists()).toEqual([['[Courses]', 'Online Test']]);
     await fireEvent.press(screen.getByRole('tab', { name: 'Online Test' }));
     expect(screen.getByText('Series One')).toBeTruthy();
+    expect(tabLists()).toEqual([['Courses', '[Online Test]']]);
   });
 
   it('loads again on a token change, not when focus comes back', async () => {

@@ -75,7 +75,7 @@ export function MyCourses() {
           <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.white} />
           <Text style={styles.title}>My Courses</Text>
         </Pressable>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {(
             [
               ['courses', 'Courses'],
@@ -86,7 +86,7 @@ export function MyCourses() {
               key={value}
               onPress={() => setTab(value)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: tab === value }}
+              aria-selected={tab === value}
               style={[styles.tab, tab === value ? styles.tabChosen : null]}
             >
               <Text style={tab === value ? styles.tabTextChosen : styles.tabText}>{label}</Text>

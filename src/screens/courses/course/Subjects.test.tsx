@@ -10,6 +10,7 @@ import {
 import type { Batch, ChapterRow, SubjectRecord, TestList } from '../../../lib/records';
 import { useRouteParams } from '../../../navigation/navigation';
 import { loggedLines } from '../../../testing/logs';
+import { tabLists } from '../../../testing/tabLists';
 import { Subjects } from './Subjects';
 import { useSubjectBrowser } from './useSubjectBrowser';
 import { deferred, renderScreen } from '../../../testing/renderScreen';
@@ -212,6 +213,7 @@ describe('Subjects', () => {
     await fireEvent.press(screen.getByText('First Law'));
     expect(await screen.findByText('Motion Basics')).toBeTruthy();
     expect((await contentTab('Test')).props.accessibilityState).toEqual({ selected: true });
+    expect(tabLists()).toEqual([['Videos', 'Notes', '[Test]']]);
     await backFromContent();
     expect(await screen.findByText(' Sub Chapters')).toBeTruthy();
   });

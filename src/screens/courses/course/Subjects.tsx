@@ -110,7 +110,7 @@ export function Subjects({ browser, batchData, header, bottomInset }: SubjectsPr
       <>
         <LevelHeader text="Test" onPress={browser.backFromContent} />
         <TitleBox text={subChapterName || chapterName || ''} />
-        <View style={styles.contentTabs}>
+        <View style={styles.contentTabs} accessibilityRole="tablist">
           {(
             [
               ['Videos', 'play-circle'],
@@ -121,7 +121,7 @@ export function Subjects({ browser, batchData, header, bottomInset }: SubjectsPr
             <Pressable
               key={tab}
               accessibilityRole="tab"
-              accessibilityState={{ selected: contentTab === tab }}
+              aria-selected={contentTab === tab}
               onPress={() => setContentTab(tab)}
               style={[
                 styles.contentTab,

@@ -5,6 +5,7 @@ import { keyValueStore } from '../../../platform/keyValueStore/fake';
 import { allowConsole } from '../../../testing/consoleGuard';
 import { loggedLines } from '../../../testing/logs';
 import { renderMedia } from '../../../testing/renderMedia';
+import { tabLists } from '../../../testing/tabLists';
 import { Downloads } from './Downloads';
 
 const lecture = { id: 11, title: 'Motion in a line', video_link: 'qv-motion-01', thumbnail: '', description: '' };
@@ -146,12 +147,13 @@ describe('the lists', () => {
   });
 
   it.each([
-    ['Videos', 'No data present'],
-    ['Notes', 'No downloads'],
-  ])('shows the empty %s tab as "%s"', async (tab, text) => {
+    ['Videos', 'No data present', ['[Videos]', 'Notes']],
+    ['Notes', 'No downloads', ['Videos', '[Notes]']],
+  ])('shows the empty %s tab as "%s", selected in the tab list', async (tab, text, list) => {
     await renderMedia('Downloads', Downloads, undefined);
     await fireEvent.press(screen.getByRole('tab', { name: tab }));
     expect(await screen.findByText(text)).toBeTruthy();
+    expect(tabLists()).toEqual([list]);
   });
 
   it.each([

@@ -73,13 +73,13 @@ export function Downloads() {
           <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.white} />
           <Text style={styles.title}>Downloads</Text>
         </Pressable>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {TABS.map(([value, label]) => (
             <Pressable
               key={value}
               onPress={() => screen.setTab(value)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: screen.tab === value }}
+              aria-selected={screen.tab === value}
               style={[styles.tab, screen.tab === value ? styles.tabChosen : null]}
             >
               <Text style={screen.tab === value ? styles.tabTextChosen : styles.tabText}>{label}</Text>

@@ -18,6 +18,7 @@ import { screenOrientation } from '../../../platform/screenOrientation/fake';
 import { webViews } from '../../../platform/WebView/fake';
 import { loggedLines } from '../../../testing/logs';
 import { deferred, Opened, renderScreen } from '../../../testing/renderScreen';
+import { tabLists } from '../../../testing/tabLists';
 import { PLAYER_FIRST_WAIT_MS } from './usePlayerFirst';
 import { VideoPlayer } from './VideoPlayer';
 
@@ -378,8 +379,10 @@ describe('rating and report', () => {
 
   it('keeps each tab’s state while another tab shows', async () => {
     await open();
+    expect(tabLists()).toEqual([['[Comment]', 'Download', 'Rating', 'Report']]);
     await fireEvent.changeText(screen.getByPlaceholderText('Add a comment'), 'Draft');
     await tab('Report');
+    expect(tabLists()).toEqual([['Comment', 'Download', 'Rating', '[Report]']]);
     await fireEvent.changeText(screen.getByLabelText('Write a report...'), 'Half a report');
     await tab('Comment');
     expect(screen.getByPlaceholderText('Add a comment').props.value).toBe('Draft');

@@ -78,7 +78,7 @@ export function VideoPlayer() {
         key={key}
         accessibilityRole="tab"
         accessibilityLabel={label}
-        accessibilityState={{ selected: tab === key }}
+        aria-selected={tab === key}
         onPress={() => setTab(key)}
         style={styles.tab}
       >
@@ -106,7 +106,7 @@ export function VideoPlayer() {
       {settled && (
         <>
           {/* Hidden rather than dropped in landscape: each tab keeps its state for the way back. */}
-          <View style={fullScreen ? styles.gone : styles.tabs}>
+          <View style={fullScreen ? styles.gone : styles.tabs} accessibilityRole="tablist">
             {TABS.map(({ key, label, icon }) => renderIcon(key, label, icon))}
           </View>
           <View style={fullScreen ? styles.gone : styles.content}>

@@ -12,7 +12,7 @@ export interface SectionChipsProps {
 /** The row of section chips of the sectioned player. */
 function SectionChipsRow({ sections, chosen, onChoose }: SectionChipsProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} role="tablist">
       {sections.map((name) => {
         const selected = name === chosen;
         return (

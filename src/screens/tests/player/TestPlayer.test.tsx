@@ -8,6 +8,7 @@ import { Test } from './Test';
 import { Test2 } from './Test2';
 import { question, questions, testList } from '../../../testing/attemptFixtures';
 import { renderRoute } from '../../../testing/renderPlayer';
+import { tabLists } from '../../../testing/tabLists';
 
 jest.mock('../../../api/ApiClient');
 const load = jest.mocked(getTestQuestions);
@@ -224,6 +225,7 @@ describe('Test2', () => {
     expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
     expect(screen.getByRole('tab', { name: 'All' })).toBeSelected();
     for (const chip of ['All', 'Physics', 'Chemistry']) expect(screen.getByRole('tab', { name: chip })).toBeTruthy();
+    expect(tabLists()).toEqual([['[All]', 'Physics', 'Chemistry']]);
     await fireEvent.press(screen.getByText('Chemistry'));
     expect(screen.getByText('2/4')).toBeTruthy();
     expect(screen.getByText('Question 2 in English')).toBeTruthy();
