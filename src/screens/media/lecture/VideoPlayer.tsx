@@ -10,7 +10,7 @@ import { useUser } from '../../../session/UserContext';
 import { numberOf, textOf } from '../../../api/replyReaders';
 import { AppColors } from '../../../theme/AppColors';
 import { pageSharesAppThread } from '../../../platform/WebView';
-import { EmbedPlayer } from '../player/EmbedPlayer';
+import { EmbedPlayer, SCREEN_PLAYER } from '../player/EmbedPlayer';
 import { EmbedConfig } from '../player/embedConfig';
 import { CommentsTab } from './CommentsTab';
 import { DeleteCommentDialog, EditCommentWindow } from './CommentWindows';
@@ -93,13 +93,7 @@ export function VideoPlayer() {
       {!fullScreen && <LectureHeader onBack={navigation.goBack} />}
       <EmbedPlayer
         videoSource={videoLink}
-        width="100%"
-        height={250}
-        hideTopBar
-        hideYTLogo
-        hideCaptionButton
-        hideSettingButton
-        autoPlay
+        {...SCREEN_PLAYER}
         onSettled={onPlayerSettled}
         onFullScreenChange={setFullScreen}
       />

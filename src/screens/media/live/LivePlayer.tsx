@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { LiveEmbedPlayer } from '../player/EmbedPlayer';
+import { LiveEmbedPlayer, SCREEN_PLAYER } from '../player/EmbedPlayer';
 
 /**
  * The stream at the top of the screen, full width and 250 high, in the embedded player; in
@@ -13,17 +13,5 @@ export const LivePlayer = memo(function LivePlayer({
   link: string;
   onFullScreenChange?: (fullScreen: boolean) => void;
 }) {
-  return (
-    <LiveEmbedPlayer
-      videoSource={link}
-      width="100%"
-      height={250}
-      hideTopBar
-      hideYTLogo
-      hideCaptionButton
-      hideSettingButton
-      autoPlay
-      onFullScreenChange={onFullScreenChange}
-    />
-  );
+  return <LiveEmbedPlayer videoSource={link} {...SCREEN_PLAYER} onFullScreenChange={onFullScreenChange} />;
 });

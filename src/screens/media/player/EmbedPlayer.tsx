@@ -214,6 +214,20 @@ function PlayerBody(props: EmbedPlayerProps & { live: boolean }) {
   );
 }
 
+/**
+ * How the lecture and the live screens show the embed page: full width and 250 high, the page's own
+ * chrome hidden under the app's controls, playing at once.
+ */
+export const SCREEN_PLAYER = {
+  width: '100%',
+  height: 250,
+  hideTopBar: true,
+  hideYTLogo: true,
+  hideCaptionButton: true,
+  hideSettingButton: true,
+  autoPlay: true,
+} as const satisfies EmbedPlayerProps;
+
 /** One video of the video service in its embed page, under the app's own controls. */
 export const EmbedPlayer = memo(function EmbedPlayer(props: EmbedPlayerProps) {
   return <PlayerBody {...props} live={false} />;
