@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { OneTimeCodes, randomCode } from './codes';
 import { CONNECTION_LIMITS, guardConnections } from './connections';
 import { LIMITS, SIGN_IN_LIMITS } from './limits';
+import { checkedOrigin, listeningOrigin } from './origin';
 import { routeModules } from './routes';
 import { liveChatOf } from './routes/live';
 import { loadSeed } from './seed';
@@ -45,6 +46,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     ajv: { customOptions: { coerceTypes: true }, plugins: [idKeyword] },
   }).withTypeProvider<TypeBoxTypeProvider>();
   guardConnections(app, { ...CONNECTION_LIMITS, ...options.connections });
+  const configured = options.origin === undefined ? undefined : checkedOrigin(options.origin);
   const state = await StandInState.create(options.seed ?? loadSeed(), { sampleSessions: options.testing === true });
   const fixedCode = options.otp;
   const codes = new OneTimeCodes(
@@ -103,6 +105,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
       : undefined,
     testing: options.testing ? { codeFor: (phone) => codes.current(phone) } : undefined,
     signedIn,
+    origin: () => configured ?? listeningOrigin(app.server),
     routes: [],
   };
   app.addHook('onRoute', (route) => {

@@ -841,6 +841,49 @@ async function hiddenNames() {
   await server.close();
 }
 
+async function profilePictures() {
+  const server = await start();
+  const { call, standIn, url } = server;
+  const profile = { name: 'Asha', email: 'a@b.in', state_id: 1, city_id: 11, class_id: 2 };
+  for (const [type, content] of [
+    ['application/pdf', '%PDF-1.4\n%%EOF\n'],
+    ['image/png', PNG_START],
+  ] as const) {
+    const form = new FormData();
+    form.append('file', new Blob([content], { type }), 'x');
+    const document = (await call('POST', '/upload-file', { token: ASHA.token, body: form })).body as {
+      fileName?: string;
+    };
+    const reply = await call('POST', '/update-user-profile', {
+      token: ASHA.token,
+      json: { ...profile, image: document.fileName },
+    });
+    record(
+      'pictures: a document as the profile photo',
+      ok(reply) || crashed(reply),
+      `${type} from /upload-file → ${reply.status}`,
+    );
+  }
+  for (const host of ['tracker.example:80', 'tracker.example', '[::1]:9']) {
+    const form = new FormData();
+    form.append('image', new Blob([PNG_START], { type: 'image/png' }), 'me.png');
+    const photo = (await call('POST', '/upload', { token: ROHAN.token, body: form })).body as { fileName?: string };
+    const reply = await standIn.app.inject({
+      method: 'POST',
+      url: '/update-user-profile',
+      headers: { 'content-type': 'application/json', 'x-access-token': ROHAN.token, host },
+      payload: JSON.stringify({ ...profile, name: 'Rohan', image: photo.fileName }),
+    });
+    const stored = standIn.state.accounts.get(2)?.image ?? '';
+    record(
+      'pictures: a stored address from the request’s Host',
+      reply.statusCode === 200 && !stored.startsWith(`${url}/uploads/`),
+      `Host ${host} → ${reply.statusCode}, stored ${stored}`,
+    );
+  }
+  await server.close();
+}
+
 // ---- end of ids, names, profile pictures, status lists, lecture comments, the pinned message ----
 
 // ---- Counts that hold, attempt and sheet values, chat connections past their session ----
@@ -1205,7 +1248,7 @@ async function main() {
     headers,
     idForms,
     hiddenNames,
-
+    profilePictures,
     ...HOLDING_PROBES,
     uploadClaims,
     slowClients,

@@ -44,6 +44,12 @@ export interface StandInOptions {
    * True writes it to the standard output; a test may give its own stream.
    */
   logger?: boolean | { write(line: string): void };
+  /**
+   * The origin students reach the server at ("https://api.example.in"), for the
+   * addresses the server stores, such as a profile picture's; without it, the
+   * address the server listens on.
+   */
+  origin?: string;
 }
 
 export interface StandIn {
@@ -66,6 +72,8 @@ export interface StandIn {
    * valid "x-access-token", else sets `request.account`.
    */
   signedIn: onRequestAsyncHookHandler;
+  /** The origin of the addresses the server stores: the configured one, else the one it listens on. */
+  origin(): string;
   /** Every route served, as registered. */
   routes: { method: string; url: string; signedIn: boolean }[];
 }

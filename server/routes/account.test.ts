@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { buildStandIn } from '../app';
+import type { StandIn } from '../standIn';
 import { ASHA, freshStandIn, requestAs, ROHAN, uploadAs } from '../testing';
 import { localDateTime } from './account';
 import { supportRequestsOf } from './supportRequests';
@@ -49,6 +51,55 @@ describe('the profile save', () => {
     expect([reply.statusCode, reply.json()]).toEqual([400, { status: false, message: 'No such file was uploaded' }]);
     expect(fresh.standIn.state.accounts.get(1)!).toMatchObject({ name: 'Asha Verma', image: '' });
   });
+
+  it.each([
+    ['a PDF uploaded as a document', 'application/pdf'],
+    ['a picture uploaded as a document', 'image/png'],
+  ])('refuses as the photo %s, changing nothing', async (_case, type) => {
+    const document = await uploaded('/upload-file', ASHA, type);
+    const reply = await send('POST', '/update-user-profile', { ...PROFILE, image: document });
+    expect([reply.statusCode, reply.json()]).toEqual([400, { status: false, message: 'No such file was uploaded' }]);
+    expect(fresh.standIn.state.accounts.get(1)!).toMatchObject({ name: 'Asha Verma', image: '' });
+  });
+
+  describe('the stored picture address', () => {
+    const saveWithHost = async (standIn: StandIn, host: string) => {
+      const photo = (await uploadAs(standIn, '/upload', ASHA, { name: 'me.png' })).json().fileName as string;
+      const reply = await standIn.app.inject({
+        method: 'POST',
+        url: '/update-user-profile',
+        headers: { 'content-type': 'application/json', 'x-access-token': ASHA, host },
+        payload: JSON.stringify({ ...PROFILE, image: photo }),
+      });
+      expect(reply.statusCode).toBe(200);
+      return { photo, image: standIn.state.accounts.get(1)!.image, shown: reply.json().data.image };
+    };
+
+    it('is made from the configured origin, whatever Host the save names', async () => {
+      const standIn = await buildStandIn({ testing: true, origin: 'https://api.quillora.test' });
+      try {
+        const { photo, image, shown } = await saveWithHost(standIn, 'tracker.example:80');
+        expect(image).toBe(`https://api.quillora.test/uploads/${photo}`);
+        expect(shown).toBe(image);
+      } finally {
+        await standIn.app.close();
+      }
+    });
+
+    it('is made from the address the server listens on when no origin is configured', async () => {
+      const listening = await fresh.standIn.app.listen({ host: '127.0.0.1', port: 0 });
+      const { photo, image } = await saveWithHost(fresh.standIn, 'tracker.example:80');
+      expect(image).toBe(`${listening}/uploads/${photo}`);
+      expect(image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\//);
+    });
+  });
+
+  it.each(['ftp://quillora.test', 'https://quillora.test/path', 'quillora.test', 'https://user@quillora.test'])(
+    'refuses to start with the origin %s',
+    async (origin) => {
+      await expect(buildStandIn({ testing: true, origin })).rejects.toThrow(`Not an origin: ${origin}`);
+    },
+  );
 
   it('keeps the stored picture when the app sends its name back, though it was never uploaded', async () => {
     fresh.standIn.state.accounts.get(1)!.image = '/media/pictures/student-11.svg';

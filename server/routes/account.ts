@@ -68,7 +68,7 @@ export function localDateTime(daysAgo: number, at: string, today = new Date()): 
   return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())} ${two(day.getHours())}:${two(day.getMinutes())}:00`;
 }
 
-export const account: RouteModule = ({ app, state, signedIn }) => {
+export const account: RouteModule = ({ app, state, signedIn, origin }) => {
   const support = supportStoreOf(app);
   const uploads = uploadStoreOf(app);
   const NOT_UPLOADED = 'No such file was uploaded';
@@ -83,7 +83,7 @@ export const account: RouteModule = ({ app, state, signedIn }) => {
     const currentPicture = student.image.split('/').pop();
     const keepsPicture = image !== undefined && image === currentPicture;
     const refusal =
-      image !== undefined && !keepsPicture && !uploads.isOwnUpload(image, student.id)
+      image !== undefined && !keepsPicture && !uploads.isOwnUpload(image, student.id, 'image')
         ? NOT_UPLOADED
         : name === ''
           ? 'Name cannot be empty'
@@ -100,9 +100,10 @@ export const account: RouteModule = ({ app, state, signedIn }) => {
                     : null;
     if (refusal) return reply.code(400).send({ status: false, message: refusal });
     Object.assign(student, { name, email, state_id, city_id, class_id });
-    // The app names the stored file; the record keeps the address it is served at.
+    // The app names the stored file; the record keeps the address it is served at, on the server's
+    // own origin: classmates' toppers lists and the chat carry it.
     if (image !== undefined && !keepsPicture) {
-      student.image = `${publicOrigin(request)}/uploads/${encodeURIComponent(image)}`;
+      student.image = `${origin()}/uploads/${encodeURIComponent(image)}`;
     }
     return { status: true, message: 'Profile updated', data: publicUser(student) };
   });

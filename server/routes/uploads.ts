@@ -15,6 +15,8 @@ import { LIMITS } from '../limits';
 
 interface StoredUpload {
   owner: number;
+  /** The form part it came in: "image" for the profile photo's upload, "file" for a document's. */
+  part: string;
   content: Buffer;
   type: string;
 }
@@ -112,9 +114,10 @@ export class UploadStore {
   private readonly held = new Map<number, Tally>();
   private readonly all: Tally = { files: 0, bytes: 0 };
 
-  /** Whether `name` is the stored name the server gave an upload of this student. */
-  isOwnUpload(name: string, accountId: number): boolean {
-    return STORED_NAME.test(name) && this.files.get(name)?.owner === accountId;
+  /** Whether `name` is the stored name the server gave an upload of this student (through `part` when named). */
+  isOwnUpload(name: string, accountId: number, part?: string): boolean {
+    const upload = STORED_NAME.test(name) ? this.files.get(name) : undefined;
+    return upload?.owner === accountId && (part === undefined || upload.part === part);
   }
 
   /** What `owner` holds, stored and claimed. */
@@ -299,7 +302,7 @@ export const uploads: RouteModule = ({ app, signedIn }) => {
           return refuse(request, reply, 415, 'The file is not what its type says it is');
         }
         const fileName = storedName(file.filename);
-        claim.keep(fileName, { owner: account.id, content, type: file.mimetype });
+        claim.keep(fileName, { owner: account.id, part, content, type: file.mimetype });
         return { status: true, url: `${publicOrigin(request)}/uploads/${encodeURIComponent(fileName)}`, fileName };
       } finally {
         claim.release();
