@@ -33,6 +33,13 @@ describe('stream check', () => {
   });
 });
 
+const PINNED = 'Welcome! Questions are answered at the end of the class.';
+
+interface ChatReplyRow {
+  comment: string;
+  is_pinned: number;
+}
+
 describe('chat history', () => {
   it('answers a bought stream oldest first, with its pinned message and user ids as text', async () => {
     const reply = await history({ stream_id: 1, sort: 'asc' }, ASHA);
@@ -57,14 +64,43 @@ describe('chat history', () => {
     expect(descending[0].comment).toBe('A new question');
   });
 
-  it('keeps the newest 1,000 rows of a stream and answers the newest 200 of them, in either order', async () => {
+  it('keeps the newest 1,000 rows of a stream and its pinned message, and answers the newest 200 with it', async () => {
     const chat = liveChatOf(fresh.standIn);
     for (let i = 1; i <= 1100; i++) chat.say(2, 1, `Row ${i}`);
-    expect([chat.history(1).length, chat.history(1)[0].comment]).toEqual([1000, 'Row 101']);
+    const kept = chat.history(1);
+    expect([kept.length, kept[0].comment, kept[0].is_pinned, kept[1].comment]).toEqual([1000, PINNED, 1, 'Row 102']);
     const ascending = (await history({ stream_id: 1, sort: 'asc' }, ASHA)).json().data;
-    expect([ascending.length, ascending[0].comment, ascending.at(-1).comment]).toEqual([200, 'Row 901', 'Row 1100']);
+    expect([ascending.length, ascending[0].comment, ascending[1].comment, ascending.at(-1).comment]).toEqual([
+      201,
+      PINNED,
+      'Row 901',
+      'Row 1100',
+    ]);
     const descending = (await history({ stream_id: 1, sort: 'desc' }, ASHA)).json().data;
-    expect([descending.length, descending[0].comment, descending.at(-1).comment]).toEqual([200, 'Row 1100', 'Row 901']);
+    expect([descending.length, descending[0].comment, descending[199].comment, descending[200].comment]).toEqual([
+      201,
+      'Row 1100',
+      'Row 901',
+      PINNED,
+    ]);
+  });
+
+  it.each([
+    // The sample stream holds 3 rows, the pinned one second.
+    ['197 new rows, the pinned one among the newest 200', 197, 200, 'Will we cover friction today?'],
+    ['198 new rows, the pinned one the oldest of the newest 200', 198, 200, PINNED],
+    ['199 new rows, the pinned one just older than the newest 200', 199, 201, PINNED],
+    ['250 new rows', 250, 201, PINNED],
+  ])('answers the pinned message once, in time order, after %s', async (_case, added, length, first) => {
+    const chat = liveChatOf(fresh.standIn);
+    for (let i = 1; i <= added; i++) chat.say(2, 1, `Row ${i}`);
+    const rows = (await history({ stream_id: 1, sort: 'asc' }, ASHA)).json().data as ChatReplyRow[];
+    expect([rows.length, rows[0].comment, rows.filter((row) => row.is_pinned === 1).length]).toEqual([
+      length,
+      first,
+      1,
+    ]);
+    expect(rows.at(-1)!.comment).toBe(`Row ${added}`);
   });
 
   it.each([

@@ -75,6 +75,8 @@ function courseIdOf(value: unknown): number | undefined {
 
 const roomOf = (batchId: number) => `batch:${batchId}`;
 
+const pinned = (row: ChatRow) => Boolean(row.is_pinned);
+
 /** The student of a request that passed the session hook. */
 function signedInStudent(request: FastifyRequest): Account {
   if (!request.account) throw new Error(`${request.routeOptions.url} is missing the signedIn hook`);
@@ -97,7 +99,25 @@ export const live: RouteModule = ({ app, state, signedIn }) => {
     const rows = histories.get(streamId);
     if (!rows) return;
     rows.push(row);
-    if (rows.length > MAX_ROWS_PER_STREAM) rows.splice(0, rows.length - MAX_ROWS_PER_STREAM);
+    // The oldest rows make room, never the pinned message, which the class sees above the chat.
+    while (rows.length > MAX_ROWS_PER_STREAM)
+      rows.splice(
+        Math.max(
+          0,
+          rows.findIndex((entry) => !pinned(entry)),
+        ),
+        1,
+      );
+  };
+
+  /**
+   * The newest rows of a history, oldest first, and the stream's pinned message (its first pinned
+   * row, as the app pins it) in its place before them when it is older.
+   */
+  const answered = (rows: ChatRow[]): ChatRow[] => {
+    const shown = newest(rows);
+    const first = rows.find(pinned);
+    return first === undefined || shown.includes(first) ? shown : [first, ...shown];
   };
 
   const refuse = (reply: FastifyReply, code: number, message: string) => reply.code(code).send({ message });
@@ -131,8 +151,9 @@ export const live: RouteModule = ({ app, state, signedIn }) => {
     async (request, reply) => {
       const found = ownedClass(signedInStudent(request), reply, byId.get(request.body.stream_id));
       if (!found) return reply;
-      // The newest rows only, as every list reply: in ascending order, or newest first when asked.
-      const rows = newest(histories.get(found.id) ?? []);
+      // The newest rows only, as every list reply, with the pinned message: in ascending order, or
+      // newest first when asked.
+      const rows = answered(histories.get(found.id) ?? []);
       return { status: true, data: request.body.sort === 'desc' ? [...rows].reverse() : rows };
     },
   );
