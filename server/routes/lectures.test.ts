@@ -90,6 +90,27 @@ describe('lecture comments', () => {
     expect(typeof reply.json().message).toBe('string');
   });
 
+  it.each([
+    ['an empty comment', ''],
+    ['a comment of blanks', '   '],
+    ['a comment of a line break and a tab', '\n\t'],
+    ['a null comment', null],
+  ])('refuses %s with 400 at the creation and the edit, storing nothing', async (_case, comment) => {
+    const created = await send('POST', '/video/comment/create', { video_id: 603, user_id: '1', comment });
+    expect([created.statusCode, created.json()]).toEqual([
+      400,
+      { status: false, message: 'A comment cannot be empty' },
+    ]);
+    // Comment 32 of the sample lecture 601 is Asha's.
+    const edited = await send('POST', '/video/comment/edit/32', { video_id: 601, user_id: 'app', comment });
+    expect([edited.statusCode, edited.json()]).toEqual([400, { status: false, message: 'A comment cannot be empty' }]);
+    expect((await send('GET', '/video/comments/603?page=1&limit=30')).json().data).toEqual([]);
+    const kept = (await send('GET', '/video/comments/601?page=1&limit=30')).json().data as { id: number }[];
+    expect(kept.find((row) => row.id === 32)).toMatchObject({
+      comment: 'Could you go over the second example again? (#32)',
+    });
+  });
+
   it('refuses more comments than one student may keep', async () => {
     const store = Array.from({ length: LECTURE_LIMITS.perStudent - 4 }, (_, index) => index);
     // Asha's seed comments count towards her share.

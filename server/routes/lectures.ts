@@ -152,6 +152,13 @@ export const lectures: RouteModule = (standIn) => {
     return true;
   };
 
+  /** Whether a comment holds nothing but blanks (null reaches the handler as ""), answering 400 when it does. */
+  const emptyComment = (comment: string, reply: FastifyReply): boolean => {
+    if (comment.trim() !== '') return false;
+    void reply.code(400).send({ status: false, message: 'A comment cannot be empty' });
+    return true;
+  };
+
   const full = (reply: FastifyReply) =>
     reply.code(429).send({ status: false, message: 'Too many records; remove some before adding more' });
 
@@ -179,7 +186,8 @@ export const lectures: RouteModule = (standIn) => {
     { onRequest: signedIn, schema: { body: commentBody } },
     async (request, reply) => {
       const account = student(request);
-      if (!account || !boughtLecture(account, request.body.video_id, reply)) return reply;
+      if (!account || emptyComment(request.body.comment, reply)) return reply;
+      if (!boughtLecture(account, request.body.video_id, reply)) return reply;
       if (!comments.fits(account.id)) return full(reply);
       const comment: LectureComment = {
         id: nextId++,
@@ -212,7 +220,7 @@ export const lectures: RouteModule = (standIn) => {
     { onRequest: signedIn, schema: { params: idParams, body: commentBody } },
     async (request, reply) => {
       const account = student(request);
-      if (!account) return reply;
+      if (!account || emptyComment(request.body.comment, reply)) return reply;
       const comment = ownComment(account, request.params.id, reply);
       if (!comment) return reply;
       comment.comment = request.body.comment;
