@@ -297,6 +297,43 @@ describe('notifications', () => {
     expect(JSON.parse(rohan.notification_data.notification_payload)).toEqual([]);
   });
 
+  it.each([
+    [
+      'an unknown id',
+      [
+        { notification_id: 1, status: 1 },
+        { notification_id: 99, status: 1 },
+      ],
+      [[1, 1]],
+    ],
+    [
+      'the same id twice, the later status standing',
+      [
+        { notification_id: 2, status: 0 },
+        { notification_id: 1, status: 0 },
+        { notification_id: 2, status: 1 },
+      ],
+      [
+        [2, 1],
+        [1, 0],
+      ],
+    ],
+    ['1,000 copies of one id', Array.from({ length: 1000 }, () => ({ notification_id: 4, status: 1 })), [[4, 1]]],
+    [
+      'only unknown ids',
+      [
+        { notification_id: 0, status: 1 },
+        { notification_id: 2_147_483_647, status: 0 },
+      ],
+      [],
+    ],
+  ])('keeps each known notification once in a status list with %s', async (_case, entries, kept) => {
+    const reply = await send('POST', '/notification/status/update/31', { notification_payload: entries });
+    const expected = kept.map(([notification_id, status]) => ({ notification_id, status }));
+    expect([reply.statusCode, reply.json().data]).toEqual([200, { id: 31, notification_payload: expected }]);
+    expect(fresh.standIn.state.notificationStatus.get(1)).toEqual({ id: 31, entries: expected });
+  });
+
   it('lets a student with no list make only the list the home feed named for them', async () => {
     fresh.standIn.state.notificationStatus.delete(2);
     const named = (await send('POST', '/home', undefined, ROHAN)).json().notification_data.id;

@@ -159,10 +159,14 @@ export const account: RouteModule = ({ app, state, signedIn, origin }) => {
       if (request.params.id !== (held?.id ?? student.id)) {
         return reply.code(403).send({ status: false, message: 'This status list is not yours' });
       }
-      const entries = request.body.notification_payload.map(({ notification_id, status }) => ({
-        notification_id,
-        status,
-      }));
+      // Each known notification once: unknown ids are dropped, and of an id sent twice the later
+      // status stands, in the place of its first entry.
+      const known = new Set(((state.seed.notifications ?? []) as SeedNotification[]).map((record) => record.id));
+      const statuses = new Map<number, number>();
+      for (const { notification_id, status } of request.body.notification_payload) {
+        if (known.has(notification_id)) statuses.set(notification_id, status);
+      }
+      const entries = [...statuses].map(([notification_id, status]) => ({ notification_id, status }));
       state.notificationStatus.set(student.id, { id: request.params.id, entries });
       return {
         status: true,
