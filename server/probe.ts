@@ -884,6 +884,52 @@ async function profilePictures() {
   await server.close();
 }
 
+async function listsAndComments() {
+  const server = await start();
+  const { call, standIn } = server;
+  for (const [label, entries] of [
+    ['an unknown id', [{ notification_id: 99, status: 1 }]],
+    ['an id twice', [1, 1].map((notification_id) => ({ notification_id, status: 1 }))],
+    ['1,000 copies of one id', Array.from({ length: 1000 }, () => ({ notification_id: 2, status: 1 }))],
+  ] as const) {
+    const reply = await call('POST', '/notification/status/update/31', {
+      token: ASHA.token,
+      json: { notification_payload: entries },
+    });
+    const kept = standIn.state.notificationStatus.get(1)?.entries ?? [];
+    const ids = kept.map((entry) => entry.notification_id);
+    record(
+      'lists: a notification status list of unknown or repeated ids',
+      ok(reply) && (ids.includes(99) || new Set(ids).size !== ids.length),
+      `${label} → ${reply.status}, kept ${ids.length}`,
+    );
+  }
+  for (const comment of ['', '   ', null]) {
+    const reply = await call('POST', '/video/comment/create', {
+      token: ASHA.token,
+      json: { video_id: 601, user_id: '1', comment },
+    });
+    record('lists: an empty lecture comment', reply.status !== 400, `${JSON.stringify(comment)} → ${reply.status}`);
+  }
+  const chat = liveChatOf(standIn);
+  for (const rows of [250, 1200]) {
+    for (let i = 0; i < rows; i++) chat.say(2, 1, `Row ${i}`);
+    for (const sort of ['asc', 'desc']) {
+      const reply = await call('POST', '/live-stream-chat-history', {
+        token: ASHA.token,
+        json: { stream_id: 1, sort },
+      });
+      const data = ((reply.body as { data?: { is_pinned?: unknown }[] }).data ?? []).filter((row) => row.is_pinned);
+      record(
+        'lists: the pinned message past the newest 200',
+        data.length !== 1,
+        `${rows} more rows, ${sort} → ${data.length} pinned`,
+      );
+    }
+  }
+  await server.close();
+}
+
 // ---- end of ids, names, profile pictures, status lists, lecture comments, the pinned message ----
 
 // ---- Counts that hold, attempt and sheet values, chat connections past their session ----
@@ -1249,6 +1295,7 @@ async function main() {
     idForms,
     hiddenNames,
     profilePictures,
+    listsAndComments,
     ...HOLDING_PROBES,
     uploadClaims,
     slowClients,
