@@ -116,6 +116,40 @@ describe('ids in bodies', () => {
   });
 });
 
+describe('the places of a registration', () => {
+  const register = async (place: { state: unknown; city: unknown }) => {
+    const phone = '9000000042';
+    await requestAs(fresh.standIn, 'POST', '/send-otp', null, { phone });
+    const otp = fresh.standIn.testing!.codeFor(phone);
+    const body = { name: 'Neha', email: '', phone, password: 'secret-1', otp, ...place };
+    return requestAs(fresh.standIn, 'POST', '/register', null, body);
+  };
+
+  it.each<[string, string, { state: unknown; city: unknown }]>([
+    ...notIds(1).map(([label, value]): [string, string, { state: unknown; city: unknown }] => [
+      'state',
+      label,
+      { state: value, city: 11 },
+    ]),
+    ...notIds(11).map(([label, value]): [string, string, { state: unknown; city: unknown }] => [
+      'city',
+      label,
+      { state: 1, city: value },
+    ]),
+  ])('refuses a %s written as %s with 400, making no account', async (_member, _label, place) => {
+    expect((await register(place)).statusCode).toBe(400);
+    expect(fresh.standIn.state.accountByPhone('9000000042')).toBeUndefined();
+  });
+
+  it.each([
+    ['numbers', { state: 1, city: 11 }],
+    ['plain decimal text', { state: '1', city: '11' }],
+  ])('takes the state and the city written as %s', async (_label, place) => {
+    const reply = await register(place);
+    expect([reply.statusCode, reply.json().user?.state_id, reply.json().user?.city_id]).toEqual([200, 1, 11]);
+  });
+});
+
 /**
  * Paths with an id segment: a path the app would ask for, with the id marked by a colon, the
  * refusal of a segment that is no id, and the status of the path as the app asks for it.

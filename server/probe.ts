@@ -792,6 +792,23 @@ async function idForms() {
       );
     }
   }
+  // A registration's state and city, each with a code of its own number (the code limits count per number).
+  const places: [string, unknown][] = [
+    ...NOT_IDS(1).map((value): [string, unknown] => ['state', value]),
+    ...NOT_IDS(11).map((value): [string, unknown] => ['city', value]),
+  ];
+  for (const [i, [member, value]] of places.entries()) {
+    const phone = String(9_000_000_800 + i);
+    await call('POST', '/send-otp', { json: { phone } });
+    const otp = server.standIn.testing!.codeFor(phone);
+    const json = { name: 'N', email: '', phone, password: 'secret-1', otp, state: 1, city: 11, [member]: value };
+    const reply = await call('POST', '/register', { json });
+    record(
+      'ids: a body id that is no whole number',
+      reply.status !== 400,
+      `/register ${member} ${JSON.stringify(value)} → ${reply.status}`,
+    );
+  }
   for (const batch_id of [0, 999, 2_147_483_647]) {
     const json = { batch_id, user_id: '1', rating: 4, comment: 'ok' };
     const reply = await call('POST', '/rating/create', { token: ASHA.token, json });

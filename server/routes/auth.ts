@@ -3,7 +3,7 @@ import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 
 import type { RouteModule, StandIn } from '../standIn';
 import { CountWindows, LIMITS, tooManyAttempts } from '../limits';
-import { isShowableName, NAME_REFUSAL, PhoneText, Text } from '../schemas';
+import { Id, isShowableName, NAME_REFUSAL, PhoneText, Text } from '../schemas';
 import { checkPassword, hashPassword, publicUser, type Account } from '../state';
 
 /**
@@ -18,7 +18,7 @@ const PHONE = /^\d{10}$/;
 const PhoneBody = Type.Object({ phone: Type.Optional(PhoneText) });
 const CodeBody = Type.Object({ phone: Type.Optional(PhoneText), otp: Type.Optional(Text(16)) });
 const PasswordBody = Type.Object({ phone: Type.Optional(PhoneText), password: Type.Optional(Text(200)) });
-const PlaceId = Type.Optional(Type.Union([Type.Integer(), Type.String({ maxLength: 16 }), Type.Null()]));
+const PlaceId = Type.Optional(Type.Union([Id, Type.Null()]));
 const RegisterBody = Type.Object({
   name: Type.Optional(Text(100)),
   email: Type.Optional(Text(254)),
