@@ -947,6 +947,8 @@ async function listsAndComments() {
   await server.close();
 }
 
+const VALUE_PROBES = [idForms, hiddenNames, profilePictures, listsAndComments];
+
 // ---- end of ids, names, profile pictures, status lists, lecture comments, the pinned message ----
 
 // ---- Counts that hold, attempt and sheet values, chat connections past their session ----
@@ -1309,10 +1311,7 @@ async function main() {
     values,
     sessions,
     headers,
-    idForms,
-    hiddenNames,
-    profilePictures,
-    listsAndComments,
+    ...VALUE_PROBES,
     ...HOLDING_PROBES,
     uploadClaims,
     slowClients,
