@@ -3,7 +3,7 @@ import * as ApiClient from './ApiClient';
 import { refusalOf } from './refusal';
 import { operations, type OperationName } from './operations';
 import { ServerConfig } from './ServerConfig';
-import { failureOf, formParts, jsonBody, installNodeFetch, WireServer } from '../testing/wireServer';
+import { failureOf, formParts, jsonBody, installNodeFetch, serveForTests, WireServer } from '../testing/wireServer';
 
 jest.mock('./ServerConfig', () => ({ ServerConfig: { BASE_URL: '', UPLOAD_URL: '' } }));
 
@@ -12,27 +12,11 @@ installNodeFetch();
 const TOKEN = 'session-Token-7f3a9c';
 const PUSH_TOKEN = 'fcm:APA91bH-push_token.x~1';
 
-const api = new WireServer();
-const uploads = new WireServer();
-const config = ServerConfig as { BASE_URL: string; UPLOAD_URL: string };
+const api = serveForTests(ServerConfig);
+const uploads = serveForTests(ServerConfig, 'UPLOAD_URL');
+const config = ServerConfig as { BASE_URL: string };
 
-beforeAll(async () => {
-  await api.start();
-  await uploads.start();
-  config.BASE_URL = api.url;
-  config.UPLOAD_URL = uploads.url;
-});
-
-afterAll(async () => {
-  await api.stop();
-  await uploads.stop();
-});
-
-beforeEach(() => {
-  api.reset();
-  uploads.reset();
-  guardSecret(TOKEN, PUSH_TOKEN);
-});
+beforeEach(() => guardSecret(TOKEN, PUSH_TOKEN));
 
 /** What a call to each JSON operation must put on the wire. */
 interface WireCase {

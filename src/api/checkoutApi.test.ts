@@ -1,19 +1,12 @@
 import { completeOrder } from './checkoutApi';
 import { ServerConfig } from './ServerConfig';
-import { failureOf, installNodeFetch, jsonBody, WireServer } from '../testing/wireServer';
+import { failureOf, installNodeFetch, jsonBody, serveForTests } from '../testing/wireServer';
 
 jest.mock('./ServerConfig', () => ({ ServerConfig: { BASE_URL: '', UPLOAD_URL: '' } }));
 
 installNodeFetch();
 
-const server = new WireServer();
-
-beforeAll(async () => {
-  await server.start();
-  (ServerConfig as { BASE_URL: string }).BASE_URL = server.url;
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = serveForTests(ServerConfig);
 
 describe('completeOrder', () => {
   it('posts the key and order id as JSON and hands back the signed result', async () => {

@@ -1,19 +1,12 @@
 import { fetchClasses, fetchHomeFeed, readClasses } from './homeApi';
 import { ServerConfig } from './ServerConfig';
-import { installNodeFetch, WireServer } from '../testing/wireServer';
+import { installNodeFetch, serveForTests } from '../testing/wireServer';
 
 jest.mock('./ServerConfig', () => ({ ServerConfig: { BASE_URL: '', UPLOAD_URL: '' } }));
 
 installNodeFetch();
 
-const server = new WireServer();
-
-beforeAll(async () => {
-  await server.start();
-  (ServerConfig as { BASE_URL: string }).BASE_URL = server.url;
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = serveForTests(ServerConfig);
 
 describe('on the wire', () => {
   it('fetchHomeFeed posts "/home" with no body, the JSON type and the token, and hands back the body whatever the status', async () => {

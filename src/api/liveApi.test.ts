@@ -1,22 +1,16 @@
 import { guardSecret } from '../testing/logs';
 import { checkStream } from './liveApi';
 import { ServerConfig } from './ServerConfig';
-import { installNodeFetch, WireServer } from '../testing/wireServer';
+import { installNodeFetch, serveForTests } from '../testing/wireServer';
 
 jest.mock('./ServerConfig', () => ({ ServerConfig: { BASE_URL: '', UPLOAD_URL: '' } }));
 
 installNodeFetch();
 
 const TOKEN = 'live-session-4c1d';
-const api = new WireServer();
+const api = serveForTests(ServerConfig);
 
-beforeAll(async () => {
-  await api.start();
-  (ServerConfig as { BASE_URL: string }).BASE_URL = api.url;
-});
-afterAll(() => api.stop());
 beforeEach(() => {
-  api.reset();
   guardSecret(TOKEN);
 });
 

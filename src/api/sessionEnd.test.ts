@@ -1,5 +1,5 @@
 import { guardSecret } from '../testing/logs';
-import { installNodeFetch, WireServer } from '../testing/wireServer';
+import { installNodeFetch, serveForTests } from '../testing/wireServer';
 import { getCourses, saveTestResult } from './ApiClient';
 import { fetchHomeFeed } from './homeApi';
 import { checkOmrSubmission } from './omrApi';
@@ -12,19 +12,11 @@ jest.mock('./ServerConfig', () => ({ ServerConfig: { BASE_URL: '', UPLOAD_URL: '
 installNodeFetch();
 
 const TOKEN = 'session-Token-41c7';
-const api = new WireServer();
+const api = serveForTests(ServerConfig);
 let ends: SessionEnd[] = [];
 let stopListening = () => undefined as unknown;
 
-beforeAll(async () => {
-  await api.start();
-  (ServerConfig as { BASE_URL: string }).BASE_URL = api.url;
-});
-
-afterAll(() => api.stop());
-
 beforeEach(() => {
-  api.reset();
   guardSecret(TOKEN);
   ends = [];
   stopListening = setSessionEndListener((end) => ends.push(end));

@@ -196,3 +196,22 @@ export function installNodeFetch(): void {
     for (const [name, value] of Object.entries(saved)) scope[name] = value;
   });
 }
+
+/**
+ * A wire server that stands in a test file for the server at `config[key]` (the API server unless
+ * told): started before the file's first test, its address put in the setting, emptied before each test and stopped after the last. The file mocks `ServerConfig`
+ * with empty addresses first; call this at the top of the file, before its own `beforeEach`.
+ */
+export function serveForTests(
+  config: { BASE_URL: string; UPLOAD_URL: string },
+  key: 'BASE_URL' | 'UPLOAD_URL' = 'BASE_URL',
+): WireServer {
+  const server = new WireServer();
+  beforeAll(async () => {
+    await server.start();
+    config[key] = server.url;
+  });
+  afterAll(() => server.stop());
+  beforeEach(() => server.reset());
+  return server;
+}

@@ -4,7 +4,7 @@ import { getPurchasedCourses } from '../../../api/ApiClient';
 import { ServerConfig } from '../../../api/ServerConfig';
 import { guardSecret, loggedLines } from '../../../testing/logs';
 import { deferred, renderScreen } from '../../../testing/renderScreen';
-import { installNodeFetch, jsonBody, WireServer, type ScriptedReply } from '../../../testing/wireServer';
+import { installNodeFetch, jsonBody, serveForTests, type ScriptedReply } from '../../../testing/wireServer';
 import { Transfer } from './Transfer';
 
 jest.mock('../../../api/ApiClient');
@@ -21,17 +21,10 @@ const COURSES = {
 };
 
 // The course list comes from the mocked client; the transfer itself goes over the wire.
-const server = new WireServer();
-
-beforeAll(async () => {
-  await server.start();
-  (ServerConfig as { BASE_URL: string }).BASE_URL = server.url;
-});
-afterAll(() => server.stop());
+const server = serveForTests(ServerConfig);
 
 beforeEach(() => {
   purchased.mockReset().mockResolvedValue(COURSES);
-  server.reset();
   server.reply({ body: { message: 'Course transferred' } });
 });
 

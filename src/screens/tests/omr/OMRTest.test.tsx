@@ -9,7 +9,7 @@ import { renderOmr } from '../../../testing/renderOmr';
 import {
   installNodeFetch,
   jsonBody,
-  WireServer,
+  serveForTests,
   type ArrivedRequest,
   type ScriptedReply,
 } from '../../../testing/wireServer';
@@ -20,18 +20,11 @@ jest.mock('../../../api/ServerConfig', () => ({ ServerConfig: { BASE_URL: '', UP
 installNodeFetch();
 
 // The submission check and the submission both go over the wire, through the real client.
-const server = new WireServer();
+const server = serveForTests(ServerConfig);
 let check: ScriptedReply;
 let save: ScriptedReply | (() => Promise<ScriptedReply>);
 
-beforeAll(async () => {
-  await server.start();
-  (ServerConfig as { BASE_URL: string }).BASE_URL = server.url;
-});
-afterAll(() => server.stop());
-
 beforeEach(() => {
-  server.reset();
   check = { body: { alreadySubmitted: false } };
   save = { body: { status: true, message: 'Saved' } };
   server.reply((request) => {

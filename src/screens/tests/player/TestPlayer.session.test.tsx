@@ -6,14 +6,14 @@ import { setSessionEndListener, type SessionEnd } from '../../../api/sessionEnd'
 import { openDialogs, pressDialogButton } from '../../../platform/systemDialog/fake';
 import { questions, testList } from '../../../testing/attemptFixtures';
 import { renderRoute } from '../../../testing/renderPlayer';
-import { installNodeFetch, jsonBody, WireServer, type ScriptedReply } from '../../../testing/wireServer';
+import { installNodeFetch, jsonBody, serveForTests, type ScriptedReply } from '../../../testing/wireServer';
 import { Test } from './Test';
 
 jest.mock('../../../api/ServerConfig', () => ({ ServerConfig: { BASE_URL: '', UPLOAD_URL: '' } }));
 installNodeFetch();
 
 // The test's own requests and the app's background ones all go over the wire, through the real client.
-const api = new WireServer();
+const api = serveForTests(ServerConfig);
 const TOKEN = 'player-token';
 const PARAMS = { testId: 7, testData: testList(7, 2), batch: 101 };
 const SESSION_ENDED = [
@@ -32,14 +32,7 @@ let replies: Record<string, ScriptedReply[]> = {};
 let ends: SessionEnd[] = [];
 let stopListening = () => undefined as unknown;
 
-beforeAll(async () => {
-  await api.start();
-  (ServerConfig as { BASE_URL: string }).BASE_URL = api.url;
-});
-afterAll(() => api.stop());
-
 beforeEach(() => {
-  api.reset();
   replies = {};
   api.reply((request) => {
     if (request.url.startsWith('/test-questions/')) return { body: { questions: questions(1, 2), resume_data: [] } };

@@ -141,19 +141,22 @@ interface PendingSave {
 
 type Listener = () => void;
 
+/** What an attempt shows before its questions have come: nothing to answer yet. */
+export const LOADING_VIEW: AttemptView = Object.freeze({
+  phase: 'loading',
+  failure: null,
+  states: [],
+  statistics: null,
+  sections: ['All'],
+  section: 'All',
+  shown: [],
+  position: 0,
+  current: -1,
+  submitted: false,
+});
+
 export class TestAttempt {
-  private view: AttemptView = {
-    phase: 'loading',
-    failure: null,
-    states: [],
-    statistics: null,
-    sections: ['All'],
-    section: 'All',
-    shown: [],
-    position: 0,
-    current: -1,
-    submitted: false,
-  };
+  private view: AttemptView = LOADING_VIEW;
   private clock: ClockView = { questionSeconds: 0, secondsLeft: null };
   private listeners = new Set<Listener>();
   private clockListeners = new Set<Listener>();

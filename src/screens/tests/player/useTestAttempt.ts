@@ -11,22 +11,9 @@ import { useUser } from '../../../session/UserContext';
 import { appState } from '../../../platform/appState';
 import { backButton } from '../../../platform/backHandler';
 import { systemDialog } from '../../../platform/systemDialog';
-import { TestAttempt, type AttemptClient, type AttemptView } from './attempt';
+import { LOADING_VIEW, TestAttempt, type AttemptClient } from './attempt';
 
 const client: AttemptClient = { getTestQuestions, saveTestResult };
-
-const idle: AttemptView = {
-  phase: 'loading',
-  failure: null,
-  states: [],
-  statistics: null,
-  sections: ['All'],
-  section: 'All',
-  shown: [],
-  position: 0,
-  current: -1,
-  submitted: false,
-};
 
 const noSubscription = () => () => undefined;
 
@@ -85,6 +72,6 @@ export function useTestAttempt(params: TestParams | undefined, variant: 'test' |
     attempt?.setInFront(inFront);
   }, [attempt, inFront]);
 
-  const view = useSyncExternalStore(attempt?.subscribe ?? noSubscription, attempt?.getView ?? (() => idle));
+  const view = useSyncExternalStore(attempt?.subscribe ?? noSubscription, attempt?.getView ?? (() => LOADING_VIEW));
   return { attempt, view };
 }
