@@ -333,22 +333,18 @@ describe('messages around a history request', () => {
     expect(shownComments()).toEqual([...EARLIER, 'Stored before the snapshot', 'Said while loading']);
   });
 
-  it('a message the history holds but delivered after its reply shows once; later ones follow', async () => {
-    history.mockResolvedValue({ data: [...HISTORY.data, row('Stored before the snapshot', '2027-01-01 10:01:00')] });
+  it('a message delivered after the history has landed is always appended, even the same words in the same second', async () => {
+    // Asha's first "same-x" reached the history before Rohan opened the class, never his connection.
+    history.mockResolvedValue({ data: [...HISTORY.data, row('same-x', '2027-01-01 10:01:00')] });
     await open();
     await waitFor(() => expect(shownComments()).toHaveLength(5));
-    await delivers('Stored before the snapshot', 1798797660);
-    await delivers('Said after the reply', 1798797720);
-    await delivers('Stored before the snapshot', 1798797780);
-    expect(shownComments()).toEqual([
-      ...EARLIER,
-      'Stored before the snapshot',
-      'Said after the reply',
-      'Stored before the snapshot',
-    ]);
+    await delivers('same-x', 1798797660);
+    await delivers('Said after the reply', 1798797661);
+    await delivers('same-x', 1798797661);
+    expect(shownComments()).toEqual([...EARLIER, 'same-x', 'same-x', 'Said after the reply', 'same-x']);
   });
 
-  it('a re-join keeps what is older than the reloaded history and shows each message once, in both orders', async () => {
+  it('a re-join keeps what is older than the reloaded history and shows what it holds once; a later copy is appended', async () => {
     await openLive();
     await delivers('Before the fault', 1798797720);
     const land = historyInFlight();
@@ -367,6 +363,7 @@ describe('messages around a history request', () => {
         row('Stored before the snapshot', '2027-01-01 10:02:45'),
       ],
     });
+    // A connection lagging behind the reply brings a message it holds once more: a double, never a loss.
     await delivers('Stored before the snapshot', 1798797765);
     expect(history).toHaveBeenCalledTimes(2);
     expect(shownComments()).toEqual([
@@ -375,6 +372,7 @@ describe('messages around a history request', () => {
       'Said while away',
       'Stored before the snapshot',
       'During the re-join',
+      'Stored before the snapshot',
     ]);
     expect(screen.getByTestId('pinned-message')).toHaveTextContent(/Second pin$/);
   });

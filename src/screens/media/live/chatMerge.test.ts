@@ -146,15 +146,6 @@ describe('a history landing among delivered messages', () => {
     ],
   ])('%s', (_case, shown, history, held, list) => {
     const merged = mergeHistory(shown, history.map(asRow), held.map(asIncoming));
-    expect(merged.list.map((entry) => entry.item)).toEqual(list);
-  });
-
-  it('a message delivered after the reply is known once, by the row no message matched', () => {
-    const { unmatched } = mergeHistory([], HISTORY.map(asRow), [asIncoming(['1', 'Good morning!', 1798797605])]);
-    const late = asIncoming(['2', 'Stored before the reply', 1798797660]).mark;
-    expect(unmatched.take(asIncoming(['1', 'Good morning!', 1798797605]).mark)).toBe(false);
-    expect(unmatched.take(late)).toBe(true);
-    expect(unmatched.take(late)).toBe(false);
-    expect(unmatched.take(asIncoming(['2', 'Stored before the reply', 1798797661]).mark)).toBe(false);
+    expect(merged.map((entry) => entry.item)).toEqual(list);
   });
 });

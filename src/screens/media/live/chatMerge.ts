@@ -75,7 +75,7 @@ function takeOne(counts: Map<string, number>, key: string): boolean {
 }
 
 /** The rows of one history that no message has matched yet. */
-export class UnmatchedRows {
+class UnmatchedRows {
   private readonly timed = new Map<string, number>();
   private readonly untimed = new Map<string, number>();
 
@@ -97,12 +97,6 @@ export class UnmatchedRows {
   }
 }
 
-export interface MergedHistory<T> {
-  list: Marked<T>[];
-  /** The history's rows that no message matched: one delivered later that matches is already shown. */
-  unmatched: UnmatchedRows;
-}
-
 /**
  * The list once a history lands. `shown` is what was on screen when the
  * request started, `held` what was delivered while it was in flight, both
@@ -115,7 +109,7 @@ export function mergeHistory<T>(
   shown: readonly Marked<T>[],
   history: readonly Marked<T>[],
   held: readonly Marked<T>[],
-): MergedHistory<T> {
+): Marked<T>[] {
   const unmatched = new UnmatchedRows(history.map((row) => row.mark));
   const firstSecond = history[0]?.mark.second ?? null;
   const before: Marked<T>[] = [];
@@ -131,5 +125,5 @@ export function mergeHistory<T>(
     (older || !reachedHistory ? before : after).push(entry);
   }
   for (const entry of held) if (!unmatched.take(entry.mark)) after.push(entry);
-  return { list: [...before, ...history, ...after], unmatched };
+  return [...before, ...history, ...after];
 }

@@ -1,12 +1,5 @@
 import { dataList, recordOf } from '../../../api/replyReaders';
-import {
-  markOfHistoryRow,
-  markOfIncoming,
-  mergeHistory,
-  type Marked,
-  type MessageMark,
-  UnmatchedRows,
-} from './chatMerge';
+import { markOfHistoryRow, markOfIncoming, mergeHistory, type Marked, type MessageMark } from './chatMerge';
 import { incomingForDisplay, pinnedOf, type ChatMessage } from './chatMessages';
 
 /** Runs a function once the screen is about to draw its next frame. */
@@ -22,11 +15,13 @@ const nextFrame: FrameScheduler =
  *
  * While a history request is in flight, incoming messages are held. When the
  * history lands it takes the place of the messages it holds itself, and the
- * held ones it does not hold follow it (see `mergeHistory`); a message that
- * comes in later and matches a history row no message has matched yet is
- * that row, already shown. Otherwise each incoming message is appended in
- * place, without copying the list, and the version tells the list to draw
- * again. A history reply that was overtaken by a newer request is ignored.
+ * held ones it does not hold follow it (see `mergeHistory`). A message that
+ * comes in once the history has landed is always appended, in place, without
+ * copying the list, and the version tells the list to draw again: the same
+ * words from the same sender in the same second may be a second message, and
+ * dropping one would lose it. (A connection lagging behind the history reply
+ * may so show a message twice, never lose one.) A history reply that was
+ * overtaken by a newer request is ignored.
  *
  * A change is told at once; changes that follow it before the next frame are
  * told together at that frame, so a burst of messages draws once a frame
@@ -41,7 +36,6 @@ export class ChatStore {
   private requests = 0;
   private loading = false;
   private held: Marked<ChatMessage>[] = [];
-  private unmatched: UnmatchedRows | null = null;
   private readonly listeners = new Set<() => void>();
   private holding = false;
   private pendingTell = false;
@@ -88,9 +82,8 @@ export class ChatStore {
     this.held = [];
     const data = dataList<ChatMessage>(reply);
     if (data === null) {
-      const before = this.list.length;
       for (const entry of held) this.add(entry);
-      if (this.list.length !== before) this.changed();
+      if (held.length > 0) this.changed();
       return;
     }
     const merged = mergeHistory(
@@ -98,14 +91,13 @@ export class ChatStore {
       data.map((row) => ({ item: row, mark: markOfHistoryRow(row) })),
       held,
     );
-    this.list = merged.list.map((entry) => entry.item);
-    this.marks = merged.list.map((entry) => entry.mark);
-    this.unmatched = merged.unmatched;
+    this.list = merged.map((entry) => entry.item);
+    this.marks = merged.map((entry) => entry.mark);
     this.pin = pinnedOf(data);
     this.changed();
   }
 
-  /** An incoming "message": its time rewritten for display, then held, dropped as already shown, or appended. */
+  /** An incoming "message": its time rewritten for display, then held or appended. */
   append(message: unknown): void {
     const record: ChatMessage = recordOf(message) ?? {};
     const entry = { item: incomingForDisplay(record), mark: markOfIncoming(record) };
@@ -113,15 +105,13 @@ export class ChatStore {
       this.held.push(entry);
       return;
     }
-    if (this.add(entry)) this.changed();
+    this.add(entry);
+    this.changed();
   }
 
-  /** Appends a message unless it is a history row not yet matched; whether it was appended. */
-  private add(entry: Marked<ChatMessage>): boolean {
-    if (this.unmatched?.take(entry.mark)) return false;
+  private add(entry: Marked<ChatMessage>): void {
     this.list.push(entry.item);
     this.marks.push(entry.mark);
-    return true;
   }
 
   private changed(): void {
