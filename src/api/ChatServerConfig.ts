@@ -5,4 +5,11 @@
  */
 export const ChatServerConfig = Object.freeze({
   CHAT_URL: process.env.EXPO_PUBLIC_CHAT_URL ?? 'https://chat.quillora.app',
+  /**
+   * How many messages a student may send: `perSecond` on average after a
+   * burst of `burst`. The chat server drops the rest, so the app sends no
+   * faster (see `LiveChat.send`). The local stand-in's limit is 5 a second
+   * after a burst of 10.
+   */
+  SEND_RATE: Object.freeze({ perSecond: 5, burst: 10 }),
 });

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { latestChatSocket, openChatSocket as openFakeSocket } from '../platform/chatSocket/fake';
 import { eventually, startLiveStandIn, type LiveStandIn } from '../testing/liveStandIn';
 import { loggedLines } from '../testing/logs';
 import { LiveChat, type OutgoingChatMessage } from './liveChat';
@@ -46,15 +47,15 @@ const inRoom = (accountId: number, batchId = 101) => eventually(() => server.cha
 // Real connections on a busy machine: the client's own reconnection waits up to 1.5 s.
 jest.setTimeout(20_000);
 
-beforeEach(async () => {
-  server = await startLiveStandIn();
-});
-afterEach(async () => {
-  for (const chat of chats.splice(0)) chat.disconnect();
-  await server.close();
-});
-
 describe('the chat connection against the stand-in', () => {
+  beforeEach(async () => {
+    server = await startLiveStandIn();
+  });
+  afterEach(async () => {
+    for (const chat of chats.splice(0)) chat.disconnect();
+    await server.close();
+  });
+
   it('joins a bought course and receives its messages; its own message comes back once', async () => {
     const chat = chatAs(ASHA);
     const room = listen(chat, 101);
@@ -67,6 +68,19 @@ describe('the chat connection against the stand-in', () => {
     await pause(100);
     expect(room.messages.map((entry) => entry.comment)).toEqual(['Hello everyone', 'Said from the server']);
     expect(room.messages[0]).toMatchObject({ user_id: '1', name: 'Asha Verma' });
+  });
+
+  it("paces a quick run of messages under the server's rate, so that none is dropped", async () => {
+    const chat = chatAs(ASHA);
+    const room = listen(chat, 101);
+    await inRoom(1);
+    // Without pacing the server takes a burst of 10 and drops the rest of these.
+    const typed = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13', '14'];
+    for (const text of typed) chat.send(message(text));
+    await eventually(() => room.messages.length === 14);
+    await pause(300);
+    expect(room.messages.map((entry) => entry.comment)).toEqual(typed);
+    expect(server.chat.history(1)).toHaveLength(17);
   });
 
   it('takes the sender from the token, not from what the message claims', async () => {
@@ -143,5 +157,103 @@ describe('the chat connection against the stand-in', () => {
     chat.send(message('Now as Rohan'));
     await eventually(() => room.messages.length === 1);
     expect(room.messages[0]).toMatchObject({ user_id: '2', comment: 'Now as Rohan' });
+  });
+});
+
+describe("sending at the chat server's rate", () => {
+  const sentComments = () =>
+    latestChatSocket()
+      .sentOf('comment message')
+      .map((sent) => (sent as OutgoingChatMessage).comment);
+  const later = (ms: number) => jest.advanceTimersByTime(ms);
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function connected(rate?: { perSecond: number; burst: number }): LiveChat {
+    const chat = new LiveChat(openFakeSocket, '', rate);
+    chat.connect(ASHA);
+    latestChatSocket().connect();
+    return chat;
+  }
+
+  it('sends 30 quick messages in their order, 9 at once and then 5 a second, also after the class is left', () => {
+    const chat = connected();
+    const leave = chat.join(101, { onMessage: () => {}, onJoined: () => {} });
+    const typed = Array.from({ length: 30 }, (_, index) => `message ${index + 1}`);
+    for (const text of typed) chat.send(message(text));
+    leave();
+    expect(sentComments()).toHaveLength(9);
+    later(199);
+    expect(sentComments()).toHaveLength(9);
+    later(1);
+    expect(sentComments()).toHaveLength(10);
+    later(800);
+    expect(sentComments()).toHaveLength(14);
+    later(3200);
+    expect(sentComments()).toEqual(typed);
+  });
+
+  it('a quiet spell earns the allowance back, up to one short of the burst', () => {
+    const chat = connected();
+    for (const text of ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i']) chat.send(message(text));
+    later(1000);
+    chat.send(message('j'));
+    for (const text of ['k', 'l', 'm', 'n', 'o']) chat.send(message(text));
+    expect(sentComments()).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'l', 'm', 'n']);
+    later(60_000);
+    for (const text of ['p', 'q', 'r', 's', 't', 'u', 'v', 'w', 'x', 'y', 'z']) chat.send(message(text));
+    expect(sentComments().slice(15)).toEqual(['p', 'q', 'r', 's', 't', 'u', 'v', 'w', 'x']);
+    later(199);
+    expect(sentComments()).toHaveLength(24);
+    later(201);
+    expect(sentComments().slice(24)).toEqual(['y', 'z']);
+  });
+
+  it('while the connection is down messages wait, and go out in order after the room is joined again', () => {
+    const chat = new LiveChat(openFakeSocket, '');
+    chat.connect(ASHA);
+    const socket = latestChatSocket();
+    chat.join(101, { onMessage: () => {}, onJoined: () => {} });
+    chat.send(message('first'));
+    chat.send(message('second'));
+    later(5000);
+    expect(socket.sent).toEqual([]);
+    socket.connect();
+    expect(socket.sent.map((sent) => sent.event)).toEqual(['join', 'comment message', 'comment message']);
+    expect(sentComments()).toEqual(['first', 'second']);
+
+    for (const text of ['3', '4', '5', '6', '7', '8', '9', '10', '11', '12']) chat.send(message(text));
+    socket.drop();
+    later(5000);
+    expect(sentComments()).toEqual(['first', 'second', '3', '4', '5', '6', '7', '8', '9']);
+    socket.connect();
+    expect(sentComments()).toEqual(['first', 'second', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12']);
+  });
+
+  it("closing the connection drops what still waits: none of it goes out with the next student's token", () => {
+    const chat = connected();
+    for (const text of ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11']) chat.send(message(text));
+    const first = latestChatSocket();
+    chat.connect(ROHAN);
+    latestChatSocket().connect();
+    later(5000);
+    expect(first.sentOf('comment message')).toHaveLength(9);
+    expect(latestChatSocket()).not.toBe(first);
+    expect(sentComments()).toEqual([]);
+    chat.send(message('Now as Rohan'));
+    expect(sentComments()).toEqual(['Now as Rohan']);
+  });
+
+  it('keeps to the rate it is given', () => {
+    const chat = connected({ perSecond: 1, burst: 3 });
+    for (const text of ['a', 'b', 'c', 'd']) chat.send(message(text));
+    expect(sentComments()).toEqual(['a', 'b']);
+    later(999);
+    expect(sentComments()).toEqual(['a', 'b']);
+    later(1);
+    expect(sentComments()).toEqual(['a', 'b', 'c']);
+    later(1000);
+    expect(sentComments()).toEqual(['a', 'b', 'c', 'd']);
   });
 });
