@@ -124,6 +124,22 @@ describe('live classes', () => {
     await asha.context.close();
   });
 
+  it('a paste into typed words at the caret keeps the words whole and cuts the paste', async () => {
+    const asha = await openApp(suite.browser, suite.server.url, { storage: ASHA });
+    const { page } = asha;
+    await openLiveClass(asha, 1, 'Laws of Motion');
+    const box = page.getByPlaceholder('Add a comment');
+    const own = 'I think the ball keeps rolling because nothing stops it now.';
+    const paste = 'In the absence of friction '.repeat(80).slice(0, 1990);
+    await box.fill(own);
+    await box.press('Home');
+    await page.keyboard.insertText(paste);
+    assert.equal(await box.inputValue(), paste.slice(0, 1940) + own);
+    await exact(page, 'A message holds at most 2,000 characters: the rest was cut.').waitFor();
+    asha.assertClean();
+    await asha.context.close();
+  });
+
   for (const viewport of VIEWPORTS) {
     it(`"Read More" opens the description sheet to two thirds of a ${viewport.name} window, and a drag down closes it`, async () => {
       const asha = await openApp(suite.browser, suite.server.url, { storage: ASHA, viewport });

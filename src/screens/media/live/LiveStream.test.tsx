@@ -415,6 +415,20 @@ describe('send box', () => {
     expect(box.props.value).toBe('');
     expect(screen.queryByText(NOTICE)).toBeNull();
   });
+
+  const OWN = 'I think the ball keeps rolling because nothing stops it now.';
+  const PASTE = 'In the absence of friction '.repeat(80).slice(0, 1990);
+
+  it('60 typed, the caret moved to the start, a paste of 1,990: the 60 stay whole and the paste is cut', async () => {
+    await openLive();
+    const box = screen.getByPlaceholderText('Add a comment');
+    await fireEvent.changeText(box, OWN);
+    await fireEvent(box, 'selectionChange', { nativeEvent: { selection: { start: 60, end: 60 } } });
+    await fireEvent(box, 'selectionChange', { nativeEvent: { selection: { start: 0, end: 0 } } });
+    await fireEvent.changeText(box, PASTE + OWN);
+    expect(box.props.value).toBe(PASTE.slice(0, 1940) + OWN);
+    expect(screen.getByText(NOTICE)).toBeTruthy();
+  });
 });
 
 describe('description', () => {

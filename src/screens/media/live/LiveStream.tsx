@@ -59,6 +59,8 @@ function LiveView({
   const [typed, setTyped] = useState('');
   // Set when the last change of the send box was cut to the longest message.
   const [cut, setCut] = useState(false);
+  // Where the caret was in the send box before its latest change, when the box has told.
+  const selection = useRef<{ start: number; end: number } | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   // In landscape the player takes the whole window and the rest of the screen gives way, kept as it
   // is (the list where it was scrolled to, the send box's text) for the way back to portrait.
@@ -82,7 +84,7 @@ function LiveView({
   );
 
   const handleTyped = (text: string) => {
-    const fitted = fitComment(text);
+    const fitted = fitComment(typed, text, selection.current);
     setTyped(fitted.text);
     setCut(fitted.cut);
   };
@@ -145,6 +147,7 @@ function LiveView({
           placeholder="Add a comment"
           value={typed}
           onChangeText={handleTyped}
+          onSelectionChange={(event) => (selection.current = event.nativeEvent.selection)}
           onSubmitEditing={handleSendComment}
         />
         <Pressable

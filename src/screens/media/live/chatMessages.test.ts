@@ -93,16 +93,108 @@ describe('isOfStream', () => {
 
 describe('fitComment', () => {
   const EMOJI = '\u{1F600}';
+  const THUMBS_UP_MEDIUM = '\u{1F44D}\u{1F3FD}';
+  const FLAG_INDIA = '\u{1F1EE}\u{1F1F3}';
+  const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
+  const KEYCAP_ONE = '1\uFE0F\u20E3';
+
   it.each<[string, string, number, boolean]>([
     ['2,000 characters stay whole', 'a'.repeat(2000), 2000, false],
     ['2,001 are cut to 2,000', 'a'.repeat(2001), 2000, true],
     ['a paste of 5,000 is cut to 2,000', 'b'.repeat(5000), 2000, true],
     ['a pair that the limit would split is left out whole', 'a'.repeat(1999) + EMOJI, 1999, true],
     ['a pair that ends at the limit stays', 'a'.repeat(1998) + EMOJI + 'b', 2000, true],
-  ])('%s', (_case, typed, length, cut) => {
-    const fitted = fitComment(typed);
-    expect(fitted.text).toBe(typed.slice(0, length));
+    ['a thumbs up is not parted from its skin tone', 'a'.repeat(1998) + THUMBS_UP_MEDIUM, 1998, true],
+    ['a flag is not halved', 'a'.repeat(1997) + FLAG_INDIA, 1997, true],
+    ['a flag that ends at the limit stays', 'a'.repeat(1996) + FLAG_INDIA + 'b', 2000, true],
+    ['flags after an odd start are not paired wrongly', 'a' + FLAG_INDIA.repeat(500), 1997, true],
+    ['a family does not lose its last members or leave a lone joiner', 'a'.repeat(1997) + FAMILY, 1997, true],
+    ['a keycap does not become its bare digit', 'a'.repeat(1999) + KEYCAP_ONE, 1999, true],
+    ['a letter keeps its combining accent', 'a'.repeat(1999) + 'e\u0301', 1999, true],
+  ])('into an empty box, %s', (_case, pasted, length, cut) => {
+    const fitted = fitComment('', pasted);
+    expect(fitted.text).toBe(pasted.slice(0, length));
     expect(fitted.cut).toBe(cut);
+  });
+
+  // The student's own words, 60 characters, the first of them the paste's first.
+  const OWN = 'I think the ball keeps rolling because nothing stops it now.';
+  const PASTE = 'In the absence of friction '.repeat(80).slice(0, 1990);
+
+  it.each<[string, string, { start: number; end: number } | null, string, string]>([
+    [
+      '60 typed, caret at the start, a paste of 1,990: all 60 stay and the first 1,940 of the paste',
+      OWN,
+      { start: 0, end: 0 },
+      PASTE + OWN,
+      PASTE.slice(0, 1940) + OWN,
+    ],
+    [
+      'a paste between typed words keeps the words on both sides',
+      'Hello world',
+      { start: 5, end: 5 },
+      'Hello' + 'x'.repeat(2000) + ' world',
+      'Hello' + 'x'.repeat(1989) + ' world',
+    ],
+    [
+      'a paste over a selection replaces it and is cut',
+      'abcdef',
+      { start: 1, end: 3 },
+      'a' + 'y'.repeat(2500) + 'def',
+      'a' + 'y'.repeat(1996) + 'def',
+    ],
+    [
+      'a selection given end first is the same selection',
+      'abcdef',
+      { start: 3, end: 1 },
+      'a' + 'y'.repeat(2500) + 'def',
+      'a' + 'y'.repeat(1996) + 'def',
+    ],
+    [
+      'a character typed at the start of a full box is refused',
+      'a'.repeat(2000),
+      { start: 0, end: 0 },
+      'b' + 'a'.repeat(2000),
+      'a'.repeat(2000),
+    ],
+    [
+      'the cut of a paste falls between flags',
+      'a'.repeat(10),
+      { start: 10, end: 10 },
+      'a'.repeat(10) + FLAG_INDIA.repeat(600),
+      'a'.repeat(10) + FLAG_INDIA.repeat(497),
+    ],
+    [
+      'without a known caret, the unchanged start and end tell where the paste went',
+      'My own words.',
+      null,
+      'x'.repeat(2100) + 'My own words.',
+      'x'.repeat(1987) + 'My own words.',
+    ],
+    [
+      'a caret that does not explain the change is not used',
+      '',
+      { start: 40, end: 40 },
+      'b'.repeat(2500),
+      'b'.repeat(2000),
+    ],
+    [
+      'without a known caret a pair at the edge of the change is not split',
+      'ab\u{1F600}',
+      null,
+      'ab\u{1F601}'.concat('z'.repeat(2000), '\u{1F600}'),
+      'ab' + '\u{1F601}' + 'z'.repeat(1994) + '\u{1F600}',
+    ],
+    [
+      'a box already too long is cut as a whole',
+      'c'.repeat(2500),
+      { start: 2500, end: 2500 },
+      'c'.repeat(2501),
+      'c'.repeat(2000),
+    ],
+  ])('%s', (_case, before, selection, after, kept) => {
+    const fitted = fitComment(before, after, selection);
+    expect(fitted).toEqual({ text: kept, cut: true });
   });
 });
 

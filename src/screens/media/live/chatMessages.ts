@@ -1,6 +1,7 @@
 import type { OutgoingChatMessage } from '../../../api/liveChat';
 import { listOf, recordOf, textOf } from '../../../api/replyReaders';
 import type { Batch, LiveClass, UserRecord } from '../../../lib/records';
+import { lastGraphemeEnd } from './graphemes';
 
 /**
  * The chat's rules, apart from any drawing: how a message's time shows, which
@@ -83,12 +84,64 @@ export interface FittedComment {
   cut: boolean;
 }
 
-/** Typed or pasted text cut to the longest message, never between the two halves of a surrogate pair. */
-export function fitComment(typed: string): FittedComment {
-  if (typed.length <= MAX_COMMENT_LENGTH) return { text: typed, cut: false };
-  const last = typed.charCodeAt(MAX_COMMENT_LENGTH - 1);
-  const end = last >= 0xd800 && last <= 0xdbff ? MAX_COMMENT_LENGTH - 1 : MAX_COMMENT_LENGTH;
-  return { text: typed.slice(0, end), cut: true };
+/** A stretch of the send box's text in UTF-16 units; the caret when `start` and `end` are equal. */
+export interface TextSelection {
+  start: number;
+  end: number;
+}
+
+const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+const isLowSurrogate = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
+
+/**
+ * How much of the start and of the end of the text a change left as it was:
+ * what was before and after the selection when the selection explains the
+ * change, else the longest common start and then the longest common end.
+ */
+function unchangedEnds(before: string, after: string, selection: TextSelection | null) {
+  if (selection) {
+    const start = Math.min(selection.start, selection.end);
+    const end = Math.max(selection.start, selection.end);
+    const kept = start + (before.length - end);
+    if (
+      start >= 0 &&
+      end <= before.length &&
+      after.length >= kept &&
+      after.startsWith(before.slice(0, start)) &&
+      after.endsWith(before.slice(end))
+    ) {
+      return { head: start, tail: before.length - end };
+    }
+  }
+  const most = Math.min(before.length, after.length);
+  let head = 0;
+  while (head < most && before[head] === after[head]) head += 1;
+  // Half of a surrogate pair belongs to what changed.
+  if (head > 0 && isHighSurrogate(after.charCodeAt(head - 1))) head -= 1;
+  let tail = 0;
+  while (tail < most - head && before[before.length - 1 - tail] === after[after.length - 1 - tail]) tail += 1;
+  if (tail > 0 && isLowSurrogate(after.charCodeAt(after.length - tail))) tail -= 1;
+  return { head, tail };
+}
+
+/**
+ * The send box's text after a change, cut to the longest message as a native
+ * length cap cuts it: what the change put in (a paste, say) loses its end,
+ * and the text that was there before stays whole. A cut falls between two
+ * user-perceived characters, never inside a flag, an emoji with its skin tone,
+ * a joined family or a keycap. `before` is the box's text before the change
+ * and `selection` what of it was selected then, when known.
+ */
+export function fitComment(before: string, after: string, selection: TextSelection | null = null): FittedComment {
+  if (after.length <= MAX_COMMENT_LENGTH) return { text: after, cut: false };
+  const { head, tail } = unchangedEnds(before, after, selection);
+  const room = MAX_COMMENT_LENGTH - head - tail;
+  if (room < 0) {
+    // The text before was already too long: cut the whole.
+    return { text: after.slice(0, lastGraphemeEnd(after, 0, MAX_COMMENT_LENGTH) ?? 0), cut: true };
+  }
+  const end = lastGraphemeEnd(after, head, head + room) ?? head;
+  return { text: after.slice(0, end) + after.slice(after.length - tail), cut: true };
 }
 
 /** Only text that holds something other than blanks can be sent. */
