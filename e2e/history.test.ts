@@ -51,6 +51,44 @@ for (const viewport of VIEWPORTS) {
       await app.context.close();
     });
 
+    it('opened at its address, the home screen’s dialogs close on Back and stay; with none open Back leaves', async () => {
+      const app = await open(signedInStorage(1, 2));
+      const { page } = app;
+      await home(page);
+      const address = page.url();
+      // Twice: the dialog that opens again takes Back again.
+      for (let round = 0; round < 2; round += 1) {
+        await page.getByTestId('live-card-2').click();
+        await exact(page, 'Access Denied').waitFor();
+        await page.goBack();
+        await exact(page, 'Access Denied').waitFor({ state: 'detached' });
+        assert.equal(page.url(), address);
+      }
+      // A course opened meanwhile is left by Back as ever.
+      await page.getByTestId('course-card-101').getByText('View Content').click();
+      await atPath(page, '/course');
+      await page.goBack();
+      await home(page);
+      assert.equal(page.url(), address);
+      assertClean(app);
+
+      await app.context.setOffline(true);
+      await exact(page, 'You are offline. Go to Downloads.').waitFor();
+      await page.goBack();
+      await exact(page, 'You are offline. Go to Downloads.').waitFor({ state: 'detached' });
+      assert.equal(page.url(), address);
+      await home(page);
+      await app.context.setOffline(false);
+
+      // A dialog closed by its own button leaves nothing that holds Back: Back leaves the app.
+      await page.getByTestId('live-card-2').click();
+      await exact(page, 'OK').click();
+      await exact(page, 'Access Denied').waitFor({ state: 'detached' });
+      await page.goBack();
+      await page.waitForURL('about:blank');
+      await app.context.close();
+    });
+
     it('a reload opens the screen its address names, or the home screen when the address is not enough', async () => {
       const app = await open(signedInStorage(1, 2));
       const { page } = app;
