@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { VIEWPORTS, browserSuite, openApp, signedInStorage, type AppPage, type Viewport } from './harness';
+import { VIEWPORTS, browserSuite, framesDrawn, openApp, signedInStorage, type AppPage, type Viewport } from './harness';
 import { assertClean, exact } from './studentSteps';
 
 const ASHA = signedInStorage(1, 2);
@@ -152,6 +152,100 @@ function coursesRoad(viewport: Viewport) {
     await exact(page, 'Play').click();
     await page.locator('iframe[title="Video player"]').waitFor();
     assert.equal(await exact(page, 'Purchase Required').count(), 0);
+    assertClean(app);
+    await app.context.close();
+  });
+
+  it('the browser’s Back with the checkout open cancels it as "Cancel" does; the course screen stays', async () => {
+    const app = await openApp(suite.browser, suite.server.url, { viewport, storage: ASHA });
+    const { page } = app;
+    const verifications: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/payment/verify')) verifications.push(request.postDataJSON());
+    });
+    await openFromHome(page, 'Biology Essentials');
+    const address = page.url();
+    const sheet = page.getByRole('dialog', { name: 'Checkout' });
+    const buyNow = page.getByText(/^ Buy Now ₹/);
+    await buyNow.click();
+    await sheet.waitFor();
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await exact(page, 'Payment Cancelled').waitFor();
+    assert.equal(page.url(), address);
+    await exact(page, 'OK').click();
+    await exact(page, 'Payment Cancelled').waitFor({ state: 'detached' });
+    await buyNow.waitFor();
+    assert.equal(suite.server.state.hasBought(1, 104), false);
+    assert.deepEqual(verifications, []);
+
+    // The next checkout of the same screen pays as usual; then Back leaves the course.
+    await buyNow.click();
+    await sheet.getByRole('button', { name: 'Pay' }).click();
+    await exact(page, 'Payment Successful').waitFor();
+    assert.equal(suite.server.state.hasBought(1, 104), true);
+    await exact(page, 'OK').click();
+    await page.goBack();
+    await exact(page, 'Latest Courses').waitFor();
+    assertClean(app);
+    await app.context.close();
+  });
+
+  it('a purchase verifies the course of its own order: one course’s checkout left by Back, a class change, another bought', async () => {
+    const app = await openApp(suite.browser, suite.server.url, { viewport, storage: ROHAN });
+    const { page } = app;
+    const verifications: { batch_id: number; razorpay_order_id: string }[] = [];
+    const orders = new Map<string, number>();
+    page.on('request', (request) => {
+      if (request.url().endsWith('/payment/verify')) verifications.push(request.postDataJSON());
+    });
+    page.on('response', async (response) => {
+      const ordered = /\/payment\/create_order\/(\d+)\//.exec(response.url());
+      if (ordered) orders.set((await response.json()).data.razorpay_order_id, Number(ordered[1]));
+    });
+    const sheet = page.getByRole('dialog', { name: 'Checkout' });
+    await openFromHome(page, 'Mathematics Mastery');
+    await exact(page, ' Buy Now ₹999.00').click();
+    await sheet.waitFor();
+    await page.goBack();
+    await exact(page, 'Payment Cancelled').waitFor();
+    await exact(page, 'OK').click();
+    await page.getByRole('button', { name: 'Back from Course', exact: true }).click();
+
+    await exact(page, 'Class 11').click();
+    await exact(page, 'Class 12').last().click();
+    await exact(page, 'Physics Advanced').waitFor();
+    await openFromHome(page, 'Chemistry Revision');
+    await page.getByText(/^ Buy Now ₹/).click();
+    await sheet.getByText('Chemistry Revision', { exact: true }).waitFor();
+    await sheet.getByRole('button', { name: 'Pay' }).click();
+    await exact(page, 'Payment Successful').waitFor();
+    assert.equal(verifications.length, 1);
+    assert.equal(verifications[0].batch_id, 109);
+    assert.equal(orders.get(verifications[0].razorpay_order_id), 109);
+    assert.equal(suite.server.state.hasBought(2, 109), true);
+    assert.equal(suite.server.state.hasBought(2, 102), false);
+    assertClean(app);
+    await app.context.close();
+  });
+
+  it('the browser’s Back on the promo dialog does nothing: the dialog and the course stay', async () => {
+    const app = await openApp(suite.browser, suite.server.url, { viewport, storage: ASHA });
+    const { page } = app;
+    await openFromHome(page, 'Chemistry Complete');
+    const address = page.url();
+    await exact(page, 'Apply Promo Code').click();
+    await page.getByLabel('Enter Promo Code').fill('SAVE');
+    await page.goBack();
+    await framesDrawn(page);
+    assert.equal(await page.getByLabel('Enter Promo Code').inputValue(), 'SAVE');
+    assert.equal(page.url(), address);
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByLabel('Enter Promo Code').waitFor({ state: 'detached' });
+    await exact(page, 'Course').waitFor();
+    // Closed by its icon, it no longer holds Back: Back leaves the course.
+    await page.goBack();
+    await exact(page, 'Latest Courses').waitFor();
     assertClean(app);
     await app.context.close();
   });

@@ -124,6 +124,24 @@ function homeRoad(viewport: Viewport) {
     await app.context.close();
   });
 
+  it('the browser’s Back with a card’s checkout open cancels it as "Cancel" does and stays on the home screen', async () => {
+    // Opened at its address, the home screen is the tab's first page of the app.
+    const app = await signedIn(suite.browser, suite.server, viewport);
+    const { page } = app;
+    const address = page.url();
+    await buy(app, 104);
+    await page.goBack();
+    await page.getByRole('dialog', { name: 'Checkout' }).waitFor({ state: 'detached' });
+    await page.getByText('Payment Cancelled').waitFor();
+    assert.equal(page.url(), address);
+    await page.getByText('OK', { exact: true }).click();
+    await page.getByText('Payment Cancelled').waitFor({ state: 'detached' });
+    await card(page, 104).getByText('Buy Now').waitFor();
+    assert.equal(suite.server.state.hasBought(1, 104), false);
+    app.assertClean();
+    await app.context.close();
+  });
+
   it('a tampered payment result is refused by the server and not shown as bought', async () => {
     const app = await signedIn(suite.browser, suite.server, viewport);
     const { page } = app;

@@ -1,5 +1,6 @@
 import { MD3LightTheme } from 'react-native-paper';
 
+import { backButton } from '../backHandler';
 import type { Checkout, CheckoutResult } from './types';
 
 export type { Checkout, CheckoutOptions, CheckoutResult, CompleteOrder, OrderToComplete, StandInOrder } from './types';
@@ -11,6 +12,9 @@ export type { Checkout, CheckoutOptions, CheckoutResult, CompleteOrder, OrderToC
  * server's signed result is handed back exactly as the phone's checkout would.
  * Like the provider's, the sheet shows the amount of the order the server
  * created; the options' `amount` is a fixed number, not the price.
+ * As the provider's checkout takes the phone's back key, the sheet takes the
+ * browser's Back while it is open: Back dismisses it as "Cancel" does, and
+ * does nothing while a payment is being completed. The screen under it stays.
  */
 
 /** The font of the app's own text (the UI kit's), so the sheet reads as part of the app. */
@@ -111,12 +115,25 @@ export const checkout: Checkout = {
     document.body.append(backdrop);
 
     return new Promise<CheckoutResult>((resolve, reject) => {
-      const close = () => backdrop.remove();
-      cancel.onclick = () => {
+      let paying = false;
+      const dismiss = () => {
         close();
         reject(new CheckoutDismissed());
       };
+      const stopBack = backButton.subscribe(
+        () => {
+          if (!paying) dismiss();
+          return true;
+        },
+        () => undefined,
+      );
+      const close = () => {
+        stopBack();
+        backdrop.remove();
+      };
+      cancel.onclick = dismiss;
       pay.onclick = () => {
+        paying = true;
         pay.disabled = true;
         cancel.disabled = true;
         order.complete({ key: options.key, order_id: options.order_id }).then(

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { checkOfferForNewUser, createOrder, verifyPayment } from '../../../api/ApiClient';
 import type { UserRecord } from '../../../lib/records';
 import { UserContext, type UserContextValue } from '../../../session/UserContext';
+import { pressBack } from '../../../platform/backHandler/fake';
 import { checkout } from '../../../platform/checkout/fake';
 import { guardSecret, loggedLines } from '../../../testing/logs';
 import { Payment } from './Payment';
@@ -44,6 +45,8 @@ const busyHistory: boolean[] = [];
 
 function BuyHost({ userData }: { userData: UserRecord | null }) {
   const [loading, setLoading] = useState(false);
+  // A card of a list the student changes meanwhile (another class) shows another course.
+  const [course, setCourse] = useState(102);
   const record = (busy: boolean) => {
     busyHistory.push(busy);
     setLoading(busy);
@@ -51,7 +54,8 @@ function BuyHost({ userData }: { userData: UserRecord | null }) {
   return (
     <>
       {loading && <Text>busy overlay</Text>}
-      <Payment batch_id={102} userData={userData} setLoading={record} />
+      <Text onPress={() => setCourse(109)}>show course 109</Text>
+      <Payment batch_id={course} userData={userData} setLoading={record} />
     </>
   );
 }
@@ -186,11 +190,35 @@ describe('Buy Now', () => {
     stop();
   });
 
-  it('"OK" closes the dialog', async () => {
+  it.each([
+    ['"OK"', () => fireEvent.press(screen.getByText('OK'))],
+    ['the back button', () => act(() => expect(pressBack()).toBe(true))],
+  ])('%s closes the dialog', async (_name, close) => {
     order.mockRejectedValue(new Error('down'));
     await buy();
-    await fireEvent.press(await screen.findByText('OK'));
+    await screen.findByText('Payment Failed');
+    await close();
     await waitFor(() => expect(screen.queryByText('Payment Failed')).toBeNull());
+  });
+
+  it('verifies the payment of the order it opened, for the course it opened it for', async () => {
+    await buy();
+    await waitFor(() => expect(checkout.isOpen).toBe(true));
+    await fireEvent.press(screen.getByText('show course 109'));
+    await act(async () => checkout.pay({ razorpay_payment_id: 'pay_1', razorpay_signature: 'sig_1' }));
+    expect(await screen.findByText('Payment Successful')).toBeTruthy();
+    expect(verify).toHaveBeenCalledWith(
+      { razorpay_order_id: 'order_9', razorpay_payment_id: 'pay_1', razorpay_signature: 'sig_1', batch_id: 102 },
+      TOKEN,
+    );
+  });
+
+  it('sends no verification for a checkout result of another order, and shows "Payment Cancelled"', async () => {
+    await buy();
+    await waitFor(() => expect(checkout.isOpen).toBe(true));
+    await act(async () => checkout.pay({ razorpay_order_id: 'order_7' }));
+    expect(await screen.findByText('Payment Cancelled')).toBeTruthy();
+    expect(verify).not.toHaveBeenCalled();
   });
 });
 
@@ -274,6 +302,17 @@ describe('promo codes', () => {
     expect(await screen.findByText('Promo code applied successfully!')).toBeTruthy();
     expect(screen.queryByText('busy overlay')).toBeNull();
     expect(screen.getByText(`promo SAVE ${read}`)).toBeTruthy();
+  });
+
+  it('the back button leaves the promo dialog open, and goes no further', async () => {
+    await show(<PromoHost />);
+    await fireEvent.press(screen.getByText('Apply Promo Code'));
+    await screen.findByLabelText('Enter Promo Code');
+    await act(() => expect(pressBack()).toBe(true));
+    expect(screen.getByLabelText('Enter Promo Code')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByLabelText('Enter Promo Code')).toBeNull());
+    expect(pressBack()).toBe(false);
   });
 
   it('after "Invalid promo code." the text stays and can be corrected', async () => {

@@ -74,13 +74,15 @@ export async function runPurchase(request: PurchaseRequest): Promise<void> {
   const { batchId, token, setBusy, showOutcome } = request;
   setBusy(true);
   let pending: ReturnType<typeof checkout.open>;
+  // The order this purchase created and the course it was created for: the checkout opens with
+  // that order, and only its payment is verified, for that course.
+  let opened: { orderId: string; batchId: number | string };
   try {
     const order = orderOf(await createOrder(batchId, token ?? '', request.promo));
     if (!request.userData) throw new Error('No stored user record');
-    pending = checkout.open(checkoutOptionsOf(order, request.userData, request.image), {
-      amount: orderAmountOf(order),
-      complete: completeOrder,
-    });
+    const options = checkoutOptionsOf(order, request.userData, request.image);
+    opened = { orderId: options.order_id, batchId };
+    pending = checkout.open(options, { amount: orderAmountOf(order), complete: completeOrder });
   } catch (error) {
     log.error('Error handling payment:', error);
     setBusy(false);
@@ -90,11 +92,14 @@ export async function runPurchase(request: PurchaseRequest): Promise<void> {
   setBusy(false);
   try {
     const result = await pending;
+    // A result for another order is not this purchase's: sent on, it would name this course for
+    // that order's payment.
+    if (result.razorpay_order_id !== opened.orderId) throw new Error('The checkout paid another order');
     const verification: PaymentVerification = {
-      razorpay_order_id: result.razorpay_order_id,
+      razorpay_order_id: opened.orderId,
       razorpay_payment_id: result.razorpay_payment_id,
       razorpay_signature: result.razorpay_signature,
-      batch_id: batchId,
+      batch_id: opened.batchId,
     };
     await verifyPayment(verification, token ?? '');
   } catch {
