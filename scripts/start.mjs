@@ -1,6 +1,8 @@
 // npm start: builds the web app and serves it from the local stand-in server.
 //   PORT  the port to serve on (8080)
 //   HOST  the address to listen on (localhost only); HOST=0.0.0.0 lets a phone on the same network open it
+//   STANDIN_ORIGIN  where students reach the server, for the picture addresses it stores (the first
+//         network address with HOST=0.0.0.0, else http://localhost and the port)
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
@@ -66,11 +68,17 @@ function networkAddresses() {
 if (!Number.isInteger(port) || port < 1 || port > 65535) fail(`PORT=${process.env.PORT} is not a port number.`);
 await checkPort();
 await build().catch((error) => fail(error.message));
+const addresses = networkAddresses();
+// A photo saved from a phone must load on that phone too: its stored address names this machine.
+const origin = process.env.STANDIN_ORIGIN || addresses[0];
 const server = spawn(
   process.execPath,
-  ['--import', 'tsx', 'server/main.ts', '--web', 'dist', '--port', String(port), '--host', host],
+  [
+    ...['--import', 'tsx', 'server/main.ts', '--web', 'dist', '--port', String(port), '--host', host],
+    ...(origin ? ['--origin', origin] : []),
+  ],
   { env: quietEnv, stdio: 'inherit' },
 );
-for (const address of networkAddresses()) console.log(`On a phone of the same network: ${address}`);
+for (const address of addresses) console.log(`On a phone of the same network: ${address}`);
 server.on('exit', (code) => process.exit(code ?? 0));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
