@@ -37,6 +37,7 @@ describe('numberOf', () => {
     ['1e3', null],
     [NaN, null],
     [Infinity, null],
+    ['9'.repeat(400), null],
     [null, null],
     [[3], null],
     [{ value: 3 }, null],

@@ -30,7 +30,9 @@ export function numberOf(value: unknown): number | null;
 export function numberOf(value: unknown, fallback: number): number;
 export function numberOf(value: unknown, fallback: number | null = null): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value === 'string' && NUMERIC_TEXT.test(value)) return Number(value);
+  // A text of digits past the largest number reads as no number, as Infinity itself does.
+  if (typeof value === 'string' && NUMERIC_TEXT.test(value))
+    return Number.isFinite(Number(value)) ? Number(value) : fallback;
   return fallback;
 }
 
