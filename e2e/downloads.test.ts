@@ -26,10 +26,12 @@ import {
   VIEWPORTS,
   browserSuite,
   inWindow,
+  jumpToEnd,
   openApp,
   signedInStorage,
   startStandIn,
   tapAt,
+  uncovered,
   type AppPage,
 } from './harness';
 import { launchPlayerBrowser } from './playerHarness';
@@ -477,6 +479,63 @@ describe('a downloads row on a small phone', () => {
       assert.equal(fits, true, `${viewport.name}: the title is clipped`);
       const row = videoRow(page, 'Distance and Displac...');
       assert.equal(await inWindow(row.getByRole('button', { name: 'Delete' })), true, viewport.name);
+      app.assertClean();
+      await app.context.close();
+    }
+  });
+});
+
+describe('a long downloads list above the tab bar', () => {
+  const suite = browserSuite();
+  // As many rows as fill the window and more: 8 at 360×640, 12 at 412×915.
+  const ROWS: Record<string, number> = { '412×915': 12, '360×640': 8 };
+  const NOTE = 'MOMENTUM WORKSHEET NOTES';
+
+  it('the last row of each tab takes a tap on its trash, and a note row shows its cut title whole', async () => {
+    for (const viewport of VIEWPORTS) {
+      const rows = ROWS[viewport.name];
+      const videos = Array.from({ length: rows }, (_, index) => ({
+        videoLink: `https://www.youtube.com/watch?v=listed-${index + 1}`,
+        path: `/Download/listed-${index + 1}_video.mp4`,
+        data: { id: 700 + index, title: `Lecture ${index + 1}`, video_link: '', thumbnail: '', description: '' },
+      }));
+      const pdfs = Array.from({ length: rows }, (_, index) => ({
+        id: 800 + index,
+        filePath: `/Documents/${800 + index}.pdf`,
+        data: { id: 800 + index, title: index === rows - 1 ? NOTE : `Notes ${index + 1}`, notes_link: '' },
+      }));
+      const app = await openApp(suite.browser, suite.server.url, {
+        storage: { ...ASHA, videos: JSON.stringify(videos), pdfs: JSON.stringify(pdfs) },
+        viewport,
+      });
+      const { page } = app;
+      await page.getByRole('tab', { name: 'Downloads' }).click();
+
+      for (const [tab, first, last] of [
+        ['Videos', 'Lecture 1', `Lecture ${rows}`],
+        ['Notes', 'Notes 1', 'MOMENTUM WORKSH...'],
+      ]) {
+        await page.getByRole('tab', { name: tab }).filter({ visible: true }).click();
+        await exact(page, first).waitFor();
+        await jumpToEnd(exact(page, first));
+        const title = exact(page, last);
+        await title.waitFor();
+        const trash = videoRow(page, last).getByRole('button', { name: 'Delete' });
+        assert.ok(
+          await uncovered(trash),
+          `${viewport.name}: the trash of the last of the ${tab} lies under the tab bar`,
+        );
+        const box = (await trash.boundingBox())!;
+        await tapAt(page, box.x + box.width / 2, box.y + box.height / 2);
+        await exact(page, 'Confirm Delete').waitFor();
+        await page.getByRole('button', { name: 'Cancel' }).click();
+        await exact(page, 'Confirm Delete').waitFor({ state: 'detached' });
+      }
+      // A title the row cannot hold is clipped by the browser: what it holds is then narrower than the text.
+      const fits = await exact(page, 'MOMENTUM WORKSH...').evaluate(
+        (element) => element.scrollWidth <= element.clientWidth,
+      );
+      assert.equal(fits, true, `${viewport.name}: the note's title is clipped`);
       app.assertClean();
       await app.context.close();
     }

@@ -254,3 +254,50 @@ export function framesDrawn(page: Page): Promise<void> {
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
 }
+
+/**
+ * Moves the scrolling list around `row` to its end in one go, as a fling or a drag of its bar would.
+ * A list that fits its room does not scroll, and stays as it is.
+ */
+export async function jumpToEnd(row: Locator): Promise<void> {
+  await row.evaluate((node) => {
+    let list: HTMLElement | null = node as HTMLElement;
+    while (list && !(list.scrollHeight > list.clientHeight && getComputedStyle(list).overflowY !== 'visible')) {
+      list = list.parentElement;
+    }
+    if (list) list.scrollTop = list.scrollHeight;
+  });
+  await framesDrawn(row.page());
+}
+
+/**
+ * Whether nothing lies over an element where a finger would press it: it lies in the window, and at
+ * its middle and along its lower edge the page shows the element itself (or its content).
+ */
+export async function uncovered(element: Locator): Promise<boolean> {
+  if (!(await inWindow(element))) return false;
+  return element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    // A quarter in from each side, so a round button's or card's corners do not count.
+    const bottom = box.bottom - 4;
+    const points = [
+      [box.left + box.width / 2, box.top + box.height / 2],
+      [box.left + box.width / 4, bottom],
+      [box.left + box.width / 2, bottom],
+      [box.right - box.width / 4, bottom],
+    ];
+    return points.every(([x, y]) => node.contains(document.elementFromPoint(x, y)));
+  });
+}
+
+/** Whether the box of `inner` lies wholly inside the box of `outer` (within half a pixel). */
+export async function liesWithin(inner: Locator, outer: Locator): Promise<boolean> {
+  const [a, b] = [await inner.boundingBox(), await outer.boundingBox()];
+  if (!a || !b) return false;
+  return (
+    a.x >= b.x - 0.5 &&
+    a.y >= b.y - 0.5 &&
+    a.x + a.width <= b.x + b.width + 0.5 &&
+    a.y + a.height <= b.y + b.height + 0.5
+  );
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { VIEWPORTS, browserSuite, inWindow, openApp, signedInStorage } from './harness';
+import { VIEWPORTS, browserSuite, inWindow, jumpToEnd, openApp, signedInStorage, uncovered } from './harness';
 import { loadSeed, type Seed } from '../server/seed';
 
 const COURSES = 300;
@@ -38,18 +38,6 @@ function longLists(): Seed {
 }
 
 const exact = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
-/** Moves the scrolling list around `row` to its end in one go, as a fling or a drag of its bar would. */
-async function jumpToEnd(row: Locator) {
-  await row.evaluate((node) => {
-    let list: HTMLElement | null = node as HTMLElement;
-    while (list && !(list.scrollHeight > list.clientHeight && getComputedStyle(list).overflowY !== 'visible')) {
-      list = list.parentElement;
-    }
-    if (!list) throw new Error('no scrolling list around the row');
-    list.scrollTop = list.scrollHeight;
-  });
-}
 
 /** The box of `inner` lies wholly inside the box of `outer`. */
 async function within(inner: Locator, outer: Locator): Promise<boolean> {
@@ -99,6 +87,53 @@ for (const viewport of VIEWPORTS) {
       assert.ok(await inWindow(last), 'the last chapter is not wholly in the window');
       await last.click();
       await exact(page, 'Test').first().waitFor();
+      app.assertClean();
+      await app.context.close();
+    });
+  });
+}
+
+const BOUGHT = 12;
+
+/** The sample data with twelve more courses of class 2 bought by the first sample student. */
+function manyBought(): Seed {
+  const seed = longLists();
+  const extra = Array.from({ length: BOUGHT }, (_, index) => 30_000 + index);
+  return { ...seed, purchases: { ...seed.purchases, '1': [...(seed.purchases?.['1'] ?? []), ...extra] } };
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+for (const viewport of VIEWPORTS) {
+  describe(`the tab screens at ${viewport.name}: the end of each lies above the tab bar`, () => {
+    const suite = browserSuite({ seed: manyBought() });
+
+    it('Home, My Courses and Help: the last card and the last button take a tap at their end', async () => {
+      const app = await openApp(suite.browser, suite.server.url, { viewport, storage: signedInStorage(1, 2) });
+      const { page } = app;
+      const live = page.getByTestId('live-card-1').filter({ visible: true });
+      await live.waitFor();
+      await jumpToEnd(live);
+      assert.ok(await uncovered(live), 'the last row of Home lies under the tab bar');
+
+      await tab(page, 'My Courses').click();
+      await exact(page, 'Listed Course 1').waitFor();
+      await jumpToEnd(exact(page, 'Listed Course 1'));
+      const lastName = exact(page, `Listed Course ${BOUGHT}`);
+      await lastName.waitFor({ timeout: 5000 });
+      const view = page
+        .locator('div', { has: lastName })
+        .filter({ has: exact(page, 'View') })
+        .last()
+        .getByRole('button')
+        .filter({ has: exact(page, 'View') });
+      assert.ok(await uncovered(view), `"View" of the last course lies under the tab bar`);
+
+      await tab(page, 'Help').click();
+      const send = page.getByRole('button', { name: 'Send' }).filter({ visible: true });
+      await send.waitFor();
+      await jumpToEnd(page.getByPlaceholder('Name').filter({ visible: true }));
+      assert.ok(await uncovered(send), '"Send" lies under the tab bar');
       app.assertClean();
       await app.context.close();
     });

@@ -1,4 +1,5 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { BottomTabBarHeightCallbackContext, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '../theme/AppColors';
 
@@ -11,9 +12,14 @@ export interface FloatingTabBarProps extends BottomTabBarProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
+/** How far the chosen tab's button rises above the bar. */
+const FLOATING_RAISE = 28;
+
 /**
  * A bottom tab bar whose chosen tab shows its icon in a round button floating
- * above the bar.
+ * above the bar. It tells the navigator how much of the screen's foot it
+ * covers, the raised button included, so the tab screens can leave that room
+ * at the end of their lists (`useTabBarInset`).
  */
 export function FloatingTabBar({
   state,
@@ -25,8 +31,12 @@ export function FloatingTabBar({
   containerStyle,
 }: FloatingTabBarProps) {
   const routes = isRtl ? [...state.routes].reverse() : state.routes;
+  const reportHeight = useContext(BottomTabBarHeightCallbackContext);
   return (
-    <View style={[styles.container, containerStyle]}>
+    <View
+      style={[styles.container, containerStyle]}
+      onLayout={(event) => reportHeight?.(event.nativeEvent.layout.height + FLOATING_RAISE)}
+    >
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {routes.map((route) => {
           const { options } = descriptors[route.key];
@@ -85,5 +95,5 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
   iconHolder: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   // Raised as drawn only: the label stays where every tab's label is, under the button.
-  floating: { borderRadius: 28, transform: [{ translateY: -28 }] },
+  floating: { borderRadius: 28, transform: [{ translateY: -FLOATING_RAISE }] },
 });

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, 
 import { ActivityIndicator, Snackbar, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTabBarInset } from '../../navigation/tabBarInset';
 import { AppColors } from '../../theme/AppColors';
 import { AccountHeader } from './AccountHeader';
 import { FieldError } from './FieldError';
@@ -34,10 +35,12 @@ export function FormScreen({
   onBack(): void;
   snack: FormSnack;
   snackAtTop?: boolean;
-  /** Room under the last field, so it can scroll clear of the keyboard or the snackbar. */
+  /** Room under the last field, so it can scroll clear of the keyboard or the snackbar (the tab bar's room comes on top). */
   footRoom?: number;
   children: ReactNode;
 }) {
+  // Shown as a tab, the form also ends above the tab bar.
+  const tabBarInset = useTabBarInset();
   const notice = (
     <Snackbar
       visible={snack.visible}
@@ -55,7 +58,7 @@ export function FormScreen({
       {snackAtTop ? notice : null}
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView
-          contentContainerStyle={[styles.form, { paddingBottom: footRoom }]}
+          contentContainerStyle={[styles.form, { paddingBottom: footRoom + tabBarInset }]}
           keyboardShouldPersistTaps="handled"
         >
           {children}

@@ -26,7 +26,6 @@ export function Help() {
         onDismiss: form.hideSnack,
       }}
       snackAtTop
-      footRoom={120}
     >
       <FormTextField placeholder="Name" value={fields.name} onChangeText={form.changeName} error={errors.name} />
       <FormTextField

@@ -10,6 +10,7 @@ import type { Batch } from '../../../lib/records';
 import { log } from '../../../lib/log';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { useAppNavigation } from '../../../navigation/navigation';
+import { useTabBarInset } from '../../../navigation/tabBarInset';
 import { useUser } from '../../../session/UserContext';
 import { AppColors } from '../../../theme/AppColors';
 import { EmptyList } from '../../../components/EmptyList';
@@ -23,6 +24,7 @@ type Tab = 'courses' | 'tests';
 /** The "My Courses" tab: the bought courses and test series. */
 export function MyCourses() {
   const { token } = useUser();
+  const tabBarInset = useTabBarInset();
   const navigation = useAppNavigation();
   const focused = useIsFocused();
   const [courses, setCourses] = useState<Batch[]>([]);
@@ -56,7 +58,7 @@ export function MyCourses() {
         data={list}
         keyExtractor={(record, index) => listKey(record.id, index)}
         {...cardRows}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, { paddingBottom: CARD_LIST_PADDING + tabBarInset }]}
         renderItem={({ item }) => (
           <ListCard item={item}>
             <ViewButton width="85%" onPress={() => navigation.open(route, { id: item.id, item })} />
@@ -119,5 +121,5 @@ const styles = StyleSheet.create({
   tabTextChosen: { color: AppColors.blue, fontWeight: 'bold' },
   body: { flex: 1 },
   spinner: { marginTop: 40 },
-  list: { paddingVertical: CARD_LIST_PADDING, paddingBottom: 100 },
+  list: { paddingVertical: CARD_LIST_PADDING },
 });

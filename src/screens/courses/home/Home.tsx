@@ -9,6 +9,7 @@ import { AppDialog } from '../../../components/AppDialog';
 import type { Batch, LiveClass } from '../../../lib/records';
 import { fetchHomeFeed } from '../../../api/homeApi';
 import { useAppNavigation } from '../../../navigation/navigation';
+import { useTabBarInset } from '../../../navigation/tabBarInset';
 import { useUser } from '../../../session/UserContext';
 import bellAnimation from '../../../assets/images/bell.json';
 import logo from '../../../assets/images/logo-quillora.png';
@@ -34,6 +35,8 @@ import { listKey } from '../../../lib/listKey';
 import { AppDropdown } from '../../../components/AppDropdown';
 
 const COURSE_CARDS = 4;
+/** Room under the last row, beyond what the tab bar covers. */
+const LIST_END = 24;
 
 /** Where a browser that keeps notifications blocked lets the student allow them. */
 export const BLOCKED_IN_BROWSER =
@@ -44,6 +47,7 @@ export const BLOCKED_IN_BROWSER =
 export function Home() {
   const navigation = useAppNavigation();
   const { token, categoryId, setCategoryId, notCount } = useUser();
+  const tabBarInset = useTabBarInset();
   const feed = useHomeFeed();
   const { fullData, liveClasses, omrTests, paidBatchIds, classEntries, userData } = feed;
   const filteredData = feed.courses;
@@ -163,7 +167,7 @@ export function Home() {
 
       {loading && <Loader />}
 
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={{ paddingBottom: LIST_END + tabBarInset }}>
         <SliderComponent data={fullData?.slider as never} categoryId={categoryId} full_data={fullData} />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tilesRow}>
           <ExploreTiles onPress={handleNavigation} />
@@ -307,7 +311,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: AppColors.white, fontWeight: 'bold', fontSize: 9 },
-  scroll: { paddingBottom: 120 },
   tilesRow: { flexGrow: 1 },
   row: { paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
   snackWrapper: { position: 'absolute', top: 80, bottom: undefined, alignSelf: 'center', width: '95%', zIndex: 10 },

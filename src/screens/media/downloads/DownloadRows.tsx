@@ -44,20 +44,24 @@ export function NoteRow({ entry, onOpen, onDelete }: { entry: PdfDownloadEntry; 
   return (
     <Pressable style={styles.row} onPress={onOpen} accessibilityRole="button">
       {entry.data.thumbnail ? <Picture address={entry.data.thumbnail} /> : null}
+      {/* As on a lecture's row, the trash sits under the title, beside "View", so the cut title has the row's width. */}
       <View style={styles.middle}>
         <Text style={styles.title} numberOfLines={1}>
           {cutTitle(entry.data.title, 15)}
         </Text>
-        <Button mode="contained" compact buttonColor={AppColors.blue} onPress={onOpen}>
-          View
-        </Button>
+        <View style={styles.actions}>
+          <Button mode="contained" compact buttonColor={AppColors.blue} onPress={onOpen}>
+            View
+          </Button>
+          <IconButton
+            icon="trash-can-outline"
+            iconColor={AppColors.downloadDelete}
+            onPress={onDelete}
+            accessibilityLabel="Delete"
+            style={styles.trashBelow}
+          />
+        </View>
       </View>
-      <IconButton
-        icon="trash-can-outline"
-        iconColor={AppColors.downloadDelete}
-        onPress={onDelete}
-        accessibilityLabel="Delete"
-      />
     </Pressable>
   );
 }

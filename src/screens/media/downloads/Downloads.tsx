@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { textOf } from '../../../api/replyReaders';
 import { AppDialog } from '../../../components/AppDialog';
 import { useAppNavigation, useRouteParams } from '../../../navigation/navigation';
+import { useTabBarInset } from '../../../navigation/tabBarInset';
 import type { NotesRecord, VideoRecord } from '../../../lib/records';
 import { AppColors } from '../../../theme/AppColors';
 import { EmptyList } from '../../../components/EmptyList';
@@ -24,6 +25,8 @@ export function Downloads() {
   const screen = useDownloadsScreen(params);
   const { downloadData } = screen;
   const percent = progressText(screen.downloadProgress);
+  // The last row ends above the tab bar, where its trash can be pressed.
+  const listEnd = { paddingBottom: useTabBarInset() };
 
   const body = () => {
     if (screen.loading) return <ActivityIndicator size="large" color={AppColors.blue} style={styles.spinner} />;
@@ -32,6 +35,7 @@ export function Downloads() {
       return (
         <FlatList
           data={screen.notes}
+          contentContainerStyle={listEnd}
           keyExtractor={(entry, index) => `${textOf(entry.id)}:${index}`}
           renderItem={({ item }) => (
             <NoteRow
@@ -52,6 +56,7 @@ export function Downloads() {
     return (
       <FlatList
         data={screen.downloadedVideos}
+        contentContainerStyle={listEnd}
         keyExtractor={(_entry, index) => String(index)}
         renderItem={({ item }) => (
           <VideoRow
