@@ -7,6 +7,8 @@ import { supportRequestsOf } from '../server/routes/supportRequests';
 import {
   VIEWPORTS,
   browserSuite,
+  framesDrawn,
+  inWindow,
   openApp,
   signedInStorage,
   tapAt,
@@ -100,13 +102,20 @@ function accountRoad(viewport: Viewport) {
     await update.click();
     const refusal = page.getByText('Email is not a valid address', { exact: true });
     await refusal.waitFor();
-    // The fields scroll above the message: the whole button can be brought into view beside it.
-    await update.scrollIntoViewIfNeeded();
-    const [message, button] = [await refusal.boundingBox(), await update.boundingBox()];
-    assert.ok(message && button);
+    await framesDrawn(page);
+    // As the screen stands after the tap, nothing scrolled by the test: the whole button shows, clear of the message.
+    const [message, button] = [(await refusal.boundingBox())!, (await update.boundingBox())!];
     assert.ok(message.y >= button.y + button.height || message.y + message.height <= button.y, 'message over Update');
-    // Nothing lies over the button: it takes a second tap while the message shows.
-    await update.click({ timeout: 2000 });
+    assert.ok(await inWindow(update), 'Update is not wholly in the window');
+    const middle = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
+    const hit = await update.evaluate((element, at) => element.contains(document.elementFromPoint(at.x, at.y)), middle);
+    assert.equal(hit, true, 'something lies over the middle of Update');
+    // A finger's tap there, while the message shows, sends the save again.
+    const again = page.waitForRequest((request) => request.url().endsWith('/update-user-profile'), {
+      timeout: 3000,
+    });
+    await tapAt(page, middle.x, middle.y);
+    await again;
     assert.equal(suite.server.state.accounts.get(1)!.email, 'asha@example.com');
     assert.deepEqual(
       app.problems.filter(

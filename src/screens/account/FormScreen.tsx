@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import { useRef, type ComponentProps, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { ActivityIndicator, Snackbar, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -41,6 +41,8 @@ export function FormScreen({
 }) {
   // Shown as a tab, the form also ends above the tab bar.
   const tabBarInset = useTabBarInset();
+  const scroll = useRef<ScrollView>(null);
+  const snackAtFoot = snack.visible && !snackAtTop;
   const notice = (
     <Snackbar
       visible={snack.visible}
@@ -58,6 +60,11 @@ export function FormScreen({
       {snackAtTop ? notice : null}
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView
+          ref={scroll}
+          // The snackbar at the foot takes its room from the fields: the form's end, its button, moves up above it.
+          onLayout={() => {
+            if (snackAtFoot) scroll.current?.scrollToEnd({ animated: false });
+          }}
           contentContainerStyle={[styles.form, { paddingBottom: footRoom + tabBarInset }]}
           keyboardShouldPersistTaps="handled"
         >
