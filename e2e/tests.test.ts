@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { testsStateOf } from '../server/testAttempts';
-import { browserSuite, framesDrawn, openApp, settlesInWindow, signedInStorage } from './harness';
+import { VIEWPORTS, browserSuite, framesDrawn, openApp, settlesInWindow, signedInStorage } from './harness';
 import {
   MOTION,
   answerDialogs,
@@ -179,6 +179,66 @@ describe('the test player', () => {
     await app.context.close();
   });
 });
+
+/**
+ * The section chips on screen, each as high as its name with the chip's padding and border (6 and 1
+ * above and below), neither stretched to fill the screen nor squeezed to less than its name.
+ */
+async function chipHeights(page: Page): Promise<string[]> {
+  const chips = page.getByRole('tab').filter({ visible: true });
+  const found: string[] = [];
+  for (const chip of await chips.all()) {
+    const name = (await chip.textContent()) ?? '';
+    const [outer, inner] = [(await chip.boundingBox())!, (await chip.getByText(name, { exact: true }).boundingBox())!];
+    const natural =
+      Math.abs(outer.height - (inner.height + 14)) <= 1 &&
+      inner.y >= outer.y &&
+      inner.y + inner.height <= outer.y + outer.height;
+    found.push(natural ? name : `${name} (${outer.height} high for a name ${inner.height} high)`);
+  }
+  return found;
+}
+
+const SECTIONS = ['All', 'Physics', 'Chemistry', 'Maths'];
+
+for (const viewport of VIEWPORTS) {
+  describe(`the section chips at ${viewport.name}`, () => {
+    const suite = browserSuite();
+
+    it('stand in a row of their own height on the sectioned test and its answer sheet', async () => {
+      const app = await openApp(suite.browser, suite.server.url, { viewport, storage: ASHA });
+      const { page } = app;
+      answerDialogs(page);
+      const openSeriesTest = async () => {
+        await exact(page, 'My Courses').last().click();
+        await exact(page, 'Online Test').last().click();
+        await exact(page, 'JEE Mock Test Series').last().waitFor();
+        await exact(page, 'View').last().click();
+        await exact(page, 'Full Mock 1: Physics').click();
+      };
+      await openSeriesTest();
+      await exact(page, 'Start').click();
+      await exact(page, 'Test 2').waitFor();
+      await exact(page, '1/6').waitFor();
+      assert.deepEqual(await chipHeights(page), SECTIONS);
+
+      await button(page, 'Submit').click();
+      await exact(page, 'Your Rank').waitFor();
+      await button(page, 'Home').click();
+      await openSeriesTest();
+      await exact(page, 'Your Rank').waitFor();
+      await button(page, 'Answer Sheet').click();
+      await exact(page, 'Answer Sheet').first().waitFor();
+      await page
+        .getByText(/^1\/6$/)
+        .filter({ visible: true })
+        .waitFor();
+      assert.deepEqual(await chipHeights(page), SECTIONS);
+      assertClean(app);
+      await app.context.close();
+    });
+  });
+}
 
 /**
  * The page says it has a connection, or none, as the phone's reachability does, while its

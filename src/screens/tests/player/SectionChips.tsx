@@ -12,7 +12,13 @@ export interface SectionChipsProps {
 /** The row of section chips of the sectioned player. */
 function SectionChipsRow({ sections, chosen, onChoose }: SectionChipsProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} role="tablist">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.row}
+      role="tablist"
+    >
       {sections.map((name) => {
         const selected = name === chosen;
         return (
@@ -34,7 +40,9 @@ function SectionChipsRow({ sections, chosen, onChoose }: SectionChipsProps) {
 export const SectionChips = memo(SectionChipsRow);
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  // As high as the chips: the question's scroll view below takes the rest of the screen, however tall.
+  strip: { flexGrow: 0, flexShrink: 0 },
+  row: { paddingHorizontal: 16, paddingVertical: 8, gap: 8, alignItems: 'center' },
   chip: {
     backgroundColor: AppColors.white,
     borderRadius: 16,
