@@ -8,7 +8,16 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
-import { VIEWPORTS, browserSuite, inWindow, launchBrowser, openApp, signedInStorage, type Viewport } from './harness';
+import {
+  VIEWPORTS,
+  browserSuite,
+  inWindow,
+  launchBrowser,
+  liesWithin,
+  openApp,
+  signedInStorage,
+  type Viewport,
+} from './harness';
 import { answerDialogs, assertClean, button, exact, fontFamilyOf } from './studentSteps';
 
 const ASHA = signedInStorage(1, 2);
@@ -148,6 +157,30 @@ function omrRoad(viewport: Viewport) {
     await exact(page, '10 Total Questions').waitFor();
     await page.goBack();
     await exact(page, 'Latest Courses').waitFor();
+    assertClean(app);
+    await app.context.close();
+  });
+
+  it('keeps marks of 20,000 characters inside the result card', async () => {
+    const app = await openApp(suite.browser, suite.server.url, { viewport, storage: ASHA });
+    const { page } = app;
+    const huge = '9'.repeat(20_000);
+    await page.route('**/result/omr-test/*', async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data: Record<string, unknown>[] };
+      reply.data[0].marks = huge;
+      await route.fulfill({ response, json: reply });
+    });
+    await openOmrList(page);
+    await exact(page, 'Result Declared').click();
+    await exact(page, 'OMR Practice Paper 1').click();
+    await exact(page, 'Marks').waitFor();
+    const marks = exact(page, huge);
+    await marks.waitFor();
+    // The marks stand in the ring over the card's top edge.
+    assert.ok(await liesWithin(marks, marks.locator('..')), 'the marks run out of their ring');
+    assert.ok(await inWindow(marks.locator('..')), 'the ring runs out of the window');
+    assert.equal(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth), true);
     assertClean(app);
     await app.context.close();
   });

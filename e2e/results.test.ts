@@ -3,10 +3,12 @@ import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { VIEWPORTS, browserSuite, framesDrawn, openApp, settlesInWindow, signedInStorage } from './harness';
+import { VIEWPORTS, browserSuite, framesDrawn, liesWithin, openApp, settlesInWindow, signedInStorage } from './harness';
 import { assertClean, button, exact, fontFamilyOf, openMotionTests, rowButton, submitTopRank } from './studentSteps';
 
 const ASHA = signedInStorage(1, 2);
+/** A figure no card can hold on one line, as an odd server might send it. */
+const HUGE = '9'.repeat(20_000);
 
 /** Answers every browser dialog with OK. */
 const acceptDialogs = (page: Page) => page.on('dialog', (dialog) => void dialog.accept());
@@ -172,6 +174,36 @@ describe('test results', () => {
       assert.ok(picture.length > 5000, `a picture of ${picture.length} bytes`);
       await button(page, 'Home').click();
       await exact(page, 'Digital OMR').waitFor();
+      assertClean(app);
+      await app.context.close();
+    });
+
+    it(`keeps a figure of 20,000 characters inside the result card and its tiles at ${viewport.width}×${viewport.height}`, async () => {
+      const app = await openAt(suite, viewport);
+      const { page } = app;
+      await page.route('**/test-get-result', async (route) => {
+        const response = await route.fetch();
+        const reply = (await response.json()) as { thisExamResult: Record<string, unknown> };
+        Object.assign(reply.thisExamResult, { rank: HUGE, correct: HUGE, cut_off: HUGE, time: HUGE });
+        await route.fulfill({ response, json: reply });
+      });
+      await openMotionTests(page);
+      await rowButton(page, 'Graphs of Motio...', 'Result').click();
+      await exact(page, 'Your Rank').waitFor();
+      const card = page.getByTestId('result-card').filter({ visible: true });
+      const figure = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+      await figure(HUGE).first().waitFor();
+      // The rank stands in the ring over the card's top edge.
+      const rank = figure(HUGE).first();
+      assert.ok(await liesWithin(rank, rank.locator('..')), 'the rank runs out of its ring');
+      assert.ok(await liesWithin(figure(`${HUGE} Correct`), card), 'the count runs off the card');
+      for (const tile of ['Cut-off', 'Time saved']) {
+        assert.ok(
+          await liesWithin(button(page, tile).getByText(HUGE, { exact: true }), button(page, tile)),
+          `${tile} runs off its tile`,
+        );
+      }
+      assert.equal(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth), true);
       assertClean(app);
       await app.context.close();
     });

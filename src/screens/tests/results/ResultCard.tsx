@@ -27,10 +27,12 @@ export function ResultCard({
   children,
 }: Look & { label: string; value: string; children: ReactNode }) {
   return (
-    <View style={[styles.card, framed && styles.framedCard]}>
+    <View style={[styles.card, framed && styles.framedCard]} testID="result-card">
       <View style={styles.ring}>
         <Text style={[styles.ringLabel, framed && styles.framedRingLabel]}>{label}</Text>
-        <Text style={[styles.ringValue, framed && styles.framedRingValue]}>{value}</Text>
+        <Text style={[styles.ringValue, framed && styles.framedRingValue]} numberOfLines={1}>
+          {value}
+        </Text>
       </View>
       {children}
     </View>
@@ -53,7 +55,11 @@ export function ResultTiles({ tiles, framed = false }: Look & { tiles: readonly 
             <MaterialCommunityIcons name={tile.icon} size={framed ? 28 : 26} color={AppColors.blue} />
           </View>
           <Text style={[styles.label, framed && styles.framedLabel]}>{tile.label}</Text>
-          {tile.value !== undefined ? <Text style={styles.value}>{tile.value}</Text> : null}
+          {tile.value !== undefined ? (
+            <Text style={styles.value} numberOfLines={1}>
+              {tile.value}
+            </Text>
+          ) : null}
         </Pressable>
       ))}
     </View>
@@ -86,7 +92,15 @@ const styles = StyleSheet.create({
   },
   ringLabel: { fontSize: 12, color: AppColors.grey },
   framedRingLabel: { fontSize: 13, fontWeight: 'bold' },
-  ringValue: { fontSize: 22, fontWeight: 'bold', color: AppColors.black },
+  // A figure wider than the ring is cut at its edge with an ellipsis.
+  ringValue: {
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: AppColors.black,
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    paddingHorizontal: 6,
+  },
   framedRingValue: { fontSize: 24 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingTop: 8 },
   framedTiles: {
@@ -117,5 +131,5 @@ const styles = StyleSheet.create({
   framedDisc: { width: 56, height: 56, borderRadius: 28 },
   label: { fontWeight: 'bold', color: AppColors.black },
   framedLabel: { fontSize: 15 },
-  value: { color: AppColors.grey, fontSize: 13 },
+  value: { color: AppColors.grey, fontSize: 13, alignSelf: 'stretch', textAlign: 'center', paddingHorizontal: 8 },
 });

@@ -80,7 +80,9 @@ export function TestResultScreen({ params, answerSheet }: TestResultScreenProps)
                 {view.slices.map((slice) => (
                   <View key={slice.label} style={styles.legendRow}>
                     <RenderSquare colour={slice.colour} />
-                    <Text style={[styles.legendText, { color: slice.colour }]}>{`${slice.shown} ${slice.label}`}</Text>
+                    <Text style={[styles.legendText, { color: slice.colour }]} numberOfLines={1}>
+                      {`${slice.shown} ${slice.label}`}
+                    </Text>
                   </View>
                 ))}
                 <Text style={styles.total}>{view.totalLine}</Text>
@@ -116,8 +118,9 @@ const styles = StyleSheet.create({
   chartRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', gap: 8 },
   legend: { gap: 6, flexShrink: 1 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // A count wider than the legend is cut at the card's edge.
+  legendText: { fontWeight: 'bold', flexShrink: 1, minWidth: 0 },
   square: { width: 10, height: 10 },
-  legendText: { fontWeight: 'bold' },
   total: { fontWeight: 'bold', color: AppColors.black, marginTop: 4 },
   home: {
     flexDirection: 'row',
