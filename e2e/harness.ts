@@ -301,3 +301,17 @@ export async function liesWithin(inner: Locator, outer: Locator): Promise<boolea
     a.y + a.height <= b.y + b.height + 0.5
   );
 }
+
+/**
+ * Whether `element` comes to lie clear of everything (`uncovered`) once the list around `row` is at its
+ * end, within `timeout` ms: a list whose pictures or rows are still arriving is moved to its end again.
+ */
+export async function settlesUncoveredAtEnd(row: Locator, element: Locator, timeout = 3000): Promise<boolean> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    await jumpToEnd(row);
+    if (await uncovered(element)) return true;
+    if (Date.now() > until) return false;
+    await framesDrawn(row.page());
+  }
+}

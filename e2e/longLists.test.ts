@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { VIEWPORTS, browserSuite, inWindow, jumpToEnd, openApp, signedInStorage, uncovered } from './harness';
+import {
+  VIEWPORTS,
+  browserSuite,
+  inWindow,
+  jumpToEnd,
+  openApp,
+  settlesUncoveredAtEnd,
+  signedInStorage,
+} from './harness';
 import { loadSeed, type Seed } from '../server/seed';
 
 const COURSES = 300;
@@ -113,8 +121,7 @@ for (const viewport of VIEWPORTS) {
       const { page } = app;
       const live = page.getByTestId('live-card-1').filter({ visible: true });
       await live.waitFor();
-      await jumpToEnd(live);
-      assert.ok(await uncovered(live), 'the last row of Home lies under the tab bar');
+      assert.ok(await settlesUncoveredAtEnd(live, live), 'the last row of Home lies under the tab bar');
 
       await tab(page, 'My Courses').click();
       await exact(page, 'Listed Course 1').waitFor();
@@ -127,13 +134,15 @@ for (const viewport of VIEWPORTS) {
         .last()
         .getByRole('button')
         .filter({ has: exact(page, 'View') });
-      assert.ok(await uncovered(view), `"View" of the last course lies under the tab bar`);
+      assert.ok(await settlesUncoveredAtEnd(lastName, view), `"View" of the last course lies under the tab bar`);
 
       await tab(page, 'Help').click();
       const send = page.getByRole('button', { name: 'Send' }).filter({ visible: true });
       await send.waitFor();
-      await jumpToEnd(page.getByPlaceholder('Name').filter({ visible: true }));
-      assert.ok(await uncovered(send), '"Send" lies under the tab bar');
+      assert.ok(
+        await settlesUncoveredAtEnd(page.getByPlaceholder('Name').filter({ visible: true }), send),
+        '"Send" lies under the tab bar',
+      );
       app.assertClean();
       await app.context.close();
     });
