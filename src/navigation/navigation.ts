@@ -1,4 +1,5 @@
 import {
+  StackActions,
   useNavigation,
   useRoute,
   type NavigationProp,
@@ -34,6 +35,8 @@ export function openRoute<Name extends AppRouteName>(
 
 export interface AppNavigation {
   open<Name extends AppRouteName>(...args: OpenArgs<Name>): void;
+  /** Opens a route on top of the stack, also where it already stands lower in it (another course over a course). */
+  push<Name extends AppRouteName>(...args: OpenArgs<Name>): void;
   goBack(): void;
   canGoBack(): boolean;
 }
@@ -44,6 +47,7 @@ export function useAppNavigation(): AppNavigation {
   return useMemo<AppNavigation>(
     () => ({
       open: (...args) => openRoute(navigation, ...(args as OpenArgs<AppRouteName>)),
+      push: (...[name, params]) => navigation.dispatch(StackActions.push(name, params)),
       goBack: () => navigation.goBack(),
       canGoBack: () => navigation.canGoBack(),
     }),
@@ -73,6 +77,14 @@ export function useFrontRouteName(): string | undefined {
 /** The parameter record the current screen was opened with. */
 export function useRouteParams<Name extends AppRouteName>(): AppRoutes[Name] {
   return useRoute<RouteProp<AppRoutes, Name>>().params as AppRoutes[Name];
+}
+
+/** Changes parameters of the record the current screen was opened with (a fresh record, a request handled). */
+export function useSetRouteParams<Name extends AppRouteName>(): (
+  params: Partial<NonNullable<AppRoutes[Name]>>,
+) => void {
+  const navigation = useNavigation<NavigationProp<AppRoutes, Name>>();
+  return useCallback((params) => navigation.setParams(params as never), [navigation]);
 }
 
 /** The props a screen of the stack receives. */

@@ -11,7 +11,7 @@ import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { useAppNavigation } from '../../../navigation/navigation';
 import { useUser } from '../../../session/UserContext';
 import { AppColors } from '../../../theme/AppColors';
-import { Loader } from '../../../theme/Loader';
+import { PurchaseBusyHost } from '../purchase/PurchaseBusy';
 import { CourseHeader } from '../course/CourseFrame';
 import { useStoredUser } from '../course/courseLoads';
 import { EmptyList } from '../../../components/EmptyList';
@@ -38,20 +38,13 @@ export function AllOnlineTests() {
   const userRecord = useStoredUser();
   const [series, setSeries] = useState<Batch[] | null>(null);
   const [loading, setLoading] = useState(true);
-  const [purchaseBusy, setPurchaseBusy] = useState(false);
   // Every reply is used while the screen is open: the one that arrives last decides the list.
   const screen = useLatestLoad();
   const cardRows = useListCardRows();
   const openSeries = useCallback((item: Batch) => navigation.open('OnlineTest', { id: item.id, item }), [navigation]);
   const renderCard = useCallback(
     ({ item }: { item: Batch }) => (
-      <CatalogueCard
-        item={item}
-        widths={WIDTHS}
-        setLoading={setPurchaseBusy}
-        userData={userRecord}
-        onView={openSeries}
-      />
+      <CatalogueCard item={item} widths={WIDTHS} userData={userRecord} onView={openSeries} />
     ),
     [userRecord, openSeries],
   );
@@ -103,11 +96,12 @@ export function AllOnlineTests() {
   }
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <CourseHeader title="Online Tests" onBack={() => navigation.goBack()} />
-      <View style={styles.body}>{body}</View>
-      {purchaseBusy ? <Loader /> : null}
-    </SafeAreaView>
+    <PurchaseBusyHost>
+      <SafeAreaView style={styles.screen}>
+        <CourseHeader title="Online Tests" onBack={() => navigation.goBack()} />
+        <View style={styles.body}>{body}</View>
+      </SafeAreaView>
+    </PurchaseBusyHost>
   );
 }
 

@@ -7,15 +7,10 @@ import { Payment } from '../purchase/Payment';
 import { ListCard, ViewButton } from './ListCard';
 
 /** The blue box that holds a card's Buy Now button. */
-export function BuyNowBox(props: {
-  width: DimensionValue;
-  item: Batch;
-  setLoading(busy: boolean): void;
-  userData: UserRecord | null | undefined;
-}) {
+export function BuyNowBox(props: { width: DimensionValue; item: Batch; userData: UserRecord | null | undefined }) {
   return (
     <View style={[styles.buyBox, { width: props.width }]}>
-      <Payment batch_id={props.item.id} setLoading={props.setLoading} userData={props.userData ?? null} />
+      <Payment batch_id={props.item.id} userData={props.userData ?? null} />
     </View>
   );
 }
@@ -28,7 +23,6 @@ export function BuyNowBox(props: {
 export const CatalogueCard = memo(function CatalogueCard(props: {
   item: Batch;
   widths: { pair: DimensionValue; alone: DimensionValue };
-  setLoading(busy: boolean): void;
   userData: UserRecord | null | undefined;
   onView(item: Batch): void;
 }) {
@@ -37,9 +31,7 @@ export const CatalogueCard = memo(function CatalogueCard(props: {
   const view = useCallback(() => onView(item), [onView, item]);
   return (
     <ListCard item={item}>
-      {unbought ? (
-        <BuyNowBox width={props.widths.pair} item={item} setLoading={props.setLoading} userData={props.userData} />
-      ) : null}
+      {unbought ? <BuyNowBox width={props.widths.pair} item={item} userData={props.userData} /> : null}
       <ViewButton width={unbought ? props.widths.pair : props.widths.alone} onPress={view} />
     </ListCard>
   );

@@ -13,7 +13,7 @@ import { useUser } from '../../../session/UserContext';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { useLatestValue } from '../../../lib/useLatestValue';
 import { AppColors } from '../../../theme/AppColors';
-import { Loader } from '../../../theme/Loader';
+import { PurchaseBusyHost } from '../purchase/PurchaseBusy';
 import { CourseHeader } from '../course/CourseFrame';
 import { GhostAnimation } from '../../../components/GhostAnimation';
 import { onPurchaseVerified } from '../purchase/purchase';
@@ -67,12 +67,11 @@ export function LiveCourses() {
     [handedList, loads, tokenRef],
   );
   const navigation = useAppNavigation();
-  const [purchaseBusy, setPurchaseBusy] = useState(false);
   const cardRows = useListCardRows();
   const openCourse = useCallback((item: Batch) => navigation.open('Course', { id: item.id, item }), [navigation]);
   const renderCard = useCallback(
     ({ item }: { item: Batch }) => (
-      <CatalogueCard item={item} widths={WIDTHS} setLoading={setPurchaseBusy} userData={userData} onView={openCourse} />
+      <CatalogueCard item={item} widths={WIDTHS} userData={userData} onView={openCourse} />
     ),
     [userData, openCourse],
   );
@@ -82,26 +81,27 @@ export function LiveCourses() {
   }, [handedList]);
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <CourseHeader title="Latest Courses" onBack={() => navigation.goBack()} />
-      <FlatList
-        style={styles.body}
-        data={filteredData ?? NO_COURSES}
-        keyExtractor={keyOf}
-        {...cardRows}
-        contentContainerStyle={styles.list}
-        ListEmptyComponent={
-          filteredData ? (
-            <View style={styles.empty}>
-              <GhostAnimation size={250} />
-              <Text style={styles.emptyText}>Nothing to show</Text>
-            </View>
-          ) : null
-        }
-        renderItem={renderCard}
-      />
-      {purchaseBusy ? <Loader /> : null}
-    </SafeAreaView>
+    <PurchaseBusyHost>
+      <SafeAreaView style={styles.screen}>
+        <CourseHeader title="Latest Courses" onBack={() => navigation.goBack()} />
+        <FlatList
+          style={styles.body}
+          data={filteredData ?? NO_COURSES}
+          keyExtractor={keyOf}
+          {...cardRows}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={
+            filteredData ? (
+              <View style={styles.empty}>
+                <GhostAnimation size={250} />
+                <Text style={styles.emptyText}>Nothing to show</Text>
+              </View>
+            ) : null
+          }
+          renderItem={renderCard}
+        />
+      </SafeAreaView>
+    </PurchaseBusyHost>
   );
 }
 

@@ -20,7 +20,7 @@ import { Animation } from '../../../platform/Animation';
 import type { PushMessage } from '../../../platform/pushMessaging/types';
 import { systemLinks } from '../../../platform/systemLinks';
 import { AppColors } from '../../../theme/AppColors';
-import { Loader } from '../../../theme/Loader';
+import { PurchaseBusyHost } from '../purchase/PurchaseBusy';
 import { SliderComponent } from './BannerSlider';
 import { CourseCard, ExploreTiles, LiveCard, RowTitle, type TileRoute } from './HomeCards';
 import { HomeSkeleton } from './HomeSkeleton';
@@ -52,7 +52,6 @@ export function Home() {
   const { fullData, liveClasses, omrTests, paidBatchIds, classEntries, userData } = feed;
   const filteredData = feed.courses;
   const classLiveClasses = feed.classLiveClasses;
-  const [loading, setLoading] = useState(false);
   const [isDrawerVisible, setIsDrawerVisible] = useState(false);
   const [accessDenied, setAccessDenied] = useState(false);
 
@@ -125,156 +124,150 @@ export function Home() {
   const feedArrived = fullData !== null;
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.header}>
-        <Pressable style={styles.menu} onPress={toggleDrawer} accessibilityRole="button" accessibilityLabel="Menu">
-          <FontAwesome name="bars" size={24} color={AppColors.black} />
-        </Pressable>
-        <Image source={logo} style={styles.logo} />
-        <Text style={styles.appName}>Quillora</Text>
-        <View style={styles.headerRight}>
-          <AppDropdown
-            style={styles.picker}
-            data={classEntries}
-            labelField="label"
-            valueField="value"
-            value={categoryId}
-            placeholder="Select"
-            search
-            searchPlaceholder="search.."
-            selectedTextStyle={styles.pickerChosen}
-            placeholderStyle={styles.pickerPlaceholder}
-            itemTextStyle={styles.pickerItem}
-            selectedTextProps={{ numberOfLines: 1 }}
-            onChange={(entry: ClassEntry) => setCategoryId(entry.value)}
-            accessibilityLabel="Class"
-          />
-          <Pressable
-            style={styles.bell}
-            onPress={() => navigation.open('Notifications', { full_data: fullData })}
-            accessibilityRole="button"
-            accessibilityLabel="Notifications"
-          >
-            <Animation source={bellAnimation} autoPlay loop={false} style={styles.bellAnimation} />
-            <View style={styles.badge}>
-              <Text style={styles.badgeText} testID="unread-badge">
-                {String(notCount)}
-              </Text>
-            </View>
+    <PurchaseBusyHost>
+      <SafeAreaView style={styles.screen} edges={['top']}>
+        <View style={styles.header}>
+          <Pressable style={styles.menu} onPress={toggleDrawer} accessibilityRole="button" accessibilityLabel="Menu">
+            <FontAwesome name="bars" size={24} color={AppColors.black} />
           </Pressable>
-        </View>
-      </View>
-
-      {loading && <Loader />}
-
-      <ScrollView contentContainerStyle={{ paddingBottom: LIST_END + tabBarInset }}>
-        <SliderComponent data={fullData?.slider as never} categoryId={categoryId} full_data={fullData} />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tilesRow}>
-          <ExploreTiles onPress={handleNavigation} />
-        </ScrollView>
-
-        <RowTitle title="Latest Courses" onViewAll={() => handleNavigation('LiveCourses')} />
-        {feedArrived && filteredData.length === 0 && <GhostEmpty />}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-          {filteredData.slice(0, COURSE_CARDS).map((item, index) => (
-            <CourseCard
-              key={listKey(item.id, index)}
-              item={item}
-              userData={userData}
-              setLoading={setLoading}
-              onView={openCourse}
+          <Image source={logo} style={styles.logo} />
+          <Text style={styles.appName}>Quillora</Text>
+          <View style={styles.headerRight}>
+            <AppDropdown
+              style={styles.picker}
+              data={classEntries}
+              labelField="label"
+              valueField="value"
+              value={categoryId}
+              placeholder="Select"
+              search
+              searchPlaceholder="search.."
+              selectedTextStyle={styles.pickerChosen}
+              placeholderStyle={styles.pickerPlaceholder}
+              itemTextStyle={styles.pickerItem}
+              selectedTextProps={{ numberOfLines: 1 }}
+              onChange={(entry: ClassEntry) => setCategoryId(entry.value)}
+              accessibilityLabel="Class"
             />
-          ))}
+            <Pressable
+              style={styles.bell}
+              onPress={() => navigation.open('Notifications', { full_data: fullData })}
+              accessibilityRole="button"
+              accessibilityLabel="Notifications"
+            >
+              <Animation source={bellAnimation} autoPlay loop={false} style={styles.bellAnimation} />
+              <View style={styles.badge}>
+                <Text style={styles.badgeText} testID="unread-badge">
+                  {String(notCount)}
+                </Text>
+              </View>
+            </Pressable>
+          </View>
+        </View>
+
+        <ScrollView contentContainerStyle={{ paddingBottom: LIST_END + tabBarInset }}>
+          <SliderComponent data={fullData?.slider as never} categoryId={categoryId} full_data={fullData} />
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tilesRow}>
+            <ExploreTiles onPress={handleNavigation} />
+          </ScrollView>
+
+          <RowTitle title="Latest Courses" onViewAll={() => handleNavigation('LiveCourses')} />
+          {feedArrived && filteredData.length === 0 && <GhostEmpty />}
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+            {filteredData.slice(0, COURSE_CARDS).map((item, index) => (
+              <CourseCard key={listKey(item.id, index)} item={item} userData={userData} onView={openCourse} />
+            ))}
+          </ScrollView>
+
+          <RowTitle title="Live Classes" onViewAll={() => handleNavigation('LiveClasses')} />
+          <FlatList
+            horizontal
+            data={classLiveClasses}
+            keyExtractor={(item, index) => listKey(item.id, index)}
+            renderItem={({ item }) => <LiveCard item={item} onPress={openLive} />}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.row}
+            initialNumToRender={3}
+            maxToRenderPerBatch={3}
+            windowSize={3}
+            getItemLayout={(_data, index) => ({ length: 262, offset: 16 + 262 * index, index })}
+          />
+          {liveClasses !== null && classLiveClasses.length === 0 && <GhostEmpty />}
         </ScrollView>
 
-        <RowTitle title="Live Classes" onViewAll={() => handleNavigation('LiveClasses')} />
-        <FlatList
-          horizontal
-          data={classLiveClasses}
-          keyExtractor={(item, index) => listKey(item.id, index)}
-          renderItem={({ item }) => <LiveCard item={item} onPress={openLive} />}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.row}
-          initialNumToRender={3}
-          maxToRenderPerBatch={3}
-          windowSize={3}
-          getItemLayout={(_data, index) => ({ length: 262, offset: 16 + 262 * index, index })}
-        />
-        {liveClasses !== null && classLiveClasses.length === 0 && <GhostEmpty />}
-      </ScrollView>
+        <Snackbar
+          visible={push.snackbarVisible}
+          onDismiss={push.hideSnackbar}
+          duration={Snackbar.DURATION_LONG}
+          wrapperStyle={styles.snackWrapper}
+          style={styles.snack}
+          action={{
+            label: 'Open',
+            textColor: AppColors.white,
+            onPress: () => {
+              if (push.held) void handleNotification(push.held.message);
+            },
+          }}
+        >
+          <View>
+            <Text style={styles.snackTitle}>{push.held?.title ?? ''}</Text>
+            <Text style={styles.snackBody}>{push.held?.body ?? ''}</Text>
+          </View>
+        </Snackbar>
 
-      <Snackbar
-        visible={push.snackbarVisible}
-        onDismiss={push.hideSnackbar}
-        duration={Snackbar.DURATION_LONG}
-        wrapperStyle={styles.snackWrapper}
-        style={styles.snack}
-        action={{
-          label: 'Open',
-          textColor: AppColors.white,
-          onPress: () => {
-            if (push.held) void handleNotification(push.held.message);
-          },
-        }}
-      >
-        <View>
-          <Text style={styles.snackTitle}>{push.held?.title ?? ''}</Text>
-          <Text style={styles.snackBody}>{push.held?.body ?? ''}</Text>
-        </View>
-      </Snackbar>
+        <CustomDrawer isDrawerVisible={isDrawerVisible} toggleDrawer={toggleDrawer} />
 
-      <CustomDrawer isDrawerVisible={isDrawerVisible} toggleDrawer={toggleDrawer} />
-
-      <Portal>
-        <AppDialog visible={accessDenied} onDismiss={() => setAccessDenied(false)} style={styles.dialog}>
-          <Dialog.Title>Access Denied</Dialog.Title>
-          <Dialog.Content>
-            <Text>You need to purchase the batch to view the video.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setAccessDenied(false)} textColor={AppColors.blue}>
-              OK
-            </Button>
-          </Dialog.Actions>
-        </AppDialog>
-
-        <AppDialog visible={offline} onDismiss={dismissOffline} style={styles.dialog}>
-          <Dialog.Title>Offline</Dialog.Title>
-          <Dialog.Content>
-            <Text>You are offline. Go to Downloads.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              labelStyle={styles.offlineAction}
-              onPress={() => {
-                dismissOffline();
-                navigation.open('Downloads');
-              }}
-            >
-              Go to Downloads
-            </Button>
-          </Dialog.Actions>
-        </AppDialog>
-      </Portal>
-
-      <ModalBackdrop visible={gate.gateOpen} dim={0.8} padding={24}>
-        <View style={styles.gateBox}>
-          <Text style={styles.gateText}>Please grant notification permission to continue using the app.</Text>
-          {gate.blockedHelp ? (
-            <>
-              <Text style={styles.gateText}>{BLOCKED_IN_BROWSER}</Text>
-              <Button mode="contained" buttonColor={AppColors.blue} onPress={gate.continueWithout}>
-                Continue without notifications
+        <Portal>
+          <AppDialog visible={accessDenied} onDismiss={() => setAccessDenied(false)} style={styles.dialog}>
+            <Dialog.Title>Access Denied</Dialog.Title>
+            <Dialog.Content>
+              <Text>You need to purchase the batch to view the video.</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => setAccessDenied(false)} textColor={AppColors.blue}>
+                OK
               </Button>
-            </>
-          ) : (
-            <Button mode="contained" buttonColor={AppColors.blue} onPress={() => void gate.handleOpenSettings()}>
-              Open Settings
-            </Button>
-          )}
-        </View>
-      </ModalBackdrop>
-    </SafeAreaView>
+            </Dialog.Actions>
+          </AppDialog>
+
+          <AppDialog visible={offline} onDismiss={dismissOffline} style={styles.dialog}>
+            <Dialog.Title>Offline</Dialog.Title>
+            <Dialog.Content>
+              <Text>You are offline. Go to Downloads.</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button
+                labelStyle={styles.offlineAction}
+                onPress={() => {
+                  dismissOffline();
+                  navigation.open('Downloads');
+                }}
+              >
+                Go to Downloads
+              </Button>
+            </Dialog.Actions>
+          </AppDialog>
+        </Portal>
+
+        <ModalBackdrop visible={gate.gateOpen} dim={0.8} padding={24}>
+          <View style={styles.gateBox}>
+            <Text style={styles.gateText}>Please grant notification permission to continue using the app.</Text>
+            {gate.blockedHelp ? (
+              <>
+                <Text style={styles.gateText}>{BLOCKED_IN_BROWSER}</Text>
+                <Button mode="contained" buttonColor={AppColors.blue} onPress={gate.continueWithout}>
+                  Continue without notifications
+                </Button>
+              </>
+            ) : (
+              <Button mode="contained" buttonColor={AppColors.blue} onPress={() => void gate.handleOpenSettings()}>
+                Open Settings
+              </Button>
+            )}
+          </View>
+        </ModalBackdrop>
+      </SafeAreaView>
+    </PurchaseBusyHost>
   );
 }
 

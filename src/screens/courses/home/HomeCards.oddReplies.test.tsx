@@ -14,13 +14,7 @@ function Cards({ records }: { records: { course: object; live: object }[] }) {
   return (
     <>
       {records.map(({ course }, index) => (
-        <CourseCard
-          key={`c${index}`}
-          item={course as Batch}
-          userData={null}
-          setLoading={() => undefined}
-          onView={(item) => pressed.push(item)}
-        />
+        <CourseCard key={`c${index}`} item={course as Batch} userData={null} onView={(item) => pressed.push(item)} />
       ))}
       {records.map(({ live }, index) => (
         <LiveCard key={`l${index}`} item={live as LiveClass} onPress={(item) => pressed.push(item)} />

@@ -81,12 +81,11 @@ function CardFrame({ picture, title, children }: { picture: unknown; title: unkn
 export interface CourseCardProps {
   item: Batch;
   userData: UserRecord | null;
-  setLoading(busy: boolean): void;
   onView(item: Batch): void;
 }
 
 /** A course of the home row: cover, name, price with the rating, "View" and, when not owned, "Buy Now". */
-export const CourseCard = memo(function CourseCard({ item, userData, setLoading, onView }: CourseCardProps) {
+export const CourseCard = memo(function CourseCard({ item, userData, onView }: CourseCardProps) {
   const price = cardPrice(item.price, item.discount);
   const unbought = numberOf(item.is_paid) === 0;
   return (
@@ -117,7 +116,7 @@ export const CourseCard = memo(function CourseCard({ item, userData, setLoading,
           </Pressable>
           {unbought && (
             <View style={styles.buy}>
-              <Payment batch_id={item.id} setLoading={setLoading} userData={userData} />
+              <Payment batch_id={item.id} userData={userData} />
             </View>
           )}
         </View>

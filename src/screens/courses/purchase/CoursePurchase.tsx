@@ -1,5 +1,4 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,16 +7,16 @@ import type { Batch, UserRecord } from '../../../lib/records';
 import { log } from '../../../lib/log';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { useLatestValue } from '../../../lib/useLatestValue';
-import type { AppRoutes } from '../../../navigation/routes';
+import { useSetRouteParams } from '../../../navigation/navigation';
 import { useUser } from '../../../session/UserContext';
 import { idOf } from '../../../api/replyReaders';
 import { AppColors } from '../../../theme/AppColors';
-import { Loader } from '../../../theme/Loader';
 import { calculatePromoPrice } from './pricing';
 import { NoticeDialog } from '../../../components/NoticeDialog';
 import { PromoDialog, PromoSnackbar, promoControlLabel } from './PromoDialog';
 import { announcePurchase, fetchFreshRecord, PurchaseSettings, runPurchase, type CatalogueKind } from './purchase';
 import { usePromo } from './usePromo';
+import { PurchaseBusyHost, usePurchaseBusy } from './PurchaseBusy';
 
 /**
  * The purchase bar of the course and series screens, pinned above the bottom
@@ -29,26 +28,29 @@ import { usePromo } from './usePromo';
  * screen's `item` when the student closes "Payment Successful" (the bar, and
  * with it this dialog, then goes away).
  */
-export function CoursePurchase({
-  id,
-  item,
-  userRecord,
-  kind,
-}: {
+export function CoursePurchase(props: PurchaseBarProps) {
+  return (
+    <PurchaseBusyHost>
+      <PurchaseBar {...props} />
+    </PurchaseBusyHost>
+  );
+}
+
+interface PurchaseBarProps {
   id: number;
   item: Batch | null | undefined;
   userRecord: UserRecord | null;
   kind: CatalogueKind;
-}) {
+}
+
+function PurchaseBar({ id, item, userRecord, kind }: PurchaseBarProps) {
   const { token } = useUser();
-  const navigation = useNavigation<NavigationProp<AppRoutes, 'Course' | 'OnlineTest'>>();
+  const setParams = useSetRouteParams<'Course' | 'OnlineTest'>();
   const shownId = useLatestValue(id);
   const dialogShown = useRef(false);
   const freshRecord = useRef<Batch | null>(null);
-  // The checkout's busy flag, shared with the promo check: runPurchase ends it once the checkout
-  // opens, long before the purchase it starts is over, so it is no useSending send.
-  // eslint-disable-next-line no-restricted-syntax
-  const [busy, setBusy] = useState(false);
+  // The busy flag of the checkout, shared with the promo check.
+  const setBusy = usePurchaseBusy();
   const [payment, setPayment] = useState({ visible: false, text: '' });
   const promo = usePromo(id, token, setBusy);
   // The outcome and the fresh record come after the checkout, when the screen may have closed.
@@ -63,7 +65,7 @@ export function CoursePurchase({
   const showBought = () => {
     const record = freshRecord.current;
     freshRecord.current = null;
-    if (record && screen.isOpen() && idOf(record.id) === shownId.current) navigation.setParams({ item: record });
+    if (record && screen.isOpen() && idOf(record.id) === shownId.current) setParams({ item: record });
   };
   const hideDialog = () => {
     dialogShown.current = false;
@@ -116,7 +118,6 @@ export function CoursePurchase({
       <PromoSnackbar promo={promo} />
       <PromoDialog promo={promo} />
       <NoticeDialog visible={payment.visible} title="Payment Status" text={payment.text} onDismiss={hideDialog} />
-      {busy ? <Loader /> : null}
     </>
   );
 }

@@ -8,6 +8,7 @@ import { useUser } from '../../../session/UserContext';
 import logo from '../../../assets/images/logo.png';
 import { NoticeDialog } from '../../../components/NoticeDialog';
 import { announcePurchase, runPurchase } from './purchase';
+import { usePurchaseBusy } from './PurchaseBusy';
 import { AppColors } from '../../../theme/AppColors';
 
 export interface PaymentProps {
@@ -15,8 +16,6 @@ export interface PaymentProps {
   batch_id: number | string;
   /** The signed-in student's stored record; its `phone` and `name` prefill the checkout. */
   userData: UserRecord | null | undefined;
-  /** The host's purchase busy flag setter: the host shows `Loader` while it is set. */
-  setLoading(busy: boolean): void;
 }
 
 /** The address of the app's own logo, handed to the checkout. */
@@ -35,8 +34,9 @@ function logoAddress(): string {
  * tells the outcome in its own "Payment Status" dialog. It fills the space its
  * host gives it; the host gives the background, width and corners.
  */
-export function Payment({ batch_id, userData, setLoading }: PaymentProps) {
+export function Payment({ batch_id, userData }: PaymentProps) {
   const { token } = useUser();
+  const setBusy = usePurchaseBusy();
   const [dialogVisible, setDialogVisible] = useState(false);
   const [dialogText, setDialogText] = useState('');
   // The outcome comes after the checkout, when the button may have gone.
@@ -59,8 +59,7 @@ export function Payment({ batch_id, userData, setLoading }: PaymentProps) {
       promo: 0,
       image: logoAddress(),
       userData,
-      // The route "Payment" shows the button without a host.
-      setBusy: typeof setLoading === 'function' ? setLoading : () => undefined,
+      setBusy,
       onVerified: () => {
         bought.current = true;
       },
@@ -70,7 +69,7 @@ export function Payment({ batch_id, userData, setLoading }: PaymentProps) {
         setDialogVisible(true);
       },
     });
-  }, [batch_id, token, userData, setLoading, screen]);
+  }, [batch_id, token, userData, setBusy, screen]);
 
   return (
     <>

@@ -13,6 +13,7 @@ import { Payment } from './Payment';
 import { PromoDialog, PromoSnackbar, promoControlLabel } from './PromoDialog';
 import * as purchase from './purchase';
 import { usePromo } from './usePromo';
+import { PurchaseBusyContext } from './PurchaseBusy';
 
 jest.mock('../../../api/ApiClient');
 const order = jest.mocked(createOrder);
@@ -55,7 +56,9 @@ function BuyHost({ userData }: { userData: UserRecord | null }) {
     <>
       {loading && <Text>busy overlay</Text>}
       <Text onPress={() => setCourse(109)}>show course 109</Text>
-      <Payment batch_id={course} userData={userData} setLoading={record} />
+      <PurchaseBusyContext.Provider value={record}>
+        <Payment batch_id={course} userData={userData} />
+      </PurchaseBusyContext.Provider>
     </>
   );
 }

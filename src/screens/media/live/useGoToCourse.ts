@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { getPurchasedCourses } from '../../../api/ApiClient';
@@ -7,7 +5,7 @@ import { dataList } from '../../../api/replyReaders';
 import type { Batch, LiveClass } from '../../../lib/records';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
 import { useSending } from '../../../lib/useSending';
-import type { AppRoutes } from '../../../navigation/routes';
+import { useAppNavigation } from '../../../navigation/navigation';
 import { findCourse } from './chatMessages';
 
 export interface GoToCourse {
@@ -22,7 +20,7 @@ export interface GoToCourse {
  * student's bought courses; when neither holds it the screen goes back.
  */
 export function useGoToCourse(live: LiveClass, batchData: Batch[] | undefined, token: string | null): GoToCourse {
-  const navigation = useNavigation<NativeStackNavigationProp<AppRoutes>>();
+  const navigation = useAppNavigation();
   const { busy, run } = useSending();
   const asks = useLatestLoad();
 
