@@ -116,7 +116,13 @@ const servicesOfReactNative = {
   message:
     'React Native services and Platform are reached through src/platform (systemAlert, systemLinks, shareSheet, backHandler, appState, or a seam of their own).',
 };
-const restrictedImports = (...patterns) => ['error', { paths: [servicesOfReactNative], patterns }];
+// One way to navigate: the typed hooks of src/navigation, which alone call React Navigation's own.
+const rawNavigation = {
+  name: '@react-navigation/native',
+  importNames: ['useNavigation'],
+  message: 'Navigate through src/navigation (useAppNavigation, useSetRouteParams, useFrontRouteName).',
+};
+const restrictedImports = (...patterns) => ['error', { paths: [servicesOfReactNative, rawNavigation], patterns }];
 
 // The same libraries by the other forms of import: import(), require() and Jest's module calls.
 // esquery's regular expressions end at any slash, so a slash is written as \x2F.
@@ -198,14 +204,27 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrictedImports(testHelpersInShippedCode, nativeOutsidePlatform) },
   },
   {
+    files: ['src/navigation/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [servicesOfReactNative], patterns: [testHelpersInShippedCode, nativeOutsidePlatform] },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: TEST_FILES,
     rules: { 'no-restricted-imports': ['error', { patterns: [testHelpersInShippedCode] }] },
   },
   {
+    // Tests may look at the navigator itself.
     files: TEST_FILES,
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': restrictedImports(nativeOutsidePlatform) },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [servicesOfReactNative], patterns: [nativeOutsidePlatform] }],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,9 +1,10 @@
-import { useFocusEffect, useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { log } from '../../../lib/log';
 import { useLatestLoad } from '../../../lib/useLatestLoad';
-import type { AppRoutes, DownloadsParams } from '../../../navigation/routes';
+import { useSetRouteParams } from '../../../navigation/navigation';
+import type { DownloadsParams } from '../../../navigation/routes';
 import { useDownloads } from '../DownloadContext';
 import { storedLists } from './appDownloads';
 import type { PdfDownloadEntry, VideoDownloadEntry } from './storedLists';
@@ -46,13 +47,13 @@ export function useDownloadsScreen(params: DownloadsParams | undefined) {
   const [chosen, setChosen] = useState<ChosenEntry | null>(null);
 
   const { downloadVideoAndAudio } = downloads;
-  const navigation = useNavigation<NavigationProp<AppRoutes, 'Downloads'>>();
+  const setParams = useSetRouteParams<'Downloads'>();
   const { key } = useRoute();
   const request = params?.downloadUrl;
   useEffect(() => {
     if (!request) return;
     // Taken once: the history (Back, Forward) and the address no longer carry it.
-    navigation.setParams({ downloadUrl: undefined, quality: undefined, data: undefined });
+    setParams({ downloadUrl: undefined, quality: undefined, data: undefined });
     if (takenRequests.get(key) === request) return;
     takenRequests.set(key, request);
     downloadVideoAndAudio(request, params?.quality ?? '', params?.data ?? {});
