@@ -4,7 +4,7 @@
 // alternating blocks so that machine noise hits both alike.
 import { performance } from 'node:perf_hooks';
 
-import { buildStandIn } from '../server/app';
+import { buildStandIn } from '../server/app/app';
 import { median, runBenchmark } from './figures';
 
 const TOKEN = 'sample-session-asha';

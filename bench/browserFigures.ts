@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startStandIn } from '../e2e/harness';
 import { buildWeb } from '../scripts/build-web.mjs';
-import type { Seed } from '../server/seed';
+import type { Seed } from '../server/domain/seed';
 import { median } from './figures';
 
 const WEB_ROOT = 'dist-bench';

@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, startStandIn, type RunningStandIn } from '../e2e/harness';
 import { buildWeb } from '../scripts/build-web.mjs';
-import { loadSeed, type Seed } from '../server/seed';
+import { loadSeed, type Seed } from '../server/domain/seed';
 import { median, runBenchmark } from './figures';
 
 // COURSES_RUNS=3 for a quick look while working on the lists; the figures to report take 15 or more.

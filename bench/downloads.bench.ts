@@ -19,7 +19,7 @@ import type { Page } from 'playwright-core';
 import { MOTION, backHome, downloadFromLecture } from '../e2e/studentSteps';
 import { launchBrowser, openApp, signedInStorage } from '../e2e/harness';
 import { buildWeb } from '../scripts/build-web.mjs';
-import { buildStandIn } from '../server/app';
+import { buildStandIn } from '../server/app/app';
 import { nodeMediaMerger } from '../src/platform/mediaMerger/node';
 import { median, runBenchmark } from './figures';
 

@@ -5,7 +5,7 @@
 // Alternating runs; medians.
 import type { Browser } from 'playwright-core';
 
-import { loadSeed, type Seed } from '../server/seed';
+import { loadSeed, type Seed } from '../server/domain/seed';
 import { drawnFromStart, markDrawnWhen, printSmallBesideBig, smallBesideBig } from './browserFigures';
 import { runBenchmark } from './figures';
 

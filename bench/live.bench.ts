@@ -9,7 +9,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, startStandIn, type RunningStandIn } from '../e2e/harness';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { liveChatOf } from '../server/routes/live';
-import { loadSeed, type Seed } from '../server/seed';
+import { loadSeed, type Seed } from '../server/domain/seed';
 import { median, runBenchmark } from './figures';
 
 const RUNS = 7;

@@ -15,7 +15,7 @@
 import type { Browser } from 'playwright-core';
 
 import { openApp, signedInStorage } from '../e2e/harness';
-import { loadSeed, type Seed } from '../server/seed';
+import { loadSeed, type Seed } from '../server/domain/seed';
 import { drawnAfterReply, markDrawnWhen, printSmallBesideBig, smallBesideBig } from './browserFigures';
 import { median, runBenchmark } from './figures';
 

@@ -17,7 +17,7 @@ import { openApp, signedInStorage, startStandIn, type AppPage } from '../e2e/har
 import { launchPlayerBrowser } from '../e2e/playerHarness';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { quietEnv } from '../scripts/env.mjs';
-import { loadSeed, type Seed, type SeedLectureComment } from '../server/seed';
+import { loadSeed, type Seed, type SeedLectureComment } from '../server/domain/seed';
 import { median, runBenchmark } from './figures';
 
 const RUNS = 9;

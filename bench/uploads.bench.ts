@@ -18,7 +18,7 @@ const BOUNDARY = '----quillora-bench';
 
 /** The child's side: a stand-in for tests on a free port, its address printed on the first line. */
 async function serve() {
-  const { buildStandIn } = await import('../server/app');
+  const { buildStandIn } = await import('../server/app/app');
   const standIn = await buildStandIn({ testing: true });
   console.log(await standIn.app.listen({ host: '127.0.0.1', port: 0 }));
 }

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { loadSeed, type Seed } from '../server/seed';
+import { loadSeed, type Seed } from '../server/domain/seed';
 import {
   EXPIRED,
   FRICTION,

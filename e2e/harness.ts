@@ -3,10 +3,10 @@ import { existsSync } from 'node:fs';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
-import { buildStandIn } from '../server/app';
-import type { StandIn, StandInOptions } from '../server/standIn';
-import { loadSeed } from '../server/seed';
-import { publicUser, type Account } from '../server/state';
+import { buildStandIn } from '../server/app/app';
+import type { StandIn, StandInOptions } from '../server/http/standIn';
+import { loadSeed } from '../server/domain/seed';
+import { publicUser, type Account } from '../server/domain/state';
 import { WEB_PUSH_TOKEN_KEY } from '../src/platform/pushMessaging';
 
 const CHROMIUM_FLAGS = [

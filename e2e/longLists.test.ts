@@ -11,7 +11,7 @@ import {
   settlesUncoveredAtEnd,
   signedInStorage,
 } from './harness';
-import { loadSeed, type Seed } from '../server/seed';
+import { loadSeed, type Seed } from '../server/domain/seed';
 
 const COURSES = 300;
 const CHAPTERS = 300;

@@ -1,8 +1,8 @@
 import { after, before } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { buildStandIn } from '../server/app';
-import type { StandIn } from '../server/standIn';
+import { buildStandIn } from '../server/app/app';
+import type { StandIn } from '../server/http/standIn';
 import { browserSuite, launchBrowser, type BrowserSuite } from './harness';
 
 // Headless Chromium plays media with sound only after a gesture unless told otherwise; the

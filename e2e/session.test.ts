@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { buildStandIn } from '../server/app';
-import type { StandIn } from '../server/standIn';
+import { buildStandIn } from '../server/app/app';
+import type { StandIn } from '../server/http/standIn';
 import { launchBrowser, openApp } from './harness';
 import { exact } from './studentSteps';
 

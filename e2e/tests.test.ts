@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { testsStateOf } from '../server/testAttempts';
+import { testsStateOf } from '../server/domain/testAttempts';
 import { VIEWPORTS, browserSuite, framesDrawn, openApp, settlesInWindow, signedInStorage } from './harness';
 import {
   MOTION,

@@ -1,4 +1,4 @@
-import { buildStandIn } from './app';
+import { buildStandIn } from './app/app';
 
 /**
  * Runs the stand-in: `tsx server/main.ts [--port 8080] [--host 127.0.0.1] [--web dist] [--origin URL]`

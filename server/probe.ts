@@ -7,9 +7,9 @@ import { tmpdir } from 'node:os';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 
-import { buildStandIn, SERVER_ERROR } from './app';
-import type { StandIn, StandInOptions } from './standIn';
-import { LIMITS, SIGN_IN_LIMITS } from './limits';
+import { buildStandIn, SERVER_ERROR } from './app/app';
+import type { StandIn, StandInOptions } from './http/standIn';
+import { LIMITS, SIGN_IN_LIMITS } from './domain/limits';
 import { LECTURE_LIMITS } from './routes/lectures';
 import { liveChatOf } from './routes/live';
 import { uploadStoreOf } from './routes/uploads';

@@ -6,9 +6,9 @@
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
 
-import { buildStandIn } from './app';
-import type { StandIn, StandInOptions } from './standIn';
-import type { SeedUser } from './seed';
+import { buildStandIn } from './app/app';
+import type { StandIn, StandInOptions } from './http/standIn';
+import type { SeedUser } from './domain/seed';
 
 /** Session tokens of the sample students of data/users.json, valid on a stand-in built for tests. */
 export const ASHA = 'sample-session-asha';

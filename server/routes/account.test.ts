@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import { buildStandIn } from '../app';
-import type { StandIn } from '../standIn';
+import { buildStandIn } from '../app/app';
+import type { StandIn } from '../http/standIn';
 import { ASHA, freshStandIn, requestAs, ROHAN, uploadAs } from '../testing';
 import { localDateTime } from './account';
 import { supportRequestsOf } from './supportRequests';

@@ -1,10 +1,10 @@
 import { Type } from '@sinclair/typebox';
 
-import { accountOf, type RouteModule } from '../standIn';
-import { LIMITS } from '../limits';
-import { publicOrigin } from '../origin';
-import { Id, isShowableName, NAME_REFUSAL, Text } from '../schemas';
-import { publicUser } from '../state';
+import { accountOf, type RouteModule } from '../http/standIn';
+import { LIMITS } from '../domain/limits';
+import { publicOrigin } from '../http/origin';
+import { Id, isShowableName, NAME_REFUSAL, Text } from '../http/schemas';
+import { publicUser } from '../domain/state';
 import { accountPages } from './accountPages';
 import { supportStoreOf, type SupportRequestRecord } from './supportRequests';
 import { uploadStoreOf } from './uploads';

@@ -1,12 +1,12 @@
 /**
  * @jest-environment node
  */
-import { buildStandIn } from '../app';
-import type { StandIn, StandInOptions } from '../standIn';
-import { CODE_LIFETIME_MS } from '../codes';
-import { SIGN_IN_LIMITS } from '../limits';
-import * as stateModule from '../state';
-import { checkPassword } from '../state';
+import { buildStandIn } from '../app/app';
+import type { StandIn, StandInOptions } from '../http/standIn';
+import { CODE_LIFETIME_MS } from '../domain/codes';
+import { SIGN_IN_LIMITS } from '../domain/limits';
+import * as stateModule from '../domain/state';
+import { checkPassword } from '../domain/state';
 
 let standIn: StandIn;
 

@@ -1,10 +1,10 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 
-import type { RouteModule, StandIn } from '../standIn';
-import { CountWindows, LIMITS, tooManyAttempts } from '../limits';
-import { Id, isShowableName, NAME_REFUSAL, PhoneText, Text } from '../schemas';
-import { checkPassword, hashPassword, publicUser, type Account } from '../state';
+import type { RouteModule, StandIn } from '../http/standIn';
+import { CountWindows, LIMITS, tooManyAttempts } from '../domain/limits';
+import { Id, isShowableName, NAME_REFUSAL, PhoneText, Text } from '../http/schemas';
+import { checkPassword, hashPassword, publicUser, type Account } from '../domain/state';
 
 /**
  * Sign-in and registration: the phone check, one-time codes, password sign-in,

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { ASHA, freshStandIn, requestAs, ROHAN } from '../testing';
-import { loadSeed, type Seed } from '../seed';
+import { loadSeed, type Seed } from '../domain/seed';
 
 function course(id: number, isFullTest: number) {
   return {

@@ -3,12 +3,12 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { accountOf, type RouteModule } from '../standIn';
-import { publicOrigin } from '../origin';
-import { idValue, PhoneText } from '../schemas';
-import type { ContentTest } from '../seed';
-import type { Account } from '../state';
-import { testsStateOf } from '../testAttempts';
+import { accountOf, type RouteModule } from '../http/standIn';
+import { publicOrigin } from '../http/origin';
+import { idValue, PhoneText } from '../http/schemas';
+import type { ContentTest } from '../domain/seed';
+import type { Account } from '../domain/state';
+import { testsStateOf } from '../domain/testAttempts';
 import { mediaAddresses } from './media';
 
 /**

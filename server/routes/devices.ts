@@ -1,7 +1,7 @@
 import { Type } from '@sinclair/typebox';
 
-import { accountOf, type RouteModule } from '../standIn';
-import { publicUser } from '../state';
+import { accountOf, type RouteModule } from '../http/standIn';
+import { publicUser } from '../domain/state';
 
 /** Longest push token the stand-in keeps; real ones are a few hundred characters. */
 const MAX_PUSH_TOKEN_LENGTH = 4096;

@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import { join } from 'node:path';
 
-import type { RouteModule } from '../standIn';
+import type { RouteModule } from '../http/standIn';
 
 const ASSETS = join(__dirname, '..', 'public', 'embed');
 const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;

@@ -2,8 +2,8 @@ import { Type } from '@sinclair/typebox';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { accountOf, type RouteModule, type StandIn } from '../standIn';
-import { publicOrigin } from '../origin';
+import { accountOf, type RouteModule, type StandIn } from '../http/standIn';
+import { publicOrigin } from '../http/origin';
 
 /**
  * The home feed ("/home") and the pictures of the catalogue. The feed's lists

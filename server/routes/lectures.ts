@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { Id } from '../schemas';
-import type { RouteModule, StandIn } from '../standIn';
-import type { Account } from '../state';
+import { Id } from '../http/schemas';
+import type { RouteModule, StandIn } from '../http/standIn';
+import type { Account } from '../domain/state';
 
 /**
  * A lecture's comments, ratings and reports. The writer of each record is the student of

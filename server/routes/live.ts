@@ -3,12 +3,12 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Server, type Socket } from 'socket.io';
 
 // Types only from the server's root: the tests reach this module before the server itself.
-import type { RouteModule, StandIn } from '../standIn';
-import { newest } from '../limits';
-import { Id, Text } from '../schemas';
+import type { RouteModule, StandIn } from '../http/standIn';
+import { newest } from '../domain/limits';
+import { Id, Text } from '../http/schemas';
 import type { LiveClass } from '../../src/lib/records';
-import type { SeedChatRow } from '../seed';
-import type { Account } from '../state';
+import type { SeedChatRow } from '../domain/seed';
+import type { Account } from '../domain/state';
 
 /**
  * Live classes: the stream check, the chat history and the chat itself, a

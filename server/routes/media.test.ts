@@ -5,8 +5,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ASHA, freshStandIn, ROHAN } from '../testing';
-import { buildStandIn } from '../app';
-import { loadSeed, type Seed } from '../seed';
+import { buildStandIn } from '../app/app';
+import { loadSeed, type Seed } from '../domain/seed';
 
 const CLIPS = join(__dirname, '..', 'public', 'media');
 

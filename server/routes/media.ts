@@ -6,8 +6,8 @@ import { setTimeout as delay } from 'node:timers/promises';
 
 import { Type } from '@sinclair/typebox';
 
-import type { RouteModule } from '../standIn';
-import type { StandInState } from '../state';
+import type { RouteModule } from '../http/standIn';
+import type { StandInState } from '../domain/state';
 
 /**
  * The lecture streams behind the addresses of "/download/video/:link": a

@@ -2,8 +2,8 @@
  * @jest-environment node
  */
 import { fixtureStudent, freshStandIn, requestAs } from '../testing';
-import { buildStandIn } from '../app';
-import { loadSeed, type OmrTest, type Seed } from '../seed';
+import { buildStandIn } from '../app/app';
+import { loadSeed, type OmrTest, type Seed } from '../domain/seed';
 
 const user = (id: number, name: string, token: string) =>
   fixtureStudent(id, name, [token], { last_active: '2026-12-05T10:00:00.000Z' });
@@ -83,7 +83,7 @@ describe('POST /omr-test/save', () => {
       409,
       { status: false, message: 'This OMR test has already been submitted' },
     ]);
-    const { omrSheetsOf } = await import('../omrTests');
+    const { omrSheetsOf } = await import('../domain/omrTests');
     expect(omrSheetsOf(fresh.standIn.state).get(1, 9)).toEqual({
       selected_option: [{ question_no: 1, answer: 'a' }],
       time: 95,
@@ -102,7 +102,7 @@ describe('POST /omr-test/save', () => {
   ])('takes %s, kept as a plain number', async (_, time, kept) => {
     const body = `{"omr_id":9,"selected_option":[{"question_no":1,"answer":"a"}],"time":${time},"status":2}`;
     expect((await requestAs(fresh.standIn, 'POST', '/omr-test/save', 'asha', body)).statusCode).toBe(200);
-    const { omrSheetsOf } = await import('../omrTests');
+    const { omrSheetsOf } = await import('../domain/omrTests');
     expect(Object.is(omrSheetsOf(fresh.standIn.state).get(1, 9)?.time, kept)).toBe(true);
   });
 

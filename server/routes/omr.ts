@@ -1,12 +1,12 @@
 import { Type } from '@sinclair/typebox';
 
 import { OmrStatus } from '../../src/lib/records';
-import { accountOf, type RouteModule } from '../standIn';
-import { answersOfSheet, keyOf, omrSheetsOf, sheetProblem } from '../omrTests';
-import { publicOrigin } from '../origin';
-import { accuracyOf, minutesOf, ranked, scoreSheet, toppersOf } from '../results';
-import { Id, MAX_ID, Text, wholeNumbersAsSent } from '../schemas';
-import { secondsWithin } from '../testAttempts';
+import { accountOf, type RouteModule } from '../http/standIn';
+import { answersOfSheet, keyOf, omrSheetsOf, sheetProblem } from '../domain/omrTests';
+import { publicOrigin } from '../http/origin';
+import { accuracyOf, minutesOf, ranked, scoreSheet, toppersOf } from '../domain/results';
+import { Id, MAX_ID, Text, wholeNumbersAsSent } from '../http/schemas';
+import { secondsWithin } from '../domain/testAttempts';
 
 /**
  * The OMR tests of the home feed: whether the student has submitted a sheet,

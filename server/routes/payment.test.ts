@@ -1,5 +1,5 @@
-import { buildStandIn } from '../app';
-import type { StandInOptions } from '../standIn';
+import { buildStandIn } from '../app/app';
+import type { StandInOptions } from '../http/standIn';
 import { ASHA, freshStandIn, requestAs, ROHAN } from '../testing';
 import { signPayment } from './payment';
 

@@ -4,10 +4,10 @@ import { Type } from '@sinclair/typebox';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { accountOf, type RouteModule, type StandIn } from '../standIn';
-import { CountWindows, LIMITS, tooManyAttempts } from '../limits';
-import { Id, idValue, Text } from '../schemas';
-import type { PromoCode } from '../seed';
+import { accountOf, type RouteModule, type StandIn } from '../http/standIn';
+import { CountWindows, LIMITS, tooManyAttempts } from '../domain/limits';
+import { Id, idValue, Text } from '../http/schemas';
+import type { PromoCode } from '../domain/seed';
 
 /**
  * Promo codes, orders and their verification, and the checkout provider's part:

@@ -1,8 +1,8 @@
 import { Type } from '@sinclair/typebox';
 
-import { accountOf, type RouteModule } from '../standIn';
-import { LIMITS, newest } from '../limits';
-import { ClaimedUserId, Id, Text } from '../schemas';
+import { accountOf, type RouteModule } from '../http/standIn';
+import { LIMITS, newest } from '../domain/limits';
+import { ClaimedUserId, Id, Text } from '../http/schemas';
 
 /**
  * Course and test-series ratings, kept in the state's one store: a rating

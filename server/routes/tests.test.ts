@@ -2,8 +2,8 @@
  * @jest-environment node
  */
 import { ASHA, fixtureStudent, freshStandIn, requestAs, ROHAN } from '../testing';
-import { buildStandIn } from '../app';
-import { loadSeed, type Seed, StoredAttempt } from '../seed';
+import { buildStandIn } from '../app/app';
+import { loadSeed, type Seed, StoredAttempt } from '../domain/seed';
 
 const fresh = freshStandIn(() => ({ seed: loadSeed() }));
 
@@ -256,7 +256,7 @@ describe('POST /report-questions', () => {
   it('stores the report under the student of the token', async () => {
     const reply = await send('POST', '/report-questions', ASHA, { ...report(), student_id: 2 });
     expect(reply.json()).toEqual({ status: true, message: 'Question reported' });
-    const { testsStateOf } = await import('../testAttempts');
+    const { testsStateOf } = await import('../domain/testAttempts');
     expect(testsStateOf(fresh.standIn.state).reports).toEqual([
       { student_id: 1, question_id: 30103, test_id: 301, batch_id: 101, message: 'The picture is cut off' },
     ]);

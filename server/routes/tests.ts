@@ -1,11 +1,11 @@
 import { Type } from '@sinclair/typebox';
 
-import { accountOf, type RouteModule } from '../standIn';
-import { publicOrigin } from '../origin';
-import { accuracyOf, cutOffOf, minutesOf, ranked, scoreSheet, toppersOf } from '../results';
-import { Id, Text } from '../schemas';
-import type { Account } from '../state';
-import type { StoredAttempt, StoredQuestion } from '../seed';
+import { accountOf, type RouteModule } from '../http/standIn';
+import { publicOrigin } from '../http/origin';
+import { accuracyOf, cutOffOf, minutesOf, ranked, scoreSheet, toppersOf } from '../domain/results';
+import { Id, Text } from '../http/schemas';
+import type { Account } from '../domain/state';
+import type { StoredAttempt, StoredQuestion } from '../domain/seed';
 import {
   answersOf,
   checkedAttempt,
@@ -15,7 +15,7 @@ import {
   secondsLeftOf,
   seedOf,
   testsStateOf,
-} from '../testAttempts';
+} from '../domain/testAttempts';
 
 /**
  * The test player's endpoints: a test's questions with the student's saved

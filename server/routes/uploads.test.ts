@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { LIMITS } from '../limits';
+import { LIMITS } from '../domain/limits';
 import {
   ASHA,
   FILE_STARTS,

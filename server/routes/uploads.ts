@@ -3,9 +3,9 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
-import { accountOf, type RouteModule } from '../standIn';
-import { publicOrigin } from '../origin';
-import { LIMITS } from '../limits';
+import { accountOf, type RouteModule } from '../http/standIn';
+import { publicOrigin } from '../http/origin';
+import { LIMITS } from '../domain/limits';
 
 /**
  * The upload server: one multipart part per request, kept in memory and served

@@ -6,8 +6,8 @@ import { Text } from 'react-native';
 
 import { ServerConfig } from '../api/ServerConfig';
 import { useUser, UserProvider } from '../session/UserContext';
-import { buildStandIn } from '../../server/app';
-import type { StandIn } from '../../server/standIn';
+import { buildStandIn } from '../../server/app/app';
+import type { StandIn } from '../../server/http/standIn';
 import type { AuthRoutes } from '../navigation/routes';
 
 /**

@@ -1,9 +1,9 @@
 import type { AddressInfo } from 'node:net';
 
-import { buildStandIn } from '../../server/app';
-import type { StandIn } from '../../server/standIn';
+import { buildStandIn } from '../../server/app/app';
+import type { StandIn } from '../../server/http/standIn';
 import { liveChatOf, type LiveChatControl } from '../../server/routes/live';
-import { loadSeed, type Seed } from '../../server/seed';
+import { loadSeed, type Seed } from '../../server/domain/seed';
 
 /** A stand-in server listening on 127.0.0.1, for tests of the chat over a real connection. */
 export interface LiveStandIn {

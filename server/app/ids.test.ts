@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { ASHA, freshStandIn, requestAs, type Method } from './testing';
+import { ASHA, freshStandIn, requestAs, type Method } from '../testing';
 
 const fresh = freshStandIn();
 

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { SERVER_ERROR } from './app';
-import { ASHA, freshStandIn, requestAs } from './testing';
+import { ASHA, freshStandIn, requestAs } from '../testing';
 
 const lines: string[] = [];
 const fresh = freshStandIn(() => ({ logger: { write: (line: string) => void lines.push(line) } }));

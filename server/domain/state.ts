@@ -1,7 +1,7 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
-import type { ChapterRow, SubjectRecord } from '../src/lib/records';
+import type { ChapterRow, SubjectRecord } from '../../src/lib/records';
 import { LIMITS } from './limits';
 import type { CatalogueRecord, ContentNote, ContentTest, ContentVideo, NotificationStatusList, Seed } from './seed';
 

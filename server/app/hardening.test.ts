@@ -1,10 +1,10 @@
 /**
  * @jest-environment node
  */
-import { ASHA, FILE_STARTS, freshStandIn, requestAs, ROHAN, uploadAs } from './testing';
+import { ASHA, FILE_STARTS, freshStandIn, requestAs, ROHAN, uploadAs } from '../testing';
 import { SERVER_ERROR } from './app';
-import { LIMITS } from './limits';
-import { storedName } from './routes/uploads';
+import { LIMITS } from '../domain/limits';
+import { storedName } from '../routes/uploads';
 
 const fresh = freshStandIn();
 

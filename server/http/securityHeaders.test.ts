@@ -6,9 +6,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildStandIn } from './app';
+import { buildStandIn } from '../app/app';
 import type { StandIn } from './standIn';
-import { ASHA, rawConnection, requestAs, ROHAN, sendTo, uploadAs } from './testing';
+import { ASHA, rawConnection, requestAs, ROHAN, sendTo, uploadAs } from '../testing';
 
 const INLINE = 'window.__started = true;';
 let webRoot: string;

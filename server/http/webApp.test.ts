@@ -8,7 +8,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { LightMyRequestResponse as Reply } from 'fastify';
 
-import { buildStandIn } from './app';
+import { buildStandIn } from '../app/app';
 import type { StandIn } from './standIn';
 import { encodingFor, isHashedFile } from './webApp';
 

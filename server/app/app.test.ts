@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { buildStandIn } from './app';
-import type { StandIn } from './standIn';
+import type { StandIn } from '../http/standIn';
 
 let standIn: StandIn;
 

@@ -1,11 +1,11 @@
 import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
-import type { OneTimeCodes } from './codes';
+import type { OneTimeCodes } from '../domain/codes';
 import type { ConnectionLimits } from './connections';
-import type { SignInLimits } from './limits';
-import type { Seed } from './seed';
+import type { SignInLimits } from '../domain/limits';
+import type { Seed } from '../domain/seed';
 import type { StandInApp } from './standInApp';
-import type { Account, StandInState } from './state';
+import type { Account, StandInState } from '../domain/state';
 import type { CompressedFiles } from './webApp';
 
 // What the stand-in's route modules are given and share: the server as built, and the student of a

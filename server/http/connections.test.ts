@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { ASHA, freshStandIn, listening, rawConnection, sendTo } from './testing';
+import { ASHA, freshStandIn, listening, rawConnection, sendTo } from '../testing';
 
 const fresh = freshStandIn(() => ({ connections: { perAddress: 3, requestMs: 300, uploadRequestMs: 1200 } }));
 

@@ -11,7 +11,7 @@ import type {
   SubjectRecord,
   TestInfo,
   TestQuestion,
-} from '../src/lib/records';
+} from '../../src/lib/records';
 
 /**
  * The stand-in's sample data as it is committed in server/data: every JSON
@@ -186,7 +186,7 @@ export interface Seed extends Partial<TestsSeed> {
   lectures?: { comments?: SeedLectureComment[] };
 }
 
-const DATA_DIR = join(__dirname, 'data');
+const DATA_DIR = join(__dirname, '..', 'data');
 
 /** Reads the committed sample data. */
 export function loadSeed(): Seed {

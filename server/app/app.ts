@@ -3,19 +3,19 @@ import Fastify, { type FastifyRequest, type onRequestAsyncHookHandler } from 'fa
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { OneTimeCodes, randomCode } from './codes';
-import { CONNECTION_LIMITS, guardConnections } from './connections';
-import { LIMITS, SIGN_IN_LIMITS } from './limits';
-import { checkedOrigin, listeningOrigin } from './origin';
-import { routeModules } from './routes';
-import { liveChatOf } from './routes/live';
-import { loadSeed } from './seed';
-import { idKeyword } from './schemas';
-import { NO_STORE_ROUTES, securityHeaders } from './securityHeaders';
-import type { StandIn, StandInOptions } from './standIn';
+import { OneTimeCodes, randomCode } from '../domain/codes';
+import { CONNECTION_LIMITS, guardConnections } from '../http/connections';
+import { LIMITS, SIGN_IN_LIMITS } from '../domain/limits';
+import { checkedOrigin, listeningOrigin } from '../http/origin';
+import { routeModules } from '../routes';
+import { liveChatOf } from '../routes/live';
+import { loadSeed } from '../domain/seed';
+import { idKeyword } from '../http/schemas';
+import { NO_STORE_ROUTES, securityHeaders } from '../http/securityHeaders';
+import type { StandIn, StandInOptions } from '../http/standIn';
 
-import { StandInState } from './state';
-import { registerCompression, serveWebApp } from './webApp';
+import { StandInState } from '../domain/state';
+import { registerCompression, serveWebApp } from '../http/webApp';
 
 /** Fixed text of every 500 reply: what went wrong stays in the server's log. */
 export const SERVER_ERROR = 'Something went wrong on the server';
