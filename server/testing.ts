@@ -75,6 +75,34 @@ export const FILE_STARTS = {
   'application/pdf': Buffer.from('%PDF-1.4\n%%EOF\n'),
 } as const;
 
+/** One part of a multipart form: a field, or a file when it has a `fileName` (of type `type`, a PNG unless given). */
+export interface FormPart {
+  name: string;
+  fileName?: string;
+  type?: string;
+  content: Buffer | string;
+}
+
+/** A multipart form of `parts`, in order, as a browser sends one. */
+export function multipartForm(parts: FormPart[]) {
+  const boundary = '----quillora-upload';
+  const chunks = parts.map(({ name, fileName, type, content }) =>
+    Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"` +
+          (fileName === undefined ? '' : `; filename="${fileName}"\r\nContent-Type: ${type ?? 'image/png'}`) +
+          '\r\n\r\n',
+      ),
+      Buffer.isBuffer(content) ? content : Buffer.from(content),
+      Buffer.from('\r\n'),
+    ]),
+  );
+  return {
+    payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
+}
+
 /**
  * A multipart form as the app sends one: one part `part` holding a file of the
  * type `type` (its first bytes from `FILE_STARTS` unless `content` is given).
@@ -85,16 +113,7 @@ export function uploadForm(
 ) {
   const type = file.type ?? 'image/png';
   const content = file.content ?? FILE_STARTS[type as keyof typeof FILE_STARTS] ?? Buffer.from('DATA');
-  const boundary = '----quillora-upload';
-  const payload = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${part}"; filename="${file.name ?? 'me.png'}"\r\n` +
-        `Content-Type: ${type}\r\n\r\n`,
-    ),
-    Buffer.isBuffer(content) ? content : Buffer.from(content),
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  return { payload, contentType: `multipart/form-data; boundary=${boundary}` };
+  return multipartForm([{ name: part, fileName: file.name ?? 'me.png', type, content }]);
 }
 
 /** An upload as the app sends it, of the form `uploadForm` makes. */

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { ASHA, FILE_STARTS, freshStandIn, requestAs, ROHAN, uploadAs } from '../testing';
+import { ASHA, FILE_STARTS, type FormPart, freshStandIn, multipartForm, requestAs, ROHAN, uploadAs } from '../testing';
 import { SERVER_ERROR } from './app';
 import { LIMITS } from '../domain/limits';
 import { storedName } from '../routes/uploads';
@@ -11,27 +11,8 @@ const fresh = freshStandIn();
 const send = (method: 'GET' | 'POST', url: string, body?: unknown, token = ASHA) =>
   requestAs(fresh.standIn, method, url, token, body);
 
-function form(parts: { name: string; fileName?: string; type?: string; content: string | Buffer }[]) {
-  const boundary = '----quillora-hardening';
-  const chunks = parts.map(({ name, fileName, type, content }) =>
-    Buffer.concat([
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"` +
-          (fileName === undefined ? '' : `; filename="${fileName}"\r\nContent-Type: ${type ?? 'image/png'}`) +
-          '\r\n\r\n',
-      ),
-      Buffer.isBuffer(content) ? content : Buffer.from(content),
-      Buffer.from('\r\n'),
-    ]),
-  );
-  return {
-    payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]),
-    contentType: `multipart/form-data; boundary=${boundary}`,
-  };
-}
-
-const upload = (url: string, parts: Parameters<typeof form>[0], token = ASHA) => {
-  const { payload, contentType } = form(parts);
+const upload = (url: string, parts: FormPart[], token = ASHA) => {
+  const { payload, contentType } = multipartForm(parts);
   return fresh.standIn.app.inject({
     method: 'POST',
     url,

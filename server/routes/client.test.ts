@@ -10,14 +10,6 @@ type Method = 'GET' | 'POST' | 'PUT';
 const send = (method: Method, url: string, body?: unknown, token: string | null = ASHA) =>
   requestAs(fresh.standIn, method, url, token, body);
 
-function multipartBody(part: string, fileName: string, type: string, content: string) {
-  const boundary = '----quillora-test';
-  const payload =
-    `--${boundary}\r\nContent-Disposition: form-data; name="${part}"; filename="${fileName}"\r\n` +
-    `Content-Type: ${type}\r\n\r\n${content}\r\n--${boundary}--\r\n`;
-  return { payload, contentType: `multipart/form-data; boundary=${boundary}` };
-}
-
 const upload = (url: '/upload' | '/upload-file', part: string, token: string | null = ASHA) =>
   uploadAs(fresh.standIn, url, token, { part, name: 'me.png', type: 'image/png' });
 
@@ -82,18 +74,17 @@ describe('replies', () => {
     expect(stored.headers['content-type']).toBe('image/png');
   });
 
-  it.each([
+  it.each<['/upload' | '/upload-file', string, string, string]>([
     ['/upload', 'image', 'x.html', 'text/html'],
     ['/upload', 'image', 'notes.pdf', 'application/pdf'],
     ['/upload-file', 'file', 'x.html', 'text/html'],
     ['/upload-file', 'file', 'song.mp3', 'audio/mpeg'],
   ])('%s refuses a %s part of type %s %s with 415, storing nothing', async (url, part, name, type) => {
-    const { payload, contentType } = multipartBody(part, name, type, '<script>alert(1)</script>');
-    const sent = await fresh.standIn.app.inject({
-      method: 'POST',
-      url,
-      headers: { 'content-type': contentType, 'x-access-token': ASHA },
-      payload,
+    const sent = await uploadAs(fresh.standIn, url, ASHA, {
+      part,
+      name,
+      type,
+      content: '<script>alert(1)</script>',
     });
     expect(sent.statusCode).toBe(415);
     expect(sent.json().message).toMatch(/^Only a picture/);
@@ -101,12 +92,11 @@ describe('replies', () => {
   });
 
   it('takes a PDF as the support attachment and serves it back in place', async () => {
-    const { payload, contentType } = multipartBody('file', 'marks.pdf', 'application/pdf', '%PDF-1.4 x');
-    const sent = await fresh.standIn.app.inject({
-      method: 'POST',
-      url: '/upload-file',
-      headers: { 'content-type': contentType, 'x-access-token': ASHA },
-      payload,
+    const sent = await uploadAs(fresh.standIn, '/upload-file', ASHA, {
+      part: 'file',
+      name: 'marks.pdf',
+      type: 'application/pdf',
+      content: '%PDF-1.4 x',
     });
     expect(sent.json().fileName).toMatch(/^[0-9a-f]{24}\.pdf$/);
     const stored = await fresh.standIn.app.inject({ method: 'GET', url: new URL(sent.json().url).pathname });
@@ -116,17 +106,11 @@ describe('replies', () => {
   });
 
   it('refuses a file over the size limit', async () => {
-    const { payload, contentType } = multipartBody(
-      'file',
-      'big.pdf',
-      'application/pdf',
-      'x'.repeat(10 * 1024 * 1024 + 1),
-    );
-    const sent = await fresh.standIn.app.inject({
-      method: 'POST',
-      url: '/upload-file',
-      headers: { 'content-type': contentType, 'x-access-token': ASHA },
-      payload,
+    const sent = await uploadAs(fresh.standIn, '/upload-file', ASHA, {
+      part: 'file',
+      name: 'big.pdf',
+      type: 'application/pdf',
+      content: 'x'.repeat(10 * 1024 * 1024 + 1),
     });
     expect(sent.statusCode).toBe(413);
   });
