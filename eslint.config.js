@@ -69,6 +69,38 @@ const areaZones = AREAS.map((area) =>
   ),
 );
 
+// The layers of server/, lowest first: domain (state and sample data); http (the stand-in's shape and
+// its plumbing); routes; app, which composes them. Above them stand the entry (main.ts), the helpers
+// for tests against a real server (testing.ts) and the hostile probe, which no layer imports.
+const SERVER_LAYERS = ['domain', 'http', 'routes', 'app', 'probe'];
+const SERVER_TOP_FILES = ['main.ts', 'testing.ts'];
+const SERVER_TOP = ['./server/probe', ...SERVER_TOP_FILES.map((file) => `./server/${file}`)];
+const serverLayerZones = (whatTestsMayBuild) => [
+  upward(
+    './server/domain',
+    ['./server/http', './server/routes', ...whatTestsMayBuild(['./server/app', ...SERVER_TOP])],
+    'server/domain is the base layer: it imports nothing of http, the routes or the app.',
+  ),
+  upward(
+    './server/http',
+    ['./server/routes', ...whatTestsMayBuild(['./server/app', ...SERVER_TOP])],
+    'server/http stands on server/domain alone.',
+  ),
+  upward(
+    './server/routes',
+    whatTestsMayBuild(['./server/app', ...SERVER_TOP]),
+    'The routes stand on server/http and server/domain alone: the app composes them, never the reverse.',
+  ),
+  upward(
+    './server/app',
+    whatTestsMayBuild(SERVER_TOP),
+    'The app imports neither the entry, the probe nor test helpers.',
+  ),
+];
+// A test against a real server builds the whole stand-in (app/app.ts, testing.ts) wherever it sits.
+const TEST_BUILDS = ['./server/app', './server/testing.ts'];
+const SERVER_OUT_OF_PLACE = `Every file of server sits in a layer folder (${SERVER_LAYERS.join(', ')}), but for ${SERVER_TOP_FILES.join(' and ')}.`;
+
 // The platform's native libraries are reached only through the seams of src/platform.
 const NATIVE_LIBRARIES = [
   'expo-camera',
@@ -247,6 +279,32 @@ module.exports = defineConfig([
     files: ['src/screens/**/*.{ts,tsx,js,jsx,mjs,cjs}'],
     ignores: [`src/screens/{${AREAS.join(',')}}/**`],
     rules: { 'no-restricted-syntax': ['error', { selector: 'Program', message: OUT_OF_PLACE }] },
+  },
+  {
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: serverLayerZones((paths) => paths) }] },
+  },
+  {
+    files: ['server/**/*.test.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: serverLayerZones((paths) => paths.filter((path) => !TEST_BUILDS.includes(path))) },
+      ],
+    },
+  },
+  {
+    // Every file of server sits in a layer folder, so every one stands in a layer's rule; the
+    // served files and sample data keep their own folders.
+    files: ['server/**/*.{ts,js,mjs,cjs}'],
+    ignores: [
+      `server/{${SERVER_LAYERS.join(',')}}/**`,
+      ...SERVER_TOP_FILES.map((file) => `server/${file}`),
+      'server/public/**',
+      'server/data/**',
+    ],
+    rules: { 'no-restricted-syntax': ['error', { selector: 'Program', message: SERVER_OUT_OF_PLACE }] },
   },
   {
     // Jest wiring swaps platform modules for their fakes with require().
