@@ -61,7 +61,7 @@ describe('the colour literal check', () => {
       'src/screens/auth/illustrations/Exams.tsx': fill,
       'src/screens/media/live/StreamEndedIllustration.tsx': fill,
       'src/screens/area/Screen.test.tsx': fill,
-      'server/seed.ts': fill,
+      'server/domain/seed.ts': fill,
     });
     expect({ code, stderr }).toEqual({ code: 0, stderr: '' });
   });
