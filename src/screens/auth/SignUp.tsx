@@ -9,8 +9,8 @@ import { AuthSnackbar } from './AuthSnackbar';
 import { CodeInput } from './CodeInput';
 import { Fonts, useSlabFonts } from '../../theme/fonts';
 import { PhoneField } from './PhoneField';
+import { PlacePickers } from '../../components/PlacePickers';
 import { ResendRow } from './ResendRow';
-import { SearchablePicker } from '../../components/SearchablePicker';
 import { NO_MATCH, stepTexts } from './signUpSteps';
 import { SubmitButton } from './SubmitButton';
 import { useSignUpForm } from './useSignUpForm';
@@ -84,29 +84,13 @@ export function SignUp({ navigation, route }: NativeStackScreenProps<AuthRoutes,
           {step === 2 && (
             <>
               {phoneField}
-              <SearchablePicker
-                testID="state-picker"
-                placeholder="State"
-                searchPlaceholder="Search..."
-                entries={form.states}
-                value={form.stateId}
-                onChange={form.chooseState}
-              />
-              <SearchablePicker
-                testID="city-picker"
-                placeholder="City"
-                searchPlaceholder="Search..."
-                entries={form.cities}
-                value={form.cityId}
-                onChange={form.chooseCity}
-              />
-              <SearchablePicker
-                testID="class-picker"
-                placeholder="Class/Stream"
-                searchPlaceholder="search..."
-                entries={form.classes}
-                value={form.classId}
-                onChange={form.chooseClass}
+              <PlacePickers
+                pickers={[
+                  { kind: 'state', placeholder: 'State', search: 'Search...' },
+                  { kind: 'city', placeholder: 'City', search: 'Search...' },
+                  { kind: 'class', placeholder: 'Class/Stream', search: 'search...' },
+                ]}
+                choices={form}
               />
             </>
           )}

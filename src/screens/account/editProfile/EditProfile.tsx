@@ -4,7 +4,7 @@ import { Avatar } from 'react-native-paper';
 
 import { useAppNavigation } from '../../../navigation/navigation';
 import { AppColors } from '../../../theme/AppColors';
-import { SearchablePicker } from '../../../components/SearchablePicker';
+import { PlacePickers } from '../../../components/PlacePickers';
 import { FormRow, FormScreen, FormSubmitButton, FormTextField } from '../FormScreen';
 import { useEditProfile } from './useEditProfile';
 
@@ -58,36 +58,15 @@ export function EditProfile() {
         error={errors.email}
       />
 
-      <FormRow error={errors.class}>
-        <SearchablePicker
-          testID="class-picker"
-          placeholder="Select a class"
-          search={false}
-          entries={form.classes}
-          value={fields.classId}
-          onChange={form.chooseClass}
-        />
-      </FormRow>
-      <FormRow error={errors.state}>
-        <SearchablePicker
-          testID="state-picker"
-          placeholder="Select a state"
-          searchPlaceholder="search.."
-          entries={form.states}
-          value={fields.stateId}
-          onChange={form.chooseState}
-        />
-      </FormRow>
-      <FormRow error={errors.city}>
-        <SearchablePicker
-          testID="city-picker"
-          placeholder="Select a city"
-          searchPlaceholder="search.."
-          entries={form.cities}
-          value={fields.cityId}
-          onChange={form.chooseCity}
-        />
-      </FormRow>
+      <PlacePickers
+        pickers={[
+          { kind: 'class', placeholder: 'Select a class', search: false },
+          { kind: 'state', placeholder: 'Select a state', search: 'search..' },
+          { kind: 'city', placeholder: 'Select a city', search: 'search..' },
+        ]}
+        choices={{ ...form, stateId: fields.stateId, cityId: fields.cityId, classId: fields.classId }}
+        frame={(kind, picker) => <FormRow error={errors[kind]}>{picker}</FormRow>}
+      />
 
       <FormSubmitButton label="Update" busy={form.saving} onPress={() => void form.handleSubmit()} />
     </FormScreen>
