@@ -1,9 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, FlatList, StatusBar, StyleSheet, View } from 'react-native';
 
 import { getPurchasedCourses } from '../../../api/ApiClient';
 import type { Batch } from '../../../lib/records';
@@ -14,12 +11,18 @@ import { useTabBarInset } from '../../../navigation/tabBarInset';
 import { useUser } from '../../../session/UserContext';
 import { AppColors } from '../../../theme/AppColors';
 import { EmptyList } from '../../../components/EmptyList';
+import { PillTabsHeader } from '../../../components/PillTabsHeader';
 import { listKey } from '../../../lib/listKey';
 import { CARD_LIST_PADDING, ListCard, useListCardRows, ViewButton } from '../catalogue/ListCard';
 import { onPurchaseVerified } from '../purchase/purchase';
 import { splitPurchased } from './myCoursesSplit';
 
 type Tab = 'courses' | 'tests';
+
+const TABS: [Tab, string][] = [
+  ['courses', 'Courses'],
+  ['tests', 'Online Test'],
+];
 
 /** The "My Courses" tab: the bought courses and test series. */
 export function MyCourses() {
@@ -72,30 +75,13 @@ export function MyCourses() {
   return (
     <View style={styles.screen}>
       {focused ? <StatusBar barStyle="light-content" backgroundColor={AppColors.blue} /> : null}
-      <SafeAreaView edges={['top']} style={styles.bar}>
-        <Pressable style={styles.titleRow} onPress={() => navigation.goBack()} accessibilityRole="button">
-          <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.white} />
-          <Text style={styles.title}>My Courses</Text>
-        </Pressable>
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {(
-            [
-              ['courses', 'Courses'],
-              ['tests', 'Online Test'],
-            ] as const
-          ).map(([value, label]) => (
-            <Pressable
-              key={value}
-              onPress={() => setTab(value)}
-              accessibilityRole="tab"
-              aria-selected={tab === value}
-              style={[styles.tab, tab === value ? styles.tabChosen : null]}
-            >
-              <Text style={tab === value ? styles.tabTextChosen : styles.tabText}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </SafeAreaView>
+      <PillTabsHeader
+        title="My Courses"
+        onBack={() => navigation.goBack()}
+        tabs={TABS}
+        chosen={tab}
+        onChoose={setTab}
+      />
       <View style={styles.body}>
         {loading ? (
           <ActivityIndicator size="large" color={AppColors.blue} style={styles.spinner} testID="my-courses-loading" />
@@ -111,14 +97,6 @@ export function MyCourses() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.lightBackground },
-  bar: { backgroundColor: AppColors.blue, paddingBottom: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
-  title: { color: AppColors.white, fontWeight: 'bold', fontSize: 18 },
-  tabs: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
-  tab: { borderWidth: 1, borderColor: AppColors.white, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 6 },
-  tabChosen: { backgroundColor: AppColors.white },
-  tabText: { color: AppColors.white, fontWeight: 'bold' },
-  tabTextChosen: { color: AppColors.blue, fontWeight: 'bold' },
   body: { flex: 1 },
   spinner: { marginTop: 40 },
   list: { paddingVertical: CARD_LIST_PADDING },

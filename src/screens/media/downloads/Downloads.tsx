@@ -1,7 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { textOf } from '../../../api/replyReaders';
 import { AppDialog } from '../../../components/AppDialog';
@@ -10,6 +8,7 @@ import { useTabBarInset } from '../../../navigation/tabBarInset';
 import type { NotesRecord, VideoRecord } from '../../../lib/records';
 import { AppColors } from '../../../theme/AppColors';
 import { EmptyList } from '../../../components/EmptyList';
+import { PillTabsHeader } from '../../../components/PillTabsHeader';
 import { NoteRow, VideoRow } from './DownloadRows';
 import { progressText, useDownloadsScreen, type DownloadsTab } from './useDownloadsScreen';
 
@@ -73,25 +72,13 @@ export function Downloads() {
 
   return (
     <View style={styles.screen}>
-      <SafeAreaView edges={['top']} style={styles.bar}>
-        <Pressable style={styles.titleRow} onPress={() => navigation.goBack()} accessibilityRole="button">
-          <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.white} />
-          <Text style={styles.title}>Downloads</Text>
-        </Pressable>
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {TABS.map(([value, label]) => (
-            <Pressable
-              key={value}
-              onPress={() => screen.setTab(value)}
-              accessibilityRole="tab"
-              aria-selected={screen.tab === value}
-              style={[styles.tab, screen.tab === value ? styles.tabChosen : null]}
-            >
-              <Text style={screen.tab === value ? styles.tabTextChosen : styles.tabText}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </SafeAreaView>
+      <PillTabsHeader
+        title="Downloads"
+        onBack={() => navigation.goBack()}
+        tabs={TABS}
+        chosen={screen.tab}
+        onChoose={screen.setTab}
+      />
 
       {screen.isDownloading && screen.tab === 'videos' ? (
         <View style={styles.card} testID="download-progress">
@@ -134,14 +121,6 @@ export function Downloads() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.lightBackground },
-  bar: { backgroundColor: AppColors.blue, paddingBottom: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
-  title: { color: AppColors.white, fontWeight: 'bold', fontSize: 18 },
-  tabs: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
-  tab: { borderWidth: 1, borderColor: AppColors.white, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 6 },
-  tabChosen: { backgroundColor: AppColors.white },
-  tabText: { color: AppColors.white, fontWeight: 'bold' },
-  tabTextChosen: { color: AppColors.blue, fontWeight: 'bold' },
   card: {
     flexDirection: 'row',
     margin: 12,
