@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { after, afterEach, before, beforeEach } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 
 import { buildStandIn } from '../server/app/app';
 import type { StandIn, StandInOptions } from '../server/http/standIn';
@@ -142,8 +142,19 @@ export async function openApp(browser: Browser, url: string, options: OpenOption
       problems.push(`console: ${message.text()} (${message.location().url})`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  // A request still on its way when the page loads another document (a reload, a new address) is
+  // cut off by the browser: that is the page going away, not a request that failed.
+  let documents = 0;
+  const documentOf = new WeakMap<Request, number>();
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents += 1;
+    else documentOf.set(request, documents);
+  });
   page.on('requestfailed', (request) => {
-    if (request.url().startsWith(origin)) problems.push(`request failed: ${request.url()}`);
+    if (!request.url().startsWith(origin)) return;
+    const leftBehind = (documentOf.get(request) ?? documents) < documents;
+    if (leftBehind && request.failure()?.errorText === 'net::ERR_ABORTED') return;
+    problems.push(`request failed: ${request.url()}`);
   });
   await page.goto(url);
   return {
