@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   VIEWPORTS,
   browserSuite,
   inWindow,
   jumpToEnd,
+  liesWithin,
   openApp,
   settlesUncoveredAtEnd,
   signedInStorage,
@@ -47,18 +48,6 @@ function longLists(): Seed {
 
 const exact = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
-/** The box of `inner` lies wholly inside the box of `outer`. */
-async function within(inner: Locator, outer: Locator): Promise<boolean> {
-  const [a, b] = [await inner.boundingBox(), await outer.boundingBox()];
-  if (!a || !b) return false;
-  return (
-    a.x >= b.x - 0.5 &&
-    a.y >= b.y - 0.5 &&
-    a.x + a.width <= b.x + b.width + 0.5 &&
-    a.y + a.height <= b.y + b.height + 0.5
-  );
-}
-
 for (const viewport of VIEWPORTS) {
   describe(`long lists at ${viewport.name}: one move to the end shows the last row whole`, () => {
     const suite = browserSuite({ seed: longLists() });
@@ -76,9 +65,9 @@ for (const viewport of VIEWPORTS) {
         .last();
       assert.ok(await inWindow(card), 'the last card is not wholly in the window');
       for (const button of ['Buy Now', 'View']) {
-        assert.ok(await within(card.getByText(button, { exact: true }), card), `"${button}" runs out of its card`);
+        assert.ok(await liesWithin(card.getByText(button, { exact: true }), card), `"${button}" runs out of its card`);
       }
-      assert.ok(await within(exact(page, LONG_DESCRIPTION), card), 'the description runs out of its card');
+      assert.ok(await liesWithin(exact(page, LONG_DESCRIPTION), card), 'the description runs out of its card');
       app.assertClean();
       await app.context.close();
     });

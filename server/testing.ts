@@ -66,6 +66,22 @@ export function fixtureStudent(id: number, name: string, sessions: string[] = []
   } satisfies SeedUser;
 }
 
+/**
+ * A fine saved attempt of sample test 304 (course 101, two minutes, questions 1 and 2): question 1
+ * answered "C" in 58 s, question 2 left blank.
+ */
+export const SAMPLE_ATTEMPT = Object.freeze({
+  test_id: 304,
+  batch_id: 101,
+  blank: '[2]',
+  selected_option: '{"1":"C"}',
+  mark_for_review: '[]',
+  review_without_ans: '[]',
+  time: '60',
+  per_question_time: '{"1":58,"2":0}',
+  status: '1',
+});
+
 /** The first bytes of a file of each type the uploads take, and a little content after them. */
 export const FILE_STARTS = {
   'image/png': Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('IHDR')]),

@@ -1,23 +1,13 @@
 /**
  * @jest-environment node
  */
-import { ASHA, freshStandIn, requestAs, type Method } from '../testing';
+import { ASHA, freshStandIn, requestAs, SAMPLE_ATTEMPT, type Method } from '../testing';
 
 const fresh = freshStandIn();
 
 const send = (method: Method, url: string, body?: unknown) => requestAs(fresh.standIn, method, url, ASHA, body);
 
-const ATTEMPT = {
-  test_id: 304,
-  batch_id: 101,
-  blank: '[2]',
-  selected_option: '{"1":"C"}',
-  mark_for_review: '[]',
-  review_without_ans: '[]',
-  time: '60',
-  per_question_time: '{"1":58,"2":0}',
-  status: '1',
-};
+const ATTEMPT = SAMPLE_ATTEMPT;
 const PROFILE = { name: 'Asha', email: 'asha@example.com', state_id: 1, city_id: 11, class_id: 2 };
 const SHEET = { omr_id: 2, selected_option: [{ question_no: 1, answer: 'a' }], time: 300, status: 2 };
 const VERIFICATION = { razorpay_order_id: 'o', razorpay_payment_id: 'p', razorpay_signature: 's', batch_id: 101 };

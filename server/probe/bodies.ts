@@ -1,5 +1,6 @@
 // Bodies of the wrong shape, and values out of what a field holds.
 import { SIGN_IN_LIMITS } from '../domain/limits';
+import { SAMPLE_ATTEMPT } from '../testing';
 import { ASHA, crashed, ok, OMR_SHEET, PNG_START, record, ROHAN, start } from './helpers';
 
 const HOSTILE: [string, unknown][] = [
@@ -167,17 +168,7 @@ export async function values() {
   }
 
   // Values a saved attempt or an OMR sheet may carry.
-  const attempt = {
-    test_id: 304,
-    batch_id: 101,
-    blank: '[2]',
-    selected_option: '{"1":"C"}',
-    mark_for_review: '[]',
-    review_without_ans: '[]',
-    time: '60',
-    per_question_time: '{"1":58,"2":0}',
-    status: '1',
-  };
+  const attempt = SAMPLE_ATTEMPT;
   for (const [label, change] of [
     ['a time of 1e308', { time: '1e308' }],
     ['a time of "999999"', { time: '999999' }],

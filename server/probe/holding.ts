@@ -1,6 +1,7 @@
 // Counts that hold, attempt and sheet values, chat connections past their session.
 import { LIMITS, SIGN_IN_LIMITS } from '../domain/limits';
 import { liveChatOf } from '../routes/live';
+import { SAMPLE_ATTEMPT } from '../testing';
 import { ASHA, crashed, ok, OMR_SHEET, record, ROHAN, type Server, start } from './helpers';
 
 /** Resolves true once `done` holds, false after `ms` milliseconds. */
@@ -79,18 +80,7 @@ export async function sheetAndAttemptValues() {
     );
     await fresh.close();
   }
-  // Sample test 304 (course 101) is a test of two minutes with questions 1 and 2.
-  const attempt = {
-    test_id: 304,
-    batch_id: 101,
-    blank: '[2]',
-    selected_option: '{"1":"C"}',
-    mark_for_review: '[]',
-    review_without_ans: '[]',
-    time: '60',
-    per_question_time: '{"1":58,"2":0}',
-    status: '1',
-  };
+  const attempt = SAMPLE_ATTEMPT;
   for (const [label, change] of [
     ['a key written "01"', { selected_option: '{"01":"C"}' }],
     ['a question time keyed "01"', { per_question_time: '{"01":58,"2":0}' }],

@@ -26,16 +26,23 @@ export function VideoRow({ entry, onOpen, onDelete }: { entry: VideoDownloadEntr
         </Text>
         <View style={styles.actions}>
           <MaterialCommunityIcons name="play-circle-outline" size={22} color={AppColors.blue} />
-          <IconButton
-            icon="trash-can-outline"
-            iconColor={AppColors.downloadDelete}
-            onPress={onDelete}
-            accessibilityLabel="Delete"
-            style={styles.trashBelow}
-          />
+          <TrashButton onDelete={onDelete} />
         </View>
       </View>
     </Pressable>
+  );
+}
+
+/** A row's trash, under its title: the row asks before deleting. */
+function TrashButton({ onDelete }: { onDelete(): void }) {
+  return (
+    <IconButton
+      icon="trash-can-outline"
+      iconColor={AppColors.downloadDelete}
+      onPress={onDelete}
+      accessibilityLabel="Delete"
+      style={styles.trashBelow}
+    />
   );
 }
 
@@ -53,13 +60,7 @@ export function NoteRow({ entry, onOpen, onDelete }: { entry: PdfDownloadEntry; 
           <Button mode="contained" compact buttonColor={AppColors.blue} onPress={onOpen}>
             View
           </Button>
-          <IconButton
-            icon="trash-can-outline"
-            iconColor={AppColors.downloadDelete}
-            onPress={onDelete}
-            accessibilityLabel="Delete"
-            style={styles.trashBelow}
-          />
+          <TrashButton onDelete={onDelete} />
         </View>
       </View>
     </Pressable>
